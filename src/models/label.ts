@@ -1,0 +1,56 @@
+export enum LabelType {
+  INCOME = 0,
+  EXPENSE = 1,
+}
+
+export type LabelRow = {
+  id: string;
+  title: string;
+  color: number;
+  labelType: number;
+};
+
+export class Label {
+  constructor(
+    readonly id: string,
+    readonly title: string,
+    /** 32-bit ARGB, alpha in the top byte, always non-negative. */
+    readonly color: number,
+    readonly labelType: LabelType,
+  ) {}
+
+  static fromMap(row: Record<string, unknown>): Label {
+    const { id, title, color, labelType } = row;
+    if (typeof id !== 'string' || typeof title !== 'string') {
+      throw new TypeError('A label row needs a text id and title.');
+    }
+    if (typeof color !== 'number' || !Number.isInteger(color)) {
+      throw new TypeError(`Label ${id} has a colour that is not an integer.`);
+    }
+    if (labelType !== LabelType.INCOME && labelType !== LabelType.EXPENSE) {
+      throw new RangeError(`Label ${id} has an unknown label type.`);
+    }
+    return new Label(id, title, lowBits32(color), labelType);
+  }
+
+  toMap(): LabelRow {
+    return { id: this.id, title: this.title, color: this.color, labelType: this.labelType };
+  }
+}
+
+/** The low 32 bits of an integer as a non-negative number (works beyond 2^53 as well). */
+function lowBits32(value: number): number {
+  return Number(BigInt.asUintN(32, BigInt(value)));
+}
+
+export const defaultLabels: readonly Label[] = [
+  new Label('l1', 'Other income', 0xff607d8b, LabelType.INCOME),
+  new Label('l2', 'Other expense', 0xff9e9e9e, LabelType.EXPENSE),
+  new Label('l3', 'Job', 0xffff9800, LabelType.INCOME),
+  new Label('l4', 'Groceries', 0xff4caf50, LabelType.EXPENSE),
+  new Label('l5', 'Restaurants', 0xffffc107, LabelType.EXPENSE),
+  new Label('l6', 'Luxury', 0xff673ab7, LabelType.EXPENSE),
+];
+
+export const OTHER_INCOME_ID = 'l1';
+export const OTHER_EXPENSE_ID = 'l2';

@@ -1,0 +1,168 @@
+import { Label } from '../models/label';
+import { Transaction } from '../models/transaction';
+import type { SqlConnection, SqlRow, SqlValue, SqliteEngine } from './sqlite/connection';
+import { forgetOpenDatabases, openDatabase } from './sqlite/open_database';
+import { reportWriteFailure } from './write_failures';
+
+const DATABASE_NAME = 'tvl.db';
+const SCHEMA_VERSION = 4;
+
+type ColumnMap = Readonly<Record<string, SqlValue>>;
+
+function insertStatement(table: string, values: ColumnMap) {
+  const columns = Object.keys(values);
+  const sql = `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+  return { sql, params: Object.values(values) };
+}
+
+function updateStatement(table: string, values: ColumnMap, id: SqlValue) {
+  const assignments = Object.keys(values).map((column) => `${column} = ?`);
+  const sql = `UPDATE ${table} SET ${assignments.join(', ')} WHERE id = ?`;
+  return { sql, params: [...Object.values(values), id] };
+}
+
+/** The app's one way to the database file. Static: there is one file and one connection. */
+export class DBHelper {
+  private static engine: SqliteEngine | undefined;
+
+  /** Chooses where the file lives: the browser's worker, or a test's own engine. */
+  static useEngine(engine: SqliteEngine): void {
+    DBHelper.engine = engine;
+    forgetOpenDatabases();
+  }
+
+  static get databasePath(): string {
+    const directory = DBHelper.requireEngine().databaseDirectory;
+    return directory.endsWith('/') ? directory + DATABASE_NAME : `${directory}/${DATABASE_NAME}`;
+  }
+
+  private static requireEngine(): SqliteEngine {
+    if (!DBHelper.engine) throw new Error('DBHelper.useEngine must be called before the store is used.');
+    return DBHelper.engine;
+  }
+
+  private static _database(): Promise<SqlConnection> {
+    return openDatabase(DBHelper.requireEngine(), DBHelper.databasePath, {
+      version: SCHEMA_VERSION,
+      onCreate: DBHelper._onCreate,
+      onUpgrade: DBHelper._onUpgrade,
+    });
+  }
+
+  private static async _onCreate(db: SqlConnection): Promise<void> {
+    await db.execute(`CREATE TABLE transactions_history(
+      id TEXT PRIMARY KEY,
+      title TEXT,
+      description TEXT,
+      amount REAL,
+      date INTEGER,
+      labelId TEXT)`);
+    await db.execute(`CREATE TABLE labels(
+      id TEXT PRIMARY KEY,
+      title TEXT,
+      color INTEGER,
+      labelType INTEGER)`);
+    await DBHelper._versionUpdate2(db);
+    await DBHelper._versionUpdate3(db);
+    await DBHelper._versionUpdate4(db);
+  }
+
+  private static async _onUpgrade(db: SqlConnection, oldVersion: number): Promise<void> {
+    if (oldVersion < 2) await DBHelper._versionUpdate2(db);
+    if (oldVersion < 3) await DBHelper._versionUpdate3(db);
+    if (oldVersion < 4) await DBHelper._versionUpdate4(db);
+  }
+
+  private static async _versionUpdate2(db: SqlConnection): Promise<void> {
+    await db.execute(`CREATE TABLE onboarding(
+      id INTEGER PRIMARY KEY,
+      onboarded INTEGER
+    )`);
+  }
+
+  private static async _versionUpdate3(db: SqlConnection): Promise<void> {
+    await db.execute(`CREATE TABLE settings(
+      id INTEGER PRIMARY KEY,
+      showCurrency INTEGER,
+      currency TEXT
+    )`);
+    const { sql, params } = insertStatement('settings', { id: 1, currency: '$', showCurrency: 1 });
+    await db.execute(sql, params);
+  }
+
+  private static async _versionUpdate4(db: SqlConnection): Promise<void> {
+    await db.execute(`ALTER TABLE settings
+      ADD COLUMN theme INTEGER
+    `);
+  }
+
+  /** Completes once the statement is handed to the connection; a failure is reported, never thrown. */
+  private static write(statement: { sql: string; params: readonly SqlValue[] }): Promise<void> {
+    return DBHelper._database().then(
+      (db) => {
+        db.execute(statement.sql, statement.params).catch(reportWriteFailure);
+      },
+      (error: unknown) => reportWriteFailure(error),
+    );
+  }
+
+  private static async selectAll(table: string): Promise<SqlRow[]> {
+    const db = await DBHelper._database();
+    return db.select(`SELECT * FROM ${table}`);
+  }
+
+  static async getTransactions(): Promise<Transaction[]> {
+    return (await DBHelper.selectAll('transactions_history')).map((row) => Transaction.fromMap(row));
+  }
+
+  static insertTransaction(transaction: Transaction): Promise<void> {
+    return DBHelper.write(insertStatement('transactions_history', transaction.toMap()));
+  }
+
+  static updateTransaction(transaction: Transaction): Promise<void> {
+    return DBHelper.write(updateStatement('transactions_history', transaction.toMap(), transaction.id));
+  }
+
+  static deleteTransaction(id: string): Promise<void> {
+    return DBHelper.write({ sql: 'DELETE FROM transactions_history WHERE id = ?', params: [id] });
+  }
+
+  static async getLabels(): Promise<Label[]> {
+    return (await DBHelper.selectAll('labels')).map((row) => Label.fromMap(row));
+  }
+
+  static insertLabel(label: Label): Promise<void> {
+    return DBHelper.write(insertStatement('labels', label.toMap()));
+  }
+
+  static updateLabel(label: Label): Promise<void> {
+    return DBHelper.write(updateStatement('labels', label.toMap(), label.id));
+  }
+
+  static deleteLabel(id: string): Promise<void> {
+    return DBHelper.write({ sql: 'DELETE FROM labels WHERE id = ?', params: [id] });
+  }
+
+  static async getSettingsMap(): Promise<SqlRow> {
+    const [first] = await DBHelper.selectAll('settings');
+    if (!first) throw new RangeError('The settings table has no row.');
+    return first;
+  }
+
+  static updateSettings(values: ColumnMap): Promise<void> {
+    return DBHelper.write(updateStatement('settings', values, 1));
+  }
+
+  static async isOnboarded(): Promise<boolean> {
+    const [first] = await DBHelper.selectAll('onboarding');
+    if (!first) {
+      await DBHelper.write(insertStatement('onboarding', { id: 1, onboarded: 0 }));
+      return false;
+    }
+    return first['onboarded'] === 1;
+  }
+
+  static onboardedUser(): Promise<void> {
+    return DBHelper.write(updateStatement('onboarding', { id: 1, onboarded: 1 }, 1));
+  }
+}

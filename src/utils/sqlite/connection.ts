@@ -1,0 +1,38 @@
+export type SqlValue = string | number | null;
+export type SqlRow = Record<string, SqlValue>;
+
+/** One ordered connection: statements run one at a time, in the order they were issued. */
+export interface SqlConnection {
+  execute(sql: string, params?: readonly SqlValue[]): Promise<void>;
+  select(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Runs every statement in one transaction; all or nothing. */
+  batch(statements: readonly SqlStatement[]): Promise<void>;
+  /** The file's exact bytes, taken between two statements. */
+  exportBytes(): Promise<Uint8Array>;
+  /** Only for a connection whose open failed: frees the file for the next try. */
+  close(): void;
+}
+
+export type SqlStatement = { sql: string; params?: readonly SqlValue[] };
+
+export interface SqliteEngine {
+  readonly databaseDirectory: string;
+  connect(path: string): Promise<SqlConnection>;
+}
+
+export type OpenFailureReason = 'in-use' | 'no-storage' | 'not-a-database' | 'unknown';
+
+export class DatabaseOpenError extends Error {
+  constructor(
+    readonly reason: OpenFailureReason,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'DatabaseOpenError';
+  }
+}
+
+export function classifyOpenFailure(message: string): OpenFailureReason {
+  if (/not a database|SQLITE_NOTADB|malformed|SQLITE_CORRUPT/i.test(message)) return 'not-a-database';
+  return 'unknown';
+}

@@ -1,0 +1,10 @@
+import type { SqlStatement, SqlValue, OpenFailureReason } from './connection';
+
+export type WorkerRequest =
+  | { id: number; kind: 'execute' | 'select'; sql: string; params: readonly SqlValue[] }
+  | { id: number; kind: 'batch'; statements: readonly SqlStatement[] }
+  | { id: number; kind: 'export' };
+
+export type WorkerResponse =
+  | { id: number; ok: true; columns?: string[]; rows?: SqlValue[][]; bytes?: Uint8Array }
+  | { id: number; ok: false; message: string; reason: OpenFailureReason | 'statement' };

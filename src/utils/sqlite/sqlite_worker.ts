@@ -1,0 +1,80 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import type { OpenFailureReason } from './connection';
+import { classifyOpenFailure } from './connection';
+import type { WorkerRequest, WorkerResponse } from './protocol';
+import { messageOf, runRequest } from './run_request';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+class StartFailure extends Error {
+  constructor(
+    readonly reason: OpenFailureReason,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * The pool allows one connection per origin. The lock is taken before the pool is
+ * installed, so a second tab never touches (let alone clears) the first tab's files.
+ */
+function holdDatabaseLock(): Promise<void> {
+  if (!('locks' in navigator)) {
+    return Promise.reject(new StartFailure('no-storage', 'This browser has no Web Locks.'));
+  }
+  return new Promise((resolve, reject) => {
+    navigator.locks
+      .request('tvl-db', { ifAvailable: true }, (lock) => {
+        if (!lock) {
+          reject(new StartFailure('in-use', 'Another window holds the database.'));
+          return undefined;
+        }
+        resolve();
+        // Held for the life of this worker.
+        return new Promise<never>(() => {});
+      })
+      .catch((error: unknown) => reject(new StartFailure('no-storage', messageOf(error))));
+  });
+}
+
+async function openStore(): Promise<{ db: Database; exportDb: (db: Database) => Uint8Array }> {
+  await holdDatabaseLock();
+  const sqlite3 = await sqlite3InitModule();
+  let pool;
+  try {
+    pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+  } catch (error) {
+    throw new StartFailure('no-storage', messageOf(error));
+  }
+  const path = self.name || '/tvl.db';
+  const db = new pool.OpfsSAHPoolDb(path);
+  return { db, exportDb: (open) => sqlite3.capi.sqlite3_js_db_export(open) };
+}
+
+const store = openStore();
+let queue: Promise<unknown> = Promise.resolve();
+
+self.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  // Strictly one request at a time, in arrival order.
+  queue = queue.then(() => serve(request));
+};
+
+async function serve(request: WorkerRequest): Promise<void> {
+  let response: WorkerResponse;
+  try {
+    const { db, exportDb } = await store;
+    response = runRequest(db, request, exportDb);
+    if (!response.ok) response = { ...response, reason: statementReason(response.message) };
+  } catch (error) {
+    const reason = error instanceof StartFailure ? error.reason : classifyOpenFailure(messageOf(error));
+    response = { id: request.id, ok: false, message: messageOf(error), reason };
+  }
+  self.postMessage(response, response.ok && response.bytes ? [response.bytes.buffer] : []);
+}
+
+function statementReason(message: string): OpenFailureReason | 'statement' {
+  return classifyOpenFailure(message) === 'not-a-database' ? 'not-a-database' : 'statement';
+}
