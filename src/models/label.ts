@@ -24,9 +24,10 @@ export class Label {
     if (typeof id !== 'string' || typeof title !== 'string') {
       throw new TypeError('A label row needs a text id and title.');
     }
-    if (typeof color !== 'number' || !Number.isInteger(color)) {
-      throw new TypeError(`Label ${id} has a colour that is not an integer.`);
-    }
+    // SQLite hands integers beyond 2^53 over as BigInt.
+    const integerColor =
+      typeof color === 'bigint' || (typeof color === 'number' && Number.isInteger(color));
+    if (!integerColor) throw new TypeError(`Label ${id} has a colour that is not an integer.`);
     if (labelType !== LabelType.INCOME && labelType !== LabelType.EXPENSE) {
       throw new RangeError(`Label ${id} has an unknown label type.`);
     }
@@ -38,8 +39,8 @@ export class Label {
   }
 }
 
-/** The low 32 bits of an integer as a non-negative number (works beyond 2^53 as well). */
-function lowBits32(value: number): number {
+/** The low 32 bits of an integer as a non-negative number. */
+function lowBits32(value: number | bigint): number {
   return Number(BigInt.asUintN(32, BigInt(value)));
 }
 

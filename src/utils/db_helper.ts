@@ -26,7 +26,7 @@ export class DBHelper {
   private static engine: SqliteEngine | undefined;
 
   /** Chooses where the file lives: the browser's worker, or a test's own engine. */
-  static useEngine(engine: SqliteEngine): void {
+  static setEngine(engine: SqliteEngine): void {
     DBHelper.engine = engine;
     forgetOpenDatabases();
   }
@@ -37,7 +37,8 @@ export class DBHelper {
   }
 
   private static requireEngine(): SqliteEngine {
-    if (!DBHelper.engine) throw new Error('DBHelper.useEngine must be called before the store is used.');
+    if (!DBHelper.engine)
+      throw new Error('DBHelper.setEngine must be called before the store is used.');
     return DBHelper.engine;
   }
 
@@ -112,7 +113,9 @@ export class DBHelper {
   }
 
   static async getTransactions(): Promise<Transaction[]> {
-    return (await DBHelper.selectAll('transactions_history')).map((row) => Transaction.fromMap(row));
+    return (await DBHelper.selectAll('transactions_history')).map((row) =>
+      Transaction.fromMap(row),
+    );
   }
 
   static insertTransaction(transaction: Transaction): Promise<void> {
@@ -120,7 +123,9 @@ export class DBHelper {
   }
 
   static updateTransaction(transaction: Transaction): Promise<void> {
-    return DBHelper.write(updateStatement('transactions_history', transaction.toMap(), transaction.id));
+    return DBHelper.write(
+      updateStatement('transactions_history', transaction.toMap(), transaction.id),
+    );
   }
 
   static deleteTransaction(id: string): Promise<void> {

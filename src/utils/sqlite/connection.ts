@@ -33,6 +33,7 @@ export class DatabaseOpenError extends Error {
 }
 
 export function classifyOpenFailure(message: string): OpenFailureReason {
-  if (/not a database|SQLITE_NOTADB|malformed|SQLITE_CORRUPT/i.test(message)) return 'not-a-database';
+  if (/not a database|SQLITE_NOTADB|malformed|SQLITE_CORRUPT/i.test(message))
+    return 'not-a-database';
   return 'unknown';
 }

@@ -5,7 +5,11 @@ import type { WorkerRequest, WorkerResponse } from './protocol';
 type Exporter = (db: Database) => Uint8Array;
 
 /** Serves one request on an open database; shared by the worker and the Node engine. */
-export function runRequest(db: Database, request: WorkerRequest, exportDb: Exporter): WorkerResponse {
+export function runRequest(
+  db: Database,
+  request: WorkerRequest,
+  exportDb: Exporter,
+): WorkerResponse {
   try {
     switch (request.kind) {
       case 'execute':

@@ -69,7 +69,8 @@ async function serve(request: WorkerRequest): Promise<void> {
     response = runRequest(db, request, exportDb);
     if (!response.ok) response = { ...response, reason: statementReason(response.message) };
   } catch (error) {
-    const reason = error instanceof StartFailure ? error.reason : classifyOpenFailure(messageOf(error));
+    const reason =
+      error instanceof StartFailure ? error.reason : classifyOpenFailure(messageOf(error));
     response = { id: request.id, ok: false, message: messageOf(error), reason };
   }
   self.postMessage(response, response.ok && response.bytes ? [response.bytes.buffer] : []);

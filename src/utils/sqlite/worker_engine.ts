@@ -3,8 +3,15 @@ import { DatabaseOpenError } from './connection';
 import type { WorkerRequest, WorkerResponse } from './protocol';
 import { toRowObjects } from './rows';
 
-type Pending = { resolve: (response: WorkerResponse & { ok: true }) => void; reject: (error: Error) => void };
-type Body = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
+type Pending = {
+  resolve: (response: WorkerResponse & { ok: true }) => void;
+  reject: (error: Error) => void;
+};
+type Body = WorkerRequest extends infer R
+  ? R extends WorkerRequest
+    ? Omit<R, 'id'>
+    : never
+  : never;
 
 class WorkerConnection implements SqlConnection {
   private nextId = 1;
@@ -12,7 +19,10 @@ class WorkerConnection implements SqlConnection {
 
   constructor(private readonly worker: Worker) {
     worker.onmessage = (event: MessageEvent<WorkerResponse>) => this.settle(event.data);
-    worker.onerror = (event) => this.failAll(new DatabaseOpenError('unknown', event.message || 'The database worker stopped.'));
+    worker.onerror = (event) =>
+      this.failAll(
+        new DatabaseOpenError('unknown', event.message || 'The database worker stopped.'),
+      );
   }
 
   execute(sql: string, params: readonly SqlValue[] = []): Promise<void> {

@@ -1,0 +1,15 @@
+import { ChangeNotifier } from './change_notifier';
+import { Range } from './range';
+
+export class InsightsRange extends ChangeNotifier {
+  private _range = Range.month;
+
+  get range(): Range {
+    return this._range;
+  }
+
+  set range(range: Range) {
+    this._range = range;
+    this.notifyListeners();
+  }
+}

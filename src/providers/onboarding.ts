@@ -1,0 +1,6 @@
+import { DBHelper } from '../utils/db_helper';
+
+/** Records that the start-up walkthrough was finished; not waited for. */
+export function recordOnboarded(): void {
+  void DBHelper.onboardedUser();
+}

@@ -1,0 +1,5 @@
+export enum Range {
+  lifetime = 'lifetime',
+  month = 'month',
+  week = 'week',
+}

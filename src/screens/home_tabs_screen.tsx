@@ -1,0 +1,33 @@
+import { AnimatePresence, m } from 'motion/react';
+import { useState } from 'react';
+import { HomeTabsBar } from '../widgets/home_tabs_bar';
+import { TopLevelScaffold } from '../widgets/top_level_scaffold';
+import { DashboardScreen } from './dashboard_screen';
+import { InsightsScreen } from './insights_screen';
+
+const pageViews = [DashboardScreen, InsightsScreen] as const;
+
+/** The home: Dashboard and Insights tabs under the app's top bar. */
+export function HomeTabsScreen() {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const Page = pageViews[selectedIndex] ?? DashboardScreen;
+
+  return (
+    <TopLevelScaffold
+      title="Tallyvine"
+      bottomBar={<HomeTabsBar selectedIndex={selectedIndex} onSelect={setSelectedIndex} />}
+    >
+      <AnimatePresence mode="wait" initial={false}>
+        <m.div
+          key={selectedIndex}
+          style={{ position: 'absolute', inset: 0 }}
+          initial={{ opacity: 0, scale: 0.92 }}
+          animate={{ opacity: 1, scale: 1, transition: { duration: 0.21, ease: 'easeOut' } }}
+          exit={{ opacity: 0, transition: { duration: 0.09, ease: 'easeIn' } }}
+        >
+          <Page />
+        </m.div>
+      </AnimatePresence>
+    </TopLevelScaffold>
+  );
+}

@@ -1,0 +1,5 @@
+import { TopLevelScaffold } from '../widgets/top_level_scaffold';
+
+export function SettingsScreen() {
+  return <TopLevelScaffold title="Settings">{null}</TopLevelScaffold>;
+}

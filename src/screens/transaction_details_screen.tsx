@@ -1,0 +1,7 @@
+import Box from '@mui/material/Box';
+
+type Props = { id?: string };
+
+export function TransactionDetailsScreen({ id }: Props) {
+  return <Box sx={{ height: '100%', bgcolor: 'background.paper' }} data-id={id} />;
+}

@@ -1,0 +1,12 @@
+let asked = false;
+
+/**
+ * Asks once, at the first change the user makes, that the browser keep the site's
+ * storage. Asking at load would prompt people who have not stored anything yet.
+ */
+export function keepStorageOnFirstWrite(): void {
+  if (asked) return;
+  asked = true;
+  if (typeof navigator === 'undefined' || !navigator.storage?.persist) return;
+  navigator.storage.persist().catch(() => undefined);
+}
