@@ -1,0 +1,21 @@
+export interface BuildOptions {
+  root: string;
+  outDir?: string;
+  quiet?: boolean;
+  bypassLock?: boolean;
+}
+
+export interface PreviewOptions extends BuildOptions {
+  port: number;
+}
+
+export interface PreviewServer {
+  url: string;
+  pid: number | undefined;
+  exited: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
+  stop(): Promise<void>;
+}
+
+export declare function viteBuild(options: BuildOptions): Promise<void>;
+
+export declare function startPreview(options: PreviewOptions): Promise<PreviewServer>;
