@@ -1,0 +1,24 @@
+import { afterEach, expect, test } from 'vitest';
+import { expectClean, launchApp, screenshot, type App } from './support/browser';
+
+let app: App | undefined;
+
+afterEach(async () => {
+  if (!app) return;
+  try {
+    expectClean(app);
+  } finally {
+    await app.close();
+    app = undefined;
+  }
+});
+
+test('the app opens on localhost without errors or outside requests', async () => {
+  app = await launchApp();
+  const { page } = app;
+  const response = await app.open();
+  expect(response?.ok()).toBe(true);
+  await expect.poll(() => page.title()).toBe('Tallyvine');
+  await page.waitForLoadState('networkidle');
+  await screenshot(page, 'smoke');
+});

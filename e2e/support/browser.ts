@@ -1,0 +1,106 @@
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type BrowserContext, type Page, type Response } from 'playwright-core';
+import { expect, inject } from 'vitest';
+import { findChromium } from './find_chromium.mjs';
+
+export interface LaunchOptions {
+  colorScheme?: 'light' | 'dark';
+}
+
+export interface App {
+  /** Replaced by `relaunch()`: read it from here after a relaunch, not from a saved copy. */
+  context: BrowserContext;
+  /** Replaced by `relaunch()`, like `context`. */
+  page: Page;
+  baseURL: string;
+  userDataDir: string;
+  consoleErrors: string[];
+  foreignRequests: string[];
+  open(path?: string): Promise<Response | null>;
+  relaunch(): Promise<Page>;
+  close(): Promise<void>;
+}
+
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+const NETWORK_PROTOCOLS = new Set(['http:', 'https:', 'ws:', 'wss:']);
+const SCREENSHOTS = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'screenshots');
+
+function isForeign(url: string): boolean {
+  const { protocol, hostname } = new URL(url);
+  return NETWORK_PROTOCOLS.has(protocol) && !LOCAL_HOSTS.has(hostname);
+}
+
+export async function launchApp(options: LaunchOptions = {}): Promise<App> {
+  const executablePath = findChromium();
+  const baseURL = inject('baseURL');
+  const userDataDir = await mkdtemp(join(tmpdir(), 'tallyvine-e2e-profile-'));
+  const consoleErrors: string[] = [];
+  const foreignRequests: string[] = [];
+
+  async function launch(): Promise<{ context: BrowserContext; page: Page }> {
+    const context = await chromium.launchPersistentContext(userDataDir, {
+      executablePath,
+      headless: true,
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 1,
+      colorScheme: options.colorScheme ?? 'light',
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    context.on('console', (message) => {
+      if (message.type() === 'error') {
+        const { url, lineNumber } = message.location();
+        consoleErrors.push(`${message.text()} (${url}:${lineNumber})`);
+      }
+    });
+    context.on('weberror', (webError) => {
+      const error = webError.error();
+      consoleErrors.push(error.stack ?? error.message);
+    });
+    context.on('request', (request) => {
+      if (isForeign(request.url())) foreignRequests.push(`${request.method()} ${request.url()}`);
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    return { context, page };
+  }
+
+  const app: App = {
+    ...(await launch()),
+    baseURL,
+    userDataDir,
+    consoleErrors,
+    foreignRequests,
+    open: (path = '/') => app.page.goto(new URL(path, baseURL).href),
+    async relaunch() {
+      await app.context.close();
+      Object.assign(app, await launch());
+      return app.page;
+    },
+    async close() {
+      await app.context.close();
+      await rm(userDataDir, { recursive: true, force: true });
+    },
+  };
+  return app;
+}
+
+export function expectClean(app: App): void {
+  expect(app.consoleErrors, 'console errors').toEqual([]);
+  expect(app.foreignRequests, 'requests that left localhost').toEqual([]);
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const file = join(SCREENSHOTS, `${name}.png`);
+  await mkdir(dirname(file), { recursive: true });
+  await page.screenshot({ path: file });
+  return file;
+}
