@@ -1,0 +1,140 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, test } from 'vitest';
+import { expectClean, launchApp, screenshot, type App } from './support/browser';
+
+let app: App | undefined;
+
+afterEach(async () => {
+  if (!app) return;
+  try {
+    expectClean(app);
+  } finally {
+    await app.close();
+    app = undefined;
+  }
+});
+
+const walkthroughDone = "LET'S GO";
+
+async function finishWalkthrough(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: 'Skip', exact: false })
+    .or(page.getByText('SKIP'))
+    .first()
+    .click()
+    .catch(() => undefined);
+  await page.getByRole('button', { name: walkthroughDone }).click();
+  await page.getByRole('heading', { name: 'Tallyvine' }).waitFor();
+}
+
+async function openDrawerEntry(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: entry }).click();
+}
+
+describe('start-up', () => {
+  test('a first start waits for the data, then shows the walkthrough above the home tabs', async () => {
+    app = await launchApp();
+    // Remember whether the waiting frame was ever drawn; it may be gone before a poll could see it.
+    await app.page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('[aria-busy="true"]'))
+          localStorage.setItem('sawWaitingFrame', 'yes');
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await app.open();
+    const { page } = app;
+    await page.getByRole('button', { name: walkthroughDone }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/onboarding');
+    expect(await page.evaluate(() => localStorage.getItem('sawWaitingFrame'))).toBe('yes');
+
+    await finishWalkthrough(page);
+    expect(new URL(page.url()).pathname).toBe('/');
+    await expect
+      .poll(() => page.getByRole('button', { name: 'Dashboard' }).count())
+      .toBeGreaterThan(0);
+    await screenshot(page, 'home-light');
+
+    // The next start opens on the home tabs, also after the browser itself was restarted.
+    await page.reload();
+    await page.getByRole('heading', { name: 'Tallyvine' }).waitFor();
+    expect(await page.getByRole('button', { name: walkthroughDone }).count()).toBe(0);
+    await app.relaunch();
+    await app.open();
+    await app.page.getByRole('heading', { name: 'Tallyvine' }).waitFor();
+    expect(await app.page.getByRole('button', { name: walkthroughDone }).count()).toBe(0);
+  });
+
+  test('the theme chosen on the first start is kept, whatever the system says later', async () => {
+    app = await launchApp({ colorScheme: 'dark' });
+    await app.open();
+    await finishWalkthrough(app.page);
+    const barColour = () =>
+      app!.page
+        .locator('header')
+        .first()
+        .evaluate((bar) => getComputedStyle(bar).backgroundColor);
+    expect(await barColour()).toBe('rgb(33, 33, 33)');
+    await screenshot(app.page, 'home-dark');
+    await app.page.emulateMedia({ colorScheme: 'light' });
+    await app.page.reload();
+    await app.page.getByRole('heading', { name: 'Tallyvine' }).waitFor();
+    expect(await barColour()).toBe('rgb(33, 33, 33)');
+  });
+
+  test('a second tab is told the app is open elsewhere and erases nothing', async () => {
+    app = await launchApp();
+    await app.open();
+    await app.page.getByRole('button', { name: walkthroughDone }).waitFor();
+
+    const second = await app.context.newPage();
+    await second.goto(app.baseURL);
+    await second.getByRole('alert').getByText('Tallyvine is already open').waitFor();
+    await second.getByRole('button', { name: 'Try again' }).waitFor();
+    await screenshot(second, 'already-open');
+    await second.close();
+
+    // The first tab still writes: finishing the walkthrough is stored.
+    await finishWalkthrough(app.page);
+    await app.relaunch();
+    await app.open();
+    await app.page.getByRole('heading', { name: 'Tallyvine' }).waitFor();
+    expect(await app.page.getByRole('button', { name: walkthroughDone }).count()).toBe(0);
+  });
+});
+
+describe('drawer', () => {
+  test('replaces the top-level screen, so back from a fresh home leaves the app', async () => {
+    app = await launchApp();
+    await app.open();
+    const { page } = app;
+    await finishWalkthrough(page);
+
+    await openDrawerEntry(page, 'Settings');
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/settings');
+
+    await openDrawerEntry(page, 'Edit Labels');
+    await page.getByRole('heading', { name: 'Edit Labels' }).waitFor();
+
+    await openDrawerEntry(page, 'Dashboard');
+    await page.getByRole('heading', { name: 'Tallyvine' }).waitFor();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+
+    await page.goBack();
+    await expect.poll(() => page.url()).not.toContain(app.baseURL);
+  });
+
+  test('the back action closes the open drawer and stays on the screen', async () => {
+    app = await launchApp();
+    await app.open();
+    const { page } = app;
+    await finishWalkthrough(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByText('Tallyvine with ease.').waitFor();
+    await screenshot(page, 'drawer-light');
+    await page.goBack();
+    await page.getByText('Tallyvine with ease.').waitFor({ state: 'hidden' });
+    expect(page.url()).toContain(app.baseURL);
+  });
+});
