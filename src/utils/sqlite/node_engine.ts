@@ -28,14 +28,14 @@ export class NodeEngine implements SqliteEngine {
 
   async connect(path: string): Promise<SqlConnection> {
     this.connectCount++;
-    const db = new this.sqlite3.oo1.DB(path, 'c');
+    const db = new this.sqlite3.oo1.DB(this.file(path), 'c');
     this.open.set(path, db);
     return new NodeConnection(db, (open) => this.sqlite3.capi.sqlite3_js_db_export(open));
   }
 
   /** Writes a file as an older version of the app would have left it. */
   prepareFile(path: string, statements: readonly string[], userVersion: number): void {
-    const db = new this.sqlite3.oo1.DB(path, 'c');
+    const db = new this.sqlite3.oo1.DB(this.file(path), 'c');
     try {
       for (const sql of statements) db.exec(sql);
       db.exec(`PRAGMA user_version = ${userVersion}`);
@@ -46,12 +46,17 @@ export class NodeEngine implements SqliteEngine {
 
   /** A second, independent look at a file, as another SQLite tool would open it. */
   inspect<T>(path: string, read: (db: Database) => T): T {
-    const db = new this.sqlite3.oo1.DB(path, 'r');
+    const db = new this.sqlite3.oo1.DB(this.file(path), 'r');
     try {
       return read(db);
     } finally {
       db.close();
     }
+  }
+
+  /** The in-memory file system has only its built-in folders and no way to add one from here. */
+  private file(path: string): string {
+    return `/tmp/${path.replaceAll('/', '~')}`;
   }
 }
 
