@@ -1,12 +1,10 @@
-const longDate = new Intl.DateTimeFormat('en-US', {
-  year: 'numeric',
-  month: 'long',
-  day: 'numeric',
-});
-
-/** "March 5, 2021". */
+/** "March 5, 2021". Built per call: a formatter keeps the time zone of the moment it was made. */
 export function formatLongDate(date: Date): string {
-  return longDate.format(date);
+  return new Intl.DateTimeFormat('en-US', {
+    year: 'numeric',
+    month: 'long',
+    day: 'numeric',
+  }).format(date);
 }
 
 /** "Sun" … "Sat". */
