@@ -1,0 +1,232 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Label, LabelType } from '../models/label';
+import { Transaction } from '../models/transaction';
+import { DBHelper } from '../utils/db_helper';
+import { createNodeEngine } from '../utils/sqlite/node_engine';
+import { Labels } from './labels';
+import { Range } from './range';
+import {
+  getLabelAmountTotal,
+  getLabelMonthAmountTotal,
+  getLabelTotalWithRange,
+  Transactions,
+  UnimplementedError,
+} from './transactions';
+
+const day = (date: string) => new Date(`${date}T00:00`);
+const tx = (id: string, amount: number, date: string, labelId = 'l4', title = id) =>
+  new Transaction(id, title, `about ${id}`, amount, day(date), labelId);
+const ids = (list: readonly Transaction[]) => list.map((transaction) => transaction.id);
+
+/** A ledger loaded from a store that holds these rows, in this order. */
+async function loadedLedger(...rows: Transaction[]) {
+  for (const row of rows) void DBHelper.insertTransaction(row);
+  const ledger = new Transactions();
+  await ledger.fetchAndSetTransactions();
+  return ledger;
+}
+
+async function defaultCatalogue() {
+  const labels = new Labels();
+  await labels.fetchAndSetLabels();
+  return labels;
+}
+
+function mustFind(labels: Labels, id: string) {
+  const label = labels.findById(id);
+  if (!label) throw new Error(`The catalogue lacks ${id}.`);
+  return label;
+}
+
+function listenTo(ledger: Transactions) {
+  const listener = vi.fn();
+  ledger.addListener(listener);
+  return listener;
+}
+
+beforeEach(async () => {
+  DBHelper.setEngine(await createNodeEngine());
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-03-11T15:30')); // a Wednesday
+});
+afterEach(() => vi.useRealTimers());
+
+describe('totals', () => {
+  it('are all zero and every list empty for an empty ledger', async () => {
+    const ledger = new Transactions();
+    const labels = await defaultCatalogue();
+
+    expect([
+      ledger.items,
+      ledger.sevenDaysTransactions,
+      ledger.filterTransactionsByLabel(labels, 'l1'),
+      ledger.filterTransactionsByLabelAndRange(labels, undefined, Range.week),
+    ]).toEqual([[], [], [], []]);
+    expect([
+      ledger.incomeTotal,
+      ledger.expensesTotal,
+      ledger.balance,
+      ledger.monthIncomeTotal,
+      ledger.monthExpensesTotal,
+      ledger.monthlyBalance,
+    ]).toEqual([0, 0, 0, 0, 0, 0]);
+  });
+
+  it('go by the sign of the amount, the month ones from the first of the month', async () => {
+    const ledger = await loadedLedger(
+      tx('a', 100, '2026-03-10', 'l4'),
+      tx('b', 50, '2026-02-20', 'l3'),
+      tx('c', -30, '2026-03-01', 'l3'),
+      tx('d', -20, '2026-02-28', 'l1'),
+    );
+
+    expect([ledger.incomeTotal, ledger.expensesTotal, ledger.balance]).toEqual([150, -50, 100]);
+    expect([ledger.monthIncomeTotal, ledger.monthExpensesTotal, ledger.monthlyBalance]).toEqual([
+      100, -30, 70,
+    ]);
+  });
+
+  it('count a transaction dated tomorrow in this month, this week and the last seven days', async () => {
+    const labels = await defaultCatalogue();
+    const ledger = await loadedLedger(
+      tx('late', 40, '2026-03-12', 'l3'),
+      tx('old', 7, '2026-03-01'),
+    );
+
+    expect(ids(ledger.sevenDaysTransactions)).toEqual(['late']);
+    expect(ids(ledger.filterTransactionsByLabelAndRange(labels, undefined, Range.week))).toEqual([
+      'late',
+    ]);
+    expect(ledger.monthIncomeTotal).toBe(47);
+  });
+
+  it('of one label over each range, on a Sunday', async () => {
+    vi.setSystemTime(new Date('2026-03-15T09:00'));
+    const labels = await defaultCatalogue();
+    const groceries = mustFind(labels, 'l4');
+    const ledger = await loadedLedger(
+      tx('sun', -10, '2026-03-15'),
+      tx('sat', -20, '2026-03-14'),
+      tx('mon', -5, '2026-03-16'),
+      tx('feb', -7, '2026-02-27'),
+      tx('job', 900, '2026-03-15', 'l3'),
+    );
+
+    expect([
+      getLabelTotalWithRange(groceries, ledger, labels, Range.week),
+      getLabelTotalWithRange(groceries, ledger, labels, Range.month),
+      getLabelTotalWithRange(groceries, ledger, labels, Range.lifetime),
+      getLabelMonthAmountTotal(groceries, ledger, labels),
+      getLabelAmountTotal(groceries, ledger, labels),
+    ]).toEqual([-15, -35, -42, -35, -42]);
+  });
+});
+
+describe('display order', () => {
+  it('puts later dates first and keeps load and add order among equal dates', async () => {
+    const ledger = await loadedLedger(
+      tx('a', -1, '2026-03-01'),
+      tx('b', -2, '2026-03-05'),
+      tx('c', -3, '2026-03-01'),
+    );
+    expect(ids(ledger.items)).toEqual(['b', 'a', 'c']);
+
+    ledger.addTransaction(tx('d', -4, '2026-03-01'));
+    ledger.addTransaction(tx('e', -5, '2026-03-05'));
+    ledger.editTransaction(tx('a', -9, '2026-03-01', 'l4', 'Edited'));
+
+    expect(ids(ledger.items)).toEqual(['b', 'e', 'a', 'c', 'd']);
+    expect(ledger.findById('a')?.title).toBe('Edited');
+  });
+
+  it('hands out a copy and sorts the held list itself, so a later edit keeps that order', async () => {
+    const ledger = await loadedLedger(tx('x', -1, '2026-03-01'), tx('y', -2, '2026-03-05'));
+    const first = ledger.items;
+    first.reverse();
+    expect(ids(ledger.items)).toEqual(['y', 'x']);
+
+    ledger.editTransaction(tx('y', -2, '2026-03-01'));
+    expect(ids(ledger.items)).toEqual(['y', 'x']);
+  });
+});
+
+describe('changes', () => {
+  it('notify once each and reach the store', async () => {
+    const ledger = await loadedLedger(tx('a', -1, '2026-03-01'));
+    const listener = listenTo(ledger);
+
+    ledger.addTransaction(tx('b', 20, '2026-03-02', 'l3'));
+    ledger.editTransaction(tx('a', -15, '2026-03-01', 'l5'));
+    ledger.deleteTransaction('b');
+
+    expect(listener).toHaveBeenCalledTimes(3);
+    expect(await DBHelper.getTransactions()).toEqual([tx('a', -15, '2026-03-01', 'l5')]);
+  });
+
+  it('refuse to edit an unknown id before changing anything, and delete one as a no-op', async () => {
+    const ledger = await loadedLedger(tx('a', -1, '2026-03-01'));
+    const listener = listenTo(ledger);
+
+    expect(() => ledger.editTransaction(tx('zz', -2, '2026-03-01'))).toThrow(RangeError);
+    expect(listener).not.toHaveBeenCalled();
+
+    ledger.deleteTransaction('zz');
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(ids(ledger.items)).toEqual(['a']);
+    expect(await DBHelper.getTransactions()).toEqual([tx('a', -1, '2026-03-01')]);
+  });
+});
+
+describe('filters', () => {
+  it('select one label, or all labels for none', async () => {
+    const labels = await defaultCatalogue();
+    const ledger = await loadedLedger(
+      tx('a', -1, '2026-03-01', 'l4'),
+      tx('b', -2, '2026-03-09', 'l5'),
+      tx('c', -3, '2026-02-01', 'l4'),
+    );
+
+    expect(ids(ledger.filterTransactionsByLabel(labels, 'l4'))).toEqual(['a', 'c']);
+    expect(ids(ledger.filterTransactionsByLabel(labels, undefined))).toEqual(['b', 'a', 'c']);
+    expect(ids(ledger.filterTransactionsByLabelAndRange(labels, 'l4', Range.month))).toEqual(['a']);
+    expect(ids(ledger.filterTransactionsByLabelAndRange(labels, null, Range.week))).toEqual(['b']);
+  });
+
+  it.each([undefined, null, 'year' as unknown as Range])('refuse the range %j', async (range) => {
+    const ledger = await loadedLedger(tx('a', -1, '2026-03-01'));
+    const attempt = () => ledger._internalFilterTransactionsByRange(range);
+
+    expect(attempt).toThrow(UnimplementedError);
+    expect(attempt).toThrow('An unimplemented or null range was passed.');
+  });
+});
+
+describe('transactions of a deleted label', () => {
+  it('move to the fixed label of their sign at the next single-label request, silently', async () => {
+    const labels = await defaultCatalogue();
+    labels.addLabel(new Label('gym', 'Gym', 0xff000000, LabelType.EXPENSE));
+    const ledger = await loadedLedger(
+      tx('fee', -12.5, '2026-03-03', 'gym', 'Monthly fee'),
+      tx('refund', 40, '2026-03-04', 'gym'),
+      tx('bread', -3, '2026-03-05', 'l4'),
+    );
+    labels.deleteLabel('gym');
+
+    expect(ledger.items.map((t) => t.labelId)).toEqual(['l4', 'gym', 'gym']);
+    ledger.filterTransactionsByLabel(labels, undefined);
+    expect((await DBHelper.getTransactions()).map((t) => t.labelId)).toEqual(['gym', 'gym', 'l4']);
+
+    const listener = listenTo(ledger);
+    const groceries = mustFind(labels, 'l4');
+    expect(getLabelAmountTotal(groceries, ledger, labels)).toBe(-3);
+
+    const moved = [
+      tx('fee', -12.5, '2026-03-03', 'l2', 'Monthly fee'),
+      tx('refund', 40, '2026-03-04', 'l1'),
+    ];
+    expect(ledger.findById('fee')).toEqual(moved[0]);
+    expect(ledger.findById('refund')).toEqual(moved[1]);
+    expect(listener).not.toHaveBeenCalled();
+    expect(await DBHelper.getTransactions()).toEqual([...moved, tx('bread', -3, '2026-03-05')]);
+  });
+});
