@@ -1,5 +1,90 @@
+import AddIcon from '@mui/icons-material/Add';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { EditLabelsCard } from '../card_items/edit_labels_card';
+import { type Label, OTHER_EXPENSE_ID, OTHER_INCOME_ID } from '../models/label';
+import { argbToCss } from '../utils/colors';
+import { useLabels, useNavigator } from '../widgets/app_scope';
+import { CannotDeleteDefaultLabelDialog } from '../widgets/cannot_delete_default_label_dialog';
+import { DeleteLabelDialog } from '../widgets/delete_label_dialog';
 import { TopLevelScaffold } from '../widgets/top_level_scaffold';
 
+/** Every label, income first; adding and editing open the editor, deleting asks first. */
 export function EditLabelsScreen() {
-  return <TopLevelScaffold title="Edit Labels">{null}</TopLevelScaffold>;
+  const labels = useLabels();
+  const navigator = useNavigator();
+  const { app } = useTheme();
+  const [cannotDeleteOpen, setCannotDeleteOpen] = useState(false);
+  // The label whose delete icon was pressed, kept while the question is open.
+  const [labelToDelete, setLabelToDelete] = useState<Label | null>(null);
+
+  const addLabel = () => navigator.push({ name: 'edit-label' });
+  const editLabel = (id: string) => navigator.push({ name: 'edit-label', id });
+  const showCannotDeleteOtherLabelDialog = () => setCannotDeleteOpen(true);
+  const confirmLabelDeletion = (label: Label) => setLabelToDelete(label);
+
+  const deleteLabel = (label: Label) => {
+    if (label.id === OTHER_INCOME_ID || label.id === OTHER_EXPENSE_ID) {
+      showCannotDeleteOtherLabelDialog();
+    } else {
+      confirmLabelDeletion(label);
+    }
+  };
+
+  const answerDeletion = (confirmed: boolean) => {
+    if (confirmed && labelToDelete) labels.deleteLabel(labelToDelete.id);
+    setLabelToDelete(null);
+  };
+
+  const buildAddLabelButton = () => (
+    <Box sx={{ px: '8px', pt: '8px' }}>
+      <Button
+        variant="contained"
+        fullWidth
+        startIcon={<AddIcon />}
+        onClick={addLabel}
+        sx={{
+          minHeight: 48,
+          bgcolor: argbToCss(app.primaryColor),
+          color: argbToCss(app.onPrimary),
+        }}
+      >
+        ADD LABEL
+      </Button>
+    </Box>
+  );
+
+  const _buildSliverHeaderList = (heading: string, sectionLabels: Label[]) => (
+    <Box component="section" aria-label={heading}>
+      <Typography variant="h6" component="h2" sx={{ pl: '12px', pt: '12px', pr: '5px', mb: '5px' }}>
+        {heading}
+      </Typography>
+      {sectionLabels.map((label) => (
+        <EditLabelsCard
+          key={label.id}
+          label={label}
+          onEdit={() => editLabel(label.id)}
+          onDelete={() => deleteLabel(label)}
+        />
+      ))}
+    </Box>
+  );
+
+  return (
+    <TopLevelScaffold title="Edit Labels">
+      <Box sx={{ height: '100%', overflowY: 'scroll', pb: '8px' }}>
+        {buildAddLabelButton()}
+        {_buildSliverHeaderList('Income Labels', labels.incomeLabels)}
+        {_buildSliverHeaderList('Expense Labels', labels.expenseLabels)}
+      </Box>
+      <CannotDeleteDefaultLabelDialog
+        open={cannotDeleteOpen}
+        onClose={() => setCannotDeleteOpen(false)}
+      />
+      <DeleteLabelDialog open={labelToDelete !== null} onAnswer={answerDeletion} />
+    </TopLevelScaffold>
+  );
 }

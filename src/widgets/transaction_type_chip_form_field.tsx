@@ -1,0 +1,62 @@
+import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
+import FormHelperText from '@mui/material/FormHelperText';
+import { useTheme } from '@mui/material/styles';
+import { LabelType } from '../models/label';
+import { argbToCss } from '../utils/colors';
+import { CustomColors } from '../utils/custom_colors';
+import { useThemeProvider } from './app_scope';
+
+type Props = {
+  value: LabelType | undefined;
+  onChange: (value: LabelType | undefined) => void;
+  /** The message of the last failed validation, if any. */
+  error?: string;
+};
+
+/** Income or expense; tapping the chosen chip again clears the choice. */
+export function TransactionTypeChipFormField({ value, onChange, error }: Props) {
+  const { app } = useTheme();
+  const colors = new CustomColors(app, useThemeProvider().themeType);
+  const choices = [
+    { type: LabelType.INCOME, text: 'Income', color: colors.incomeColor },
+    { type: LabelType.EXPENSE, text: 'Expense', color: colors.expenseColor },
+  ];
+
+  return (
+    <Box role="group" aria-label="Label type">
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '6px', py: '8px' }}>
+        {choices.map(({ type, text, color }) => {
+          const selected = value === type;
+          return (
+            <Chip
+              key={type}
+              label={text}
+              aria-pressed={selected}
+              color={selected ? 'primary' : 'default'}
+              variant={selected ? 'filled' : 'outlined'}
+              onClick={() => onChange(selected ? undefined : type)}
+              avatar={
+                <Box
+                  aria-hidden
+                  sx={{ width: 18, height: 18, borderRadius: '6px', bgcolor: argbToCss(color) }}
+                />
+              }
+              sx={{
+                position: 'relative',
+                // A 48-pixel touch target around the 32-pixel chip.
+                '&::after': { content: '""', position: 'absolute', inset: '-8px 0' },
+                '& .MuiChip-avatar': { width: 18, height: 18, ml: '8px' },
+              }}
+            />
+          );
+        })}
+      </Box>
+      {error && (
+        <FormHelperText error sx={{ mt: 0 }}>
+          {error}
+        </FormHelperText>
+      )}
+    </Box>
+  );
+}
