@@ -30,7 +30,7 @@ export function AppDrawer({ open, onClose }: Props) {
       onClose={onClose}
       elevation={16}
       slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' } } }}
-      ModalProps={{ keepMounted: false }}
+      ModalProps={{ keepMounted: false, disablePortal: true }}
     >
       <Box
         sx={{

@@ -20,7 +20,7 @@ export function PageStack({ renderPage }: Props) {
         return (
           <m.div
             key={entry.key}
-            style={{ position: 'absolute', inset: 0 }}
+            style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}
             initial={{ opacity: 0, scale: 0.85 }}
             animate={{
               opacity: 1,
