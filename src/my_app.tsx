@@ -133,6 +133,6 @@ function renderPage(page: Page, close: () => void) {
     case 'edit-transaction':
       return <EditTransactionScreen id={page.id} onClose={close} />;
     case 'edit-label':
-      return <EditLabelScreen id={page.id} />;
+      return <EditLabelScreen labelId={page.id} onClose={close} />;
   }
 }
