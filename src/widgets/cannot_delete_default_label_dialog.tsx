@@ -19,7 +19,9 @@ export function CannotDeleteDefaultLabelDialog({ open, onClose }: Props) {
         <DialogContentText>The default labels cannot be deleted.</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose}>GOT IT</Button>
+        <Button onClick={onClose} sx={{ minHeight: 48 }}>
+          GOT IT
+        </Button>
       </DialogActions>
     </Dialog>
   );

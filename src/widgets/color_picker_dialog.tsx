@@ -67,7 +67,9 @@ export function ColorPickerDialog({ open, color, onColorPicked, onClose }: Props
         </Box>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose}>SELECT</Button>
+        <Button onClick={onClose} sx={{ minHeight: 48 }}>
+          SELECT
+        </Button>
       </DialogActions>
     </Dialog>
   );

@@ -20,8 +20,10 @@ export function DeleteLabelDialog({ open, onAnswer }: Props) {
         <DialogContentText>Are you sure you want to delete this label?</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onAnswer(false)}>CANCEL</Button>
-        <Button onClick={() => onAnswer(true)} sx={{ color: '#F44336' }}>
+        <Button onClick={() => onAnswer(false)} sx={{ minHeight: 48 }}>
+          CANCEL
+        </Button>
+        <Button onClick={() => onAnswer(true)} sx={{ minHeight: 48, color: '#F44336' }}>
           DELETE
         </Button>
       </DialogActions>

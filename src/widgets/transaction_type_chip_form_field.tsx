@@ -1,11 +1,10 @@
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import FormHelperText from '@mui/material/FormHelperText';
-import { useTheme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import { LabelType } from '../models/label';
 import { argbToCss } from '../utils/colors';
-import { CustomColors } from '../utils/custom_colors';
-import { useThemeProvider } from './app_scope';
+import { useCustomColors } from './use_custom_colors';
 
 type Props = {
   value: LabelType | undefined;
@@ -16,8 +15,7 @@ type Props = {
 
 /** Income or expense; tapping the chosen chip again clears the choice. */
 export function TransactionTypeChipFormField({ value, onChange, error }: Props) {
-  const { app } = useTheme();
-  const colors = new CustomColors(app, useThemeProvider().themeType);
+  const colors = useCustomColors();
   const choices = [
     { type: LabelType.INCOME, text: 'Income', color: colors.incomeColor },
     { type: LabelType.EXPENSE, text: 'Expense', color: colors.expenseColor },
@@ -33,8 +31,6 @@ export function TransactionTypeChipFormField({ value, onChange, error }: Props) 
               key={type}
               label={text}
               aria-pressed={selected}
-              color={selected ? 'primary' : 'default'}
-              variant={selected ? 'filled' : 'outlined'}
               onClick={() => onChange(selected ? undefined : type)}
               avatar={
                 <Box
@@ -44,6 +40,16 @@ export function TransactionTypeChipFormField({ value, onChange, error }: Props) 
               }
               sx={{
                 position: 'relative',
+                border: 1,
+                borderColor: selected ? 'primary.main' : 'transparent',
+                bgcolor: (theme) =>
+                  selected
+                    ? alpha(theme.palette.primary.main, 0.32)
+                    : theme.palette.action.selected,
+                '&&:hover, &&.Mui-focusVisible': {
+                  bgcolor: (theme) =>
+                    selected ? alpha(theme.palette.primary.main, 0.4) : theme.palette.action.focus,
+                },
                 // A 48-pixel touch target around the 32-pixel chip.
                 '&::after': { content: '""', position: 'absolute', inset: '-8px 0' },
                 '& .MuiChip-avatar': { width: 18, height: 18, ml: '8px' },
