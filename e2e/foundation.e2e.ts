@@ -17,14 +17,12 @@ afterEach(async () => {
 const walkthroughDone = "LET'S GO";
 
 async function finishWalkthrough(page: Page): Promise<void> {
-  await page
-    .getByRole('button', { name: 'Skip', exact: false })
-    .or(page.getByText('SKIP'))
-    .first()
-    .click()
-    .catch(() => undefined);
-  await page.getByRole('button', { name: walkthroughDone }).click();
-  await page.getByRole('heading', { name: 'Tallyvine' }).waitFor();
+  const done = page.getByRole('button', { name: walkthroughDone });
+  const skip = page.getByRole('button', { name: 'SKIP' });
+  await done.or(skip).first().waitFor();
+  if (await skip.isVisible()) await skip.click();
+  await done.click();
+  await page.getByRole('heading', { name: 'Tallyvine', exact: true }).waitFor();
 }
 
 async function openDrawerEntry(page: Page, entry: string): Promise<void> {
@@ -57,11 +55,11 @@ describe('start-up', () => {
 
     // The next start opens on the home tabs, also after the browser itself was restarted.
     await page.reload();
-    await page.getByRole('heading', { name: 'Tallyvine' }).waitFor();
+    await page.getByRole('heading', { name: 'Tallyvine', exact: true }).waitFor();
     expect(await page.getByRole('button', { name: walkthroughDone }).count()).toBe(0);
     await app.relaunch();
     await app.open();
-    await app.page.getByRole('heading', { name: 'Tallyvine' }).waitFor();
+    await app.page.getByRole('heading', { name: 'Tallyvine', exact: true }).waitFor();
     expect(await app.page.getByRole('button', { name: walkthroughDone }).count()).toBe(0);
   });
 
@@ -78,7 +76,7 @@ describe('start-up', () => {
     await screenshot(app.page, 'home-dark');
     await app.page.emulateMedia({ colorScheme: 'light' });
     await app.page.reload();
-    await app.page.getByRole('heading', { name: 'Tallyvine' }).waitFor();
+    await app.page.getByRole('heading', { name: 'Tallyvine', exact: true }).waitFor();
     expect(await barColour()).toBe('rgb(33, 33, 33)');
   });
 
@@ -98,7 +96,7 @@ describe('start-up', () => {
     await finishWalkthrough(app.page);
     await app.relaunch();
     await app.open();
-    await app.page.getByRole('heading', { name: 'Tallyvine' }).waitFor();
+    await app.page.getByRole('heading', { name: 'Tallyvine', exact: true }).waitFor();
     expect(await app.page.getByRole('button', { name: walkthroughDone }).count()).toBe(0);
   });
 });
@@ -118,7 +116,7 @@ describe('drawer', () => {
     await page.getByRole('heading', { name: 'Edit Labels' }).waitFor();
 
     await openDrawerEntry(page, 'Dashboard');
-    await page.getByRole('heading', { name: 'Tallyvine' }).waitFor();
+    await page.getByRole('heading', { name: 'Tallyvine', exact: true }).waitFor();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/');
 
     await page.goBack();
