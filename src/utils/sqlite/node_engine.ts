@@ -44,6 +44,11 @@ export class NodeEngine implements SqliteEngine {
     }
   }
 
+  /** Puts arbitrary bytes where a database file is expected. */
+  writeRawFile(path: string, bytes: Uint8Array): void {
+    this.sqlite3.capi.sqlite3_js_posix_create_file(this.file(path), bytes);
+  }
+
   /** A second, independent look at a file, as another SQLite tool would open it. */
   inspect<T>(path: string, read: (db: Database) => T): T {
     const db = new this.sqlite3.oo1.DB(this.file(path), 'r');

@@ -1,4 +1,5 @@
 import type { SqlConnection, SqliteEngine } from './connection';
+import { classifyOpenFailure, DatabaseOpenError } from './connection';
 
 export type OpenOptions = {
   version: number;
@@ -20,7 +21,9 @@ export function openDatabase(
 ): Promise<SqlConnection> {
   let opening = instances.get(path);
   if (!opening) {
-    opening = openAndMigrate(engine, path, options);
+    opening = openAndMigrate(engine, path, options).catch((error: unknown) => {
+      throw asOpenError(error);
+    });
     instances.set(path, opening);
     // A failed open is not cached: "Try again" must really try again.
     opening.catch(() => instances.delete(path));
@@ -53,4 +56,10 @@ async function openAndMigrate(
 /** Forgets every open connection; only tests start over within one process. */
 export function forgetOpenDatabases(): void {
   instances.clear();
+}
+
+function asOpenError(error: unknown): DatabaseOpenError {
+  if (error instanceof DatabaseOpenError) return error;
+  const message = error instanceof Error ? error.message : String(error);
+  return new DatabaseOpenError(classifyOpenFailure(message), message);
 }
