@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import FormHelperText from '@mui/material/FormHelperText';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { LabelType } from '../models/label';
 import { argbToCss } from '../utils/colors';
-import { useCustomColors } from './use_custom_colors';
+import { CustomColors } from '../utils/custom_colors';
+import { useThemeProvider } from './app_scope';
 
 type Props = {
   value: LabelType | undefined;
@@ -15,7 +16,7 @@ type Props = {
 
 /** Income or expense; tapping the chosen chip again clears the choice. */
 export function TransactionTypeChipFormField({ value, onChange, error }: Props) {
-  const colors = useCustomColors();
+  const colors = new CustomColors(useTheme().app, useThemeProvider().themeType);
   const choices = [
     { type: LabelType.INCOME, text: 'Income', color: colors.incomeColor },
     { type: LabelType.EXPENSE, text: 'Expense', color: colors.expenseColor },
