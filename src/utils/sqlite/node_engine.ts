@@ -13,8 +13,13 @@ let engineCount = 0;
  * file system. Each engine gets its own directory, so no two tests share a file.
  */
 export async function createNodeEngine(): Promise<NodeEngine> {
+  return new NodeEngine(await nodeSqlite3(), `/engine-${++engineCount}`);
+}
+
+/** The SQLite module itself, for tests that build database files byte by byte. */
+export function nodeSqlite3(): Promise<Sqlite3> {
   engineModule ??= sqlite3InitModule();
-  return new NodeEngine(await engineModule, `/engine-${++engineCount}`);
+  return engineModule;
 }
 
 export class NodeEngine implements SqliteEngine {
