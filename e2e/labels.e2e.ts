@@ -1,0 +1,152 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, test } from 'vitest';
+import { expectClean, launchApp, screenshot, type App } from './support/browser';
+import { selectFromStore } from './support/read_store';
+
+let app: App | undefined;
+
+afterEach(async () => {
+  if (!app) return;
+  try {
+    expectClean(app);
+  } finally {
+    await app.close();
+    app = undefined;
+  }
+});
+
+async function startOnLabelList(colorScheme: 'light' | 'dark' = 'light'): Promise<App> {
+  const started = await launchApp({ colorScheme });
+  await started.open();
+  const { page } = started;
+  const done = page.getByRole('button', { name: "LET'S GO" });
+  const skip = page.getByRole('button', { name: 'SKIP' });
+  await done.or(skip).first().waitFor();
+  if (await skip.isVisible()) await skip.click();
+  await done.click();
+  await openFromDrawer(page, 'Edit Labels');
+  await page.getByRole('button', { name: 'ADD LABEL' }).waitFor();
+  return started;
+}
+
+async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: entry }).click();
+}
+
+const section = (page: Page, heading: string) => page.getByRole('region', { name: heading });
+
+/** Row titles, read from their edit buttons. */
+async function rowTitles(page: Page, heading: string): Promise<string[]> {
+  const buttons = section(page, heading).getByRole('button', { name: /^Edit / });
+  const names = await buttons.evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')));
+  return names.map((name) => (name ?? '').slice('Edit '.length));
+}
+
+const backgroundOf = (element: Locator) =>
+  element.evaluate((node) => getComputedStyle(node).backgroundColor);
+
+async function storedLabels(current: App): Promise<Record<string, unknown>[]> {
+  await current.page.close();
+  return selectFromStore(current.context, current.baseURL, 'SELECT * FROM labels');
+}
+
+describe('label list and editor', () => {
+  test('the fixed labels refuse deletion; the question answers no unless DELETE', async () => {
+    app = await startOnLabelList();
+    const { page } = app;
+    await screenshot(page, 'labels-list-light');
+
+    await page.getByRole('button', { name: 'Delete Other income' }).click();
+    const notice = page.getByRole('dialog', { name: 'Cannot delete default label' });
+    await notice.getByText('The default labels cannot be deleted.').waitFor();
+    await notice.getByRole('button', { name: 'GOT IT' }).click();
+    await notice.waitFor({ state: 'detached' });
+
+    // The browser's Back closes the notice and stays on the list.
+    await page.getByRole('button', { name: 'Delete Other expense' }).click();
+    await notice.waitFor();
+    await page.goBack();
+    await notice.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/edit-labels');
+
+    const question = page.getByRole('dialog', { name: 'Delete label?' });
+    await page.getByRole('button', { name: 'Delete Job' }).click();
+    await question.getByText('Are you sure you want to delete this label?').waitFor();
+    await page.mouse.click(10, 900);
+    await question.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Delete Job' }).click();
+    await question.waitFor();
+    await page.goBack();
+    await question.waitFor({ state: 'detached' });
+    expect(await rowTitles(page, 'Income Labels')).toEqual(['Other income', 'Job']);
+    expect(await rowTitles(page, 'Expense Labels')).toEqual([
+      'Other expense',
+      'Groceries',
+      'Restaurants',
+      'Luxury',
+    ]);
+
+    await page.getByRole('button', { name: 'Delete Luxury' }).click();
+    await question.getByRole('button', { name: 'DELETE' }).click();
+    await expect
+      .poll(() => rowTitles(page, 'Expense Labels'))
+      .toEqual(['Other expense', 'Groceries', 'Restaurants']);
+    expect(new URL(page.url()).pathname).toBe('/edit-labels');
+
+    const ids = (await storedLabels(app)).map((row) => row['id']);
+    expect(ids).toEqual(['l1', 'l2', 'l3', 'l4', 'l5']);
+  });
+
+  test('editing "Other income" changes its title and colour under id "l1"; its type stays', async () => {
+    app = await startOnLabelList();
+    const { page } = app;
+    await page.getByRole('button', { name: 'Edit Other income' }).click();
+    await page.getByRole('heading', { name: 'Edit Label' }).waitFor();
+    const title = page.getByRole('textbox', { name: 'Title' });
+    await expect.poll(() => title.evaluate((field) => field === document.activeElement)).toBe(true);
+
+    await title.fill('Salary');
+    // The dialog hides the page behind it from the accessibility tree.
+    const colorField = page.getByRole('button', { name: 'Label color', includeHidden: true });
+    await colorField.click();
+    const palette = page.getByRole('dialog', { name: 'Pick a label color' });
+    await palette.getByRole('radio', { name: 'Blue grey', checked: true }).waitFor();
+    await palette.getByRole('radio', { name: 'Red' }).click();
+    // The dot behind the dialog follows at once.
+    expect(await backgroundOf(colorField.locator('div'))).toBe('rgb(244, 67, 54)');
+    await screenshot(page, 'label-color-dialog-light');
+    // Back closes only the dialog and keeps the colour tapped last.
+    await page.goBack();
+    await palette.waitFor({ state: 'detached' });
+    expect(await backgroundOf(colorField.locator('div'))).toBe('rgb(244, 67, 54)');
+
+    await page.getByRole('button', { name: 'Expense' }).click();
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await page.getByText('Cannot change the type of existing label.').waitFor();
+    await page.getByRole('button', { name: 'Income' }).click();
+    await page.getByRole('button', { name: 'SAVE' }).click();
+
+    await page.getByRole('button', { name: 'ADD LABEL' }).waitFor();
+    expect(await rowTitles(page, 'Income Labels')).toEqual(['Salary', 'Job']);
+    expect(new URL(page.url()).pathname).toBe('/edit-labels');
+
+    // Leaving the editor by Back discards what was changed, the colour included.
+    await page.getByRole('button', { name: 'Edit Job' }).click();
+    await title.fill('Freelance');
+    await colorField.click();
+    await palette.getByRole('radio', { name: 'Black' }).click();
+    await palette.getByRole('button', { name: 'SELECT' }).click();
+    await palette.waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.getByRole('button', { name: 'ADD LABEL' }).waitFor();
+    expect(await rowTitles(page, 'Income Labels')).toEqual(['Salary', 'Job']);
+
+    const rows = await storedLabels(app);
+    expect(rows.slice(0, 3)).toEqual([
+      { id: 'l1', title: 'Salary', color: 0xfff44336, labelType: 0 },
+      { id: 'l2', title: 'Other expense', color: 0xff9e9e9e, labelType: 1 },
+      { id: 'l3', title: 'Job', color: 0xffff9800, labelType: 0 },
+    ]);
+  });
+});

@@ -1,0 +1,53 @@
+import type { BrowserContext } from 'playwright-core';
+
+type Reply = { id: number; ok: boolean; columns?: string[]; rows?: unknown[][]; message?: string };
+
+/** The app's database worker as this build named it, from the service worker's precache list. */
+async function builtWorkerPath(baseURL: string): Promise<string> {
+  const response = await fetch(new URL('/sw.js', baseURL));
+  const found = /assets\/sqlite_worker-[\w-]+\.js/.exec(await response.text());
+  if (!found) throw new Error('The build lists no database worker.');
+  return `/${found[0]}`;
+}
+
+/**
+ * Runs one SELECT on the app's database file through the app's own worker. Close the app's
+ * pages first: the file takes one connection at a time.
+ */
+export async function selectFromStore(
+  context: BrowserContext,
+  baseURL: string,
+  sql: string,
+): Promise<Record<string, unknown>[]> {
+  const workerPath = await builtWorkerPath(baseURL);
+  const page = await context.newPage();
+  try {
+    // Any same-origin document that does not start the app will do; a plain file has no icon.
+    await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
+    await page.goto(new URL(workerPath, baseURL).href);
+    const reply = await page.evaluate(
+      async ({ workerPath, sql }) => {
+        // Wait until a closed app page's worker has let go of the file.
+        await navigator.locks.request('tvl-db', () => undefined);
+        const worker = new Worker(workerPath, { type: 'module', name: '/tvl.db' });
+        try {
+          return await new Promise<Reply>((resolve, reject) => {
+            worker.onmessage = (event: MessageEvent<Reply>) => resolve(event.data);
+            worker.onerror = (event) => reject(new Error(event.message));
+            worker.postMessage({ id: 1, kind: 'select', sql, params: [] });
+          });
+        } finally {
+          worker.terminate();
+        }
+      },
+      { workerPath, sql },
+    );
+    if (!reply.ok) throw new Error(`The store refused "${sql}": ${reply.message}`);
+    const columns = reply.columns ?? [];
+    return (reply.rows ?? []).map((row) =>
+      Object.fromEntries(columns.map((column, index) => [column, row[index]])),
+    );
+  } finally {
+    await page.close();
+  }
+}
