@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  checkLabelExistance,
+  EditableTransaction,
+  initialAmountFieldValue,
+  signedAmount,
+  submitButtonText,
+  validateAmount,
+  validateTitle,
+} from './editable_transaction';
+import { LabelType } from './label';
+
+const { INCOME, EXPENSE } = LabelType;
+const twoDecimals = 'Please enter a number with a maximum of 2 decimal digits';
+
+describe('title validation', () => {
+  it.each([
+    ['', 'Please enter a title.'],
+    ['a'.repeat(50), undefined],
+    ['a'.repeat(51), 'Please shorten your title from 51 characters to 50.'],
+    ['a'.repeat(57), 'Please shorten your title from 57 characters to 50.'],
+    ['   ', undefined],
+    // UTF-16 code units: each of these emoji counts twice.
+    ['😀'.repeat(26), 'Please shorten your title from 52 characters to 50.'],
+  ])('%j gives %s', (text, message) => {
+    expect(validateTitle(text)).toBe(message);
+  });
+});
+
+describe('amount validation', () => {
+  it.each([
+    ['', INCOME, 'Please enter a number'],
+    ['abc', INCOME, 'Please enter a number'],
+    ['12,50', EXPENSE, 'Please enter a number'],
+    ['1.2.3', EXPENSE, 'Please enter a number'],
+    ['Infinity', INCOME, 'Please enter a number'],
+    ['NaN', INCOME, 'Please enter a number'],
+    ['1e400', INCOME, 'Please enter a number'],
+    ['0', INCOME, 'Please enter a non-zero number'],
+    ['0.00', EXPENSE, 'Please enter a non-zero number'],
+    ['-0', INCOME, 'Please enter a non-zero number'],
+    ['-5', INCOME, 'Please enter a positive number'],
+    ['-5', EXPENSE, undefined],
+    ['12.345', EXPENSE, twoDecimals],
+    ['0.001', INCOME, twoDecimals],
+    ['-12.345', INCOME, 'Please enter a positive number'],
+    ['12.5', INCOME, undefined],
+    ['12.50', INCOME, undefined],
+    [' 7 ', INCOME, undefined],
+    ['+3', INCOME, undefined],
+    ['.5', INCOME, undefined],
+    ['5.', EXPENSE, undefined],
+    ['1.5e2', INCOME, undefined],
+  ])('%j under %s gives %s', (text, type, message) => {
+    expect(validateAmount(text, type)).toBe(message);
+  });
+});
+
+describe('sign of the stored amount', () => {
+  it.each([
+    ['5', EXPENSE, -5],
+    ['5', INCOME, 5],
+    ['-12.50', EXPENSE, -12.5],
+    ['12.50', EXPENSE, -12.5],
+    ['12.3', INCOME, 12.3],
+  ])('%j under %s is stored as %d', (text, type, stored) => {
+    expect(signedAmount(text, type)).toBe(stored);
+  });
+
+  it('opens an expense with its sign, which its label type accepts again', () => {
+    const shown = initialAmountFieldValue(-12.5);
+    expect(shown).toBe('-12.50');
+    expect(validateAmount(shown, EXPENSE)).toBeUndefined();
+    expect(signedAmount(shown, EXPENSE)).toBe(-12.5);
+    expect(validateAmount(shown, INCOME)).toBe('Please enter a positive number');
+    expect(initialAmountFieldValue(undefined)).toBe('');
+  });
+});
+
+describe('submit caption', () => {
+  it.each([
+    [true, INCOME, 'ADD INCOME'],
+    [true, EXPENSE, 'ADD EXPENSE'],
+    [false, INCOME, 'SAVE INCOME'],
+    [false, EXPENSE, 'SAVE EXPENSE'],
+  ])('adding %s with %s reads %s', (adding, type, caption) => {
+    expect(submitButtonText(adding, type)).toBe(caption);
+  });
+});
+
+describe('label of an edited transaction', () => {
+  const exists = (id: string) => ['l1', 'l2', 'l4'].includes(id);
+
+  it.each([
+    ['l4', true, 'l4'],
+    ['gone', true, 'l2'],
+    ['gone', false, 'l1'],
+  ])('%s (expense: %s) opens as %s', (labelId, isExpense, shown) => {
+    expect(checkLabelExistance(exists, labelId, isExpense)).toBe(shown);
+  });
+});
+
+describe('EditableTransaction.toTransaction', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
+  afterEach(() => vi.useRealTimers());
+
+  const saved = (id?: string) =>
+    new EditableTransaction({
+      id,
+      title: 'Rent',
+      description: '',
+      amount: -800,
+      date: new Date(2021, 2, 1),
+      labelId: 'l2',
+    });
+
+  it('makes a new id from the moment of saving, and keeps an edited one', () => {
+    vi.setSystemTime(new Date(2021, 2, 14, 15, 9, 26, 535));
+    expect(saved().toTransaction(() => false).id).toBe('2021-03-14 15:09:26.535');
+    expect(saved('2020-01-01 00:00:00.000').toTransaction(() => true).id).toBe(
+      '2020-01-01 00:00:00.000',
+    );
+  });
+
+  it('refuses a draft that was never saved', () => {
+    expect(() => new EditableTransaction({ labelId: 'l1' }).toTransaction(() => false)).toThrow(
+      RangeError,
+    );
+  });
+});
