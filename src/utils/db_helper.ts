@@ -1,5 +1,6 @@
 import { Label } from '../models/label';
 import { Transaction } from '../models/transaction';
+import type { BackupVerdict } from './sqlite/backup_check';
 import type { SqlConnection, SqlRow, SqlValue, SqliteEngine } from './sqlite/connection';
 import { forgetOpenDatabases, openDatabase } from './sqlite/open_database';
 import { reportWriteFailure } from './write_failures';
@@ -165,6 +166,20 @@ export class DBHelper {
       return false;
     }
     return first['onboarded'] === 1;
+  }
+
+  /** The file's exact bytes, after every write issued before this call. */
+  static async exportDatabase(): Promise<Uint8Array> {
+    return (await DBHelper._database()).exportBytes();
+  }
+
+  static async checkBackup(bytes: Uint8Array): Promise<BackupVerdict> {
+    return (await DBHelper._database()).checkBackup(bytes);
+  }
+
+  /** Replaces the whole file; the holders are stale afterwards, so the app restarts. */
+  static async restoreBackup(bytes: Uint8Array): Promise<void> {
+    await (await DBHelper._database()).restore(bytes);
   }
 
   static onboardedUser(): Promise<void> {

@@ -1,3 +1,5 @@
+import type { BackupVerdict } from './backup_check';
+
 export type SqlValue = string | number | null;
 export type SqlRow = Record<string, SqlValue>;
 
@@ -9,6 +11,10 @@ export interface SqlConnection {
   batch(statements: readonly SqlStatement[]): Promise<void>;
   /** The file's exact bytes, taken between two statements. */
   exportBytes(): Promise<Uint8Array>;
+  /** Whether the bytes may replace the file; reads nothing of the open file. */
+  checkBackup(bytes: Uint8Array): Promise<BackupVerdict>;
+  /** Checks again, then puts the bytes in place of the file. The app must restart after it. */
+  restore(bytes: Uint8Array): Promise<void>;
   /** Only for a connection whose open failed: frees the file for the next try. */
   close(): void;
 }

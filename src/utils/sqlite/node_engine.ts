@@ -1,7 +1,8 @@
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import type { SqlConnection, SqlStatement, SqlValue, SqliteEngine } from './connection';
 import type { WorkerRequest, WorkerResponse } from './protocol';
-import { runRequest } from './run_request';
+import { type BackupVerdict, checkBackup } from './backup_check';
+import { runRequest, type StoreHost } from './run_request';
 import { toRowObjects } from './rows';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -23,7 +24,6 @@ export function nodeSqlite3(): Promise<Sqlite3> {
 }
 
 export class NodeEngine implements SqliteEngine {
-  private readonly open = new Map<string, Database>();
   connectCount = 0;
 
   constructor(
@@ -33,9 +33,21 @@ export class NodeEngine implements SqliteEngine {
 
   async connect(path: string): Promise<SqlConnection> {
     this.connectCount++;
-    const db = new this.sqlite3.oo1.DB(this.file(path), 'c');
-    this.open.set(path, db);
-    return new NodeConnection(db, (open) => this.sqlite3.capi.sqlite3_js_db_export(open));
+    const file = this.file(path);
+    const sqlite3 = this.sqlite3;
+    let db = new sqlite3.oo1.DB(file, 'c');
+    return new NodeConnection({
+      get db() {
+        return db;
+      },
+      exportBytes: () => sqlite3.capi.sqlite3_js_db_export(db),
+      checkBackup: (bytes) => checkBackup(sqlite3, bytes),
+      async replaceWith(bytes) {
+        db.close();
+        sqlite3.capi.sqlite3_js_posix_create_file(file, bytes);
+        db = new sqlite3.oo1.DB(file, 'c');
+      },
+    });
   }
 
   /** Writes a file as an older version of the app would have left it. */
@@ -52,6 +64,11 @@ export class NodeEngine implements SqliteEngine {
   /** Puts arbitrary bytes where a database file is expected. */
   writeRawFile(path: string, bytes: Uint8Array): void {
     this.sqlite3.capi.sqlite3_js_posix_create_file(this.file(path), bytes);
+  }
+
+  /** The bytes of a file, as a copy taken off the device would hold them. */
+  readFile(path: string): Uint8Array {
+    return this.inspect(path, (db) => this.sqlite3.capi.sqlite3_js_db_export(db));
   }
 
   /** A second, independent look at a file, as another SQLite tool would open it. */
@@ -74,10 +91,7 @@ class NodeConnection implements SqlConnection {
   private nextId = 1;
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(
-    private readonly db: Database,
-    private readonly exportDb: (db: Database) => Uint8Array,
-  ) {}
+  constructor(private readonly host: StoreHost) {}
 
   execute(sql: string, params: readonly SqlValue[] = []): Promise<void> {
     return this.serve({ id: 0, kind: 'execute', sql, params }).then(() => undefined);
@@ -96,15 +110,28 @@ class NodeConnection implements SqlConnection {
     return (await this.serve({ id: 0, kind: 'export' })).bytes ?? new Uint8Array();
   }
 
+  async checkBackup(bytes: Uint8Array): Promise<BackupVerdict> {
+    return (
+      (await this.serve({ id: 0, kind: 'check-backup', bytes })).verdict ?? {
+        ok: false,
+        reason: '',
+      }
+    );
+  }
+
+  restore(bytes: Uint8Array): Promise<void> {
+    return this.serve({ id: 0, kind: 'restore', bytes }).then(() => undefined);
+  }
+
   close(): void {
-    this.db.close();
+    this.host.db.close();
   }
 
   /** Asynchronous and in order, like the worker. */
   private serve(request: WorkerRequest): Promise<WorkerResponse & { ok: true }> {
     const numbered = { ...request, id: this.nextId++ };
-    const result = this.queue.then(() => {
-      const response = runRequest(this.db, numbered, this.exportDb);
+    const result = this.queue.then(async () => {
+      const response = await runRequest(this.host, numbered);
       if (!response.ok) throw new Error(response.message);
       return response;
     });

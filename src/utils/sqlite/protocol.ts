@@ -1,10 +1,19 @@
+import type { BackupVerdict } from './backup_check';
 import type { SqlStatement, SqlValue, OpenFailureReason } from './connection';
 
 export type WorkerRequest =
   | { id: number; kind: 'execute' | 'select'; sql: string; params: readonly SqlValue[] }
   | { id: number; kind: 'batch'; statements: readonly SqlStatement[] }
-  | { id: number; kind: 'export' };
+  | { id: number; kind: 'export' }
+  | { id: number; kind: 'check-backup' | 'restore'; bytes: Uint8Array };
 
 export type WorkerResponse =
-  | { id: number; ok: true; columns?: string[]; rows?: SqlValue[][]; bytes?: Uint8Array }
+  | {
+      id: number;
+      ok: true;
+      columns?: string[];
+      rows?: SqlValue[][];
+      bytes?: Uint8Array;
+      verdict?: BackupVerdict;
+    }
   | { id: number; ok: false; message: string; reason: OpenFailureReason | 'statement' };

@@ -1,15 +1,20 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
+import type { BackupVerdict } from './backup_check';
 import type { SqlValue } from './connection';
 import type { WorkerRequest, WorkerResponse } from './protocol';
 
-type Exporter = (db: Database) => Uint8Array;
+/** What serves requests: the open file and the engine-specific file operations around it. */
+export interface StoreHost {
+  readonly db: Database;
+  exportBytes(): Uint8Array;
+  checkBackup(bytes: Uint8Array): BackupVerdict;
+  /** Puts a checked backup in place of the open file, or leaves the file as it was. */
+  replaceWith(bytes: Uint8Array): Promise<void>;
+}
 
-/** Serves one request on an open database; shared by the worker and the Node engine. */
-export function runRequest(
-  db: Database,
-  request: WorkerRequest,
-  exportDb: Exporter,
-): WorkerResponse {
+/** Serves one request; shared by the worker and the Node engine. */
+export async function runRequest(host: StoreHost, request: WorkerRequest): Promise<WorkerResponse> {
+  const { db } = host;
   try {
     switch (request.kind) {
       case 'execute':
@@ -25,7 +30,16 @@ export function runRequest(
         });
         return { id: request.id, ok: true };
       case 'export':
-        return { id: request.id, ok: true, bytes: exportDb(db) };
+        return { id: request.id, ok: true, bytes: host.exportBytes() };
+      case 'check-backup':
+        return { id: request.id, ok: true, verdict: host.checkBackup(request.bytes) };
+      case 'restore': {
+        const verdict = host.checkBackup(request.bytes);
+        if (!verdict.ok)
+          return { id: request.id, ok: false, message: verdict.reason, reason: 'statement' };
+        await host.replaceWith(request.bytes);
+        return { id: request.id, ok: true };
+      }
     }
   } catch (error) {
     return { id: request.id, ok: false, message: messageOf(error), reason: 'statement' };

@@ -1,9 +1,10 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import { checkBackup } from './backup_check';
 import type { OpenFailureReason } from './connection';
 import { classifyOpenFailure } from './connection';
 import type { WorkerRequest, WorkerResponse } from './protocol';
-import { messageOf, runRequest } from './run_request';
+import { messageOf, runRequest, type StoreHost } from './run_request';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -39,18 +40,42 @@ function holdDatabaseLock(): Promise<void> {
   });
 }
 
-async function openStore(): Promise<{ db: Database; exportDb: (db: Database) => Uint8Array }> {
+const PREVIOUS_FILE = '/tvl-previous.db';
+
+async function openStore(): Promise<StoreHost> {
   await holdDatabaseLock();
   const sqlite3 = await sqlite3InitModule();
-  let pool;
+  let pool: SAHPoolUtil;
   try {
     pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
   } catch (error) {
     throw new StartFailure('no-storage', messageOf(error));
   }
   const path = self.name || '/tvl.db';
-  const db = new pool.OpfsSAHPoolDb(path);
-  return { db, exportDb: (open) => sqlite3.capi.sqlite3_js_db_export(open) };
+  let db: Database = new pool.OpfsSAHPoolDb(path);
+  return {
+    get db() {
+      return db;
+    },
+    exportBytes: () => sqlite3.capi.sqlite3_js_db_export(db),
+    checkBackup: (bytes) => checkBackup(sqlite3, bytes),
+    async replaceWith(bytes) {
+      // The current file stays on the device as the previous backup until the new one is in place.
+      const previous = sqlite3.capi.sqlite3_js_db_export(db);
+      await pool.importDb(PREVIOUS_FILE, previous);
+      db.close();
+      try {
+        await pool.importDb(path, bytes);
+        db = new pool.OpfsSAHPoolDb(path);
+        db.selectValue('PRAGMA user_version');
+      } catch (error) {
+        await pool.importDb(path, previous);
+        db = new pool.OpfsSAHPoolDb(path);
+        throw error;
+      }
+      pool.unlink(PREVIOUS_FILE);
+    },
+  };
 }
 
 const store = openStore();
@@ -65,8 +90,7 @@ self.onmessage = (event: MessageEvent<WorkerRequest>) => {
 async function serve(request: WorkerRequest): Promise<void> {
   let response: WorkerResponse;
   try {
-    const { db, exportDb } = await store;
-    response = runRequest(db, request, exportDb);
+    response = await runRequest(await store, request);
     if (!response.ok) response = { ...response, reason: statementReason(response.message) };
   } catch (error) {
     const reason =

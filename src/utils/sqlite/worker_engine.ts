@@ -1,3 +1,4 @@
+import type { BackupVerdict } from './backup_check';
 import type { SqlConnection, SqlRow, SqlStatement, SqlValue, SqliteEngine } from './connection';
 import { DatabaseOpenError } from './connection';
 import type { WorkerRequest, WorkerResponse } from './protocol';
@@ -41,6 +42,15 @@ class WorkerConnection implements SqlConnection {
   async exportBytes(): Promise<Uint8Array> {
     const response = await this.send({ kind: 'export' });
     return response.bytes ?? new Uint8Array();
+  }
+
+  async checkBackup(bytes: Uint8Array): Promise<BackupVerdict> {
+    const response = await this.send({ kind: 'check-backup', bytes });
+    return response.verdict ?? { ok: false, reason: 'The file could not be checked.' };
+  }
+
+  restore(bytes: Uint8Array): Promise<void> {
+    return this.send({ kind: 'restore', bytes }).then(() => undefined);
   }
 
   close(): void {

@@ -1,0 +1,67 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Transaction } from '../models/transaction';
+import { DBHelper } from './db_helper';
+import { createNodeEngine, type NodeEngine } from './sqlite/node_engine';
+
+let engine: NodeEngine;
+
+beforeEach(async () => {
+  engine = await createNodeEngine();
+  DBHelper.setEngine(engine);
+  await DBHelper.isOnboarded();
+});
+
+const rent = new Transaction('t1', 'Rent', '', -500, new Date(2026, 11, 1), 'l2');
+const salary = new Transaction('t2', 'Salary', '', 2000, new Date(2026, 11, 2), 'l3');
+
+/** A restart: the next call opens the file anew, with the usual upgrade. */
+const restart = () => DBHelper.setEngine(engine);
+
+describe('backing up and restoring', () => {
+  it('restores exactly the data of the backup, writes queued before the backup included', async () => {
+    void DBHelper.insertTransaction(rent);
+    const backup = await DBHelper.exportDatabase();
+    expect(new TextDecoder().decode(backup.subarray(0, 15))).toBe('SQLite format 3');
+
+    void DBHelper.insertTransaction(salary);
+    void DBHelper.deleteTransaction('t1');
+    expect(await DBHelper.checkBackup(backup)).toEqual({ ok: true, version: 4 });
+    await DBHelper.restoreBackup(backup);
+    restart();
+
+    expect((await DBHelper.getTransactions()).map((t) => t.toMap())).toEqual([rent.toMap()]);
+  });
+
+  it('upgrades a restored version-1 file on the next start, rows unchanged', async () => {
+    const oldPath = `${engine.databaseDirectory}/old.db`;
+    engine.prepareFile(
+      oldPath,
+      [
+        `CREATE TABLE transactions_history(id TEXT PRIMARY KEY, title TEXT, description TEXT, amount REAL, date INTEGER, labelId TEXT)`,
+        'CREATE TABLE labels(id TEXT PRIMARY KEY, title TEXT, color INTEGER, labelType INTEGER)',
+        "INSERT INTO transactions_history VALUES ('t1', 'Rent', '', -500.0, 1764543600000, 'l2')",
+      ],
+      1,
+    );
+    const oldFile = engine.inspect(oldPath, (db) => db.selectValue('PRAGMA user_version'));
+    expect(oldFile).toBe(1);
+    const bytes = engine.readFile(oldPath);
+
+    await DBHelper.restoreBackup(bytes);
+    restart();
+    expect(await DBHelper.isOnboarded()).toBe(false);
+    expect((await DBHelper.getSettingsMap())['currency']).toBe('$');
+    const [restored] = await DBHelper.getTransactions();
+    expect(restored?.toMap()).toEqual({ ...rent.toMap(), date: 1764543600000 });
+  });
+
+  it('refuses a file that is not a backup and leaves the data as it was', async () => {
+    void DBHelper.insertTransaction(rent);
+    const text = new TextEncoder().encode('title,amount\nRent,-500\n'.repeat(10));
+    await expect(DBHelper.restoreBackup(text)).rejects.toThrow(
+      'This file is not a SQLite database.',
+    );
+    restart();
+    expect(await DBHelper.getTransactions()).toHaveLength(1);
+  });
+});
