@@ -1,3 +1,4 @@
+import { UnreadableRowError } from './unreadable_row_error';
 export enum LabelType {
   INCOME = 0,
   EXPENSE = 1,
@@ -22,14 +23,15 @@ export class Label {
   static fromMap(row: Record<string, unknown>): Label {
     const { id, title, color, labelType } = row;
     if (typeof id !== 'string' || typeof title !== 'string') {
-      throw new TypeError('A label row needs a text id and title.');
+      throw new UnreadableRowError('A label row needs a text id and title.');
     }
     // SQLite hands integers beyond 2^53 over as BigInt.
     const integerColor =
       typeof color === 'bigint' || (typeof color === 'number' && Number.isInteger(color));
-    if (!integerColor) throw new TypeError(`Label ${id} has a colour that is not an integer.`);
+    if (!integerColor)
+      throw new UnreadableRowError(`Label ${id} has a colour that is not an integer.`);
     if (labelType !== LabelType.INCOME && labelType !== LabelType.EXPENSE) {
-      throw new RangeError(`Label ${id} has an unknown label type.`);
+      throw new UnreadableRowError(`Label ${id} has an unknown label type.`);
     }
     return new Label(id, title, lowBits32(color), labelType);
   }

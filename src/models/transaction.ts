@@ -1,4 +1,5 @@
 import { formatLongDate, localMidnight } from './date_texts';
+import { UnreadableRowError } from './unreadable_row_error';
 
 export type TransactionRow = {
   id: string;
@@ -25,18 +26,20 @@ export class Transaction {
 
   static fromMap(row: Record<string, unknown>): Transaction {
     const { id, title, description, amount, date, labelId } = row;
-    if (typeof id !== 'string') throw new TypeError('A transaction row needs a text id.');
+    if (typeof id !== 'string') throw new UnreadableRowError('A transaction row needs a text id.');
     if (typeof title !== 'string' || typeof description !== 'string') {
-      throw new TypeError(`Transaction ${id} has a title or description that is not text.`);
+      throw new UnreadableRowError(
+        `Transaction ${id} has a title or description that is not text.`,
+      );
     }
     if (typeof amount !== 'number' || !Number.isFinite(amount)) {
-      throw new TypeError(`Transaction ${id} has an amount that is not a number.`);
+      throw new UnreadableRowError(`Transaction ${id} has an amount that is not a number.`);
     }
     if (typeof date !== 'number' || !Number.isSafeInteger(date)) {
-      throw new TypeError(`Transaction ${id} has a date that is not whole milliseconds.`);
+      throw new UnreadableRowError(`Transaction ${id} has a date that is not whole milliseconds.`);
     }
     if (typeof labelId !== 'string') {
-      throw new TypeError(`Transaction ${id} has a label id that is not text.`);
+      throw new UnreadableRowError(`Transaction ${id} has a label id that is not text.`);
     }
     return new Transaction(id, title, description, amount, new Date(date), labelId);
   }

@@ -1,3 +1,4 @@
+import { UnreadableRowError } from '../models/unreadable_row_error';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultLabels, Label, LabelType } from '../models/label';
 import { Transaction } from '../models/transaction';
@@ -59,7 +60,7 @@ describe('loading', () => {
     const listener = vi.fn();
     labels.addListener(listener);
 
-    await expect(labels.fetchAndSetLabels()).rejects.toThrow(RangeError);
+    await expect(labels.fetchAndSetLabels()).rejects.toThrow(UnreadableRowError);
     expect(labels.items).toEqual([]);
     expect(listener).not.toHaveBeenCalled();
     await DBHelper.getSettingsMap(); // queued behind any write the load might have started
