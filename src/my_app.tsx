@@ -4,6 +4,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { domAnimation, LazyMotion } from 'motion/react';
 import { useEffect, useState } from 'react';
+import { UnreadableRowError } from './models/unreadable_row_error';
 import { Labels } from './providers/labels';
 import { Navigator, type Page } from './providers/navigator';
 import { Settings } from './providers/settings';
@@ -19,6 +20,7 @@ import { TransactionDetailsScreen } from './screens/transaction_details_screen';
 import { defaultDarkTheme, defaultLightTheme, muiThemeFor } from './utils/mui_theme';
 import { type AppHolders, AppScope, useThemeProvider } from './widgets/app_scope';
 import { PageStack } from './widgets/page_stack';
+import { UnreadableDataDialog } from './widgets/unreadable_data_dialog';
 import { WriteFailureNotice } from './widgets/write_failure_notice';
 
 type Props = { onboarded: boolean };
@@ -46,12 +48,13 @@ function createHolders(): AppHolders {
 export function MyApp({ onboarded }: Props) {
   const [holders] = useState(createHolders);
   const [loaded, setLoaded] = useState(false);
+  const [unreadable, setUnreadable] = useState(false);
 
   useEffect(() => {
     let cancelled = false;
     // A failed load leaves its holder at its initial values; the app shows all the same.
     void fetchAndSetData(holders)
-      .catch(() => undefined)
+      .catch((error: unknown) => setUnreadable(error instanceof UnreadableRowError))
       .then(() => {
         if (cancelled) return;
         holders.navigator.start(Navigator.initialPages(window.location.pathname, onboarded));
@@ -71,7 +74,7 @@ export function MyApp({ onboarded }: Props) {
   if (!loaded) return <WaitingFrame />;
   return (
     <AppScope.Provider value={holders}>
-      <ApplicationFrame />
+      <ApplicationFrame unreadable={unreadable} />
     </AppScope.Provider>
   );
 }
@@ -96,7 +99,7 @@ function WaitingFrame() {
   );
 }
 
-function ApplicationFrame() {
+function ApplicationFrame({ unreadable }: { unreadable: boolean }) {
   const themeProvider = useThemeProvider();
   const theme = muiThemeFor(themeProvider.themeData);
   useEffect(() => {
@@ -111,6 +114,7 @@ function ApplicationFrame() {
       <LazyMotion features={domAnimation} strict>
         <PageStack renderPage={renderPage} />
         <WriteFailureNotice />
+        {unreadable && <UnreadableDataDialog />}
       </LazyMotion>
     </MuiThemeProvider>
   );

@@ -17,6 +17,9 @@ class StartFailure extends Error {
   }
 }
 
+/** A reloading page's old worker may hold the lock for a moment longer. */
+const LOCK_WAIT_MS = 2500;
+
 /**
  * The pool allows one connection per origin. The lock is taken before the pool is
  * installed, so a second tab never touches (let alone clears) the first tab's files.
@@ -27,16 +30,19 @@ function holdDatabaseLock(): Promise<void> {
   }
   return new Promise((resolve, reject) => {
     navigator.locks
-      .request('tvl-db', { ifAvailable: true }, (lock) => {
-        if (!lock) {
-          reject(new StartFailure('in-use', 'Another window holds the database.'));
-          return undefined;
-        }
+      .request('tvl-db', { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
         resolve();
         // Held for the life of this worker.
         return new Promise<never>(() => {});
       })
-      .catch((error: unknown) => reject(new StartFailure('no-storage', messageOf(error))));
+      .catch((error: unknown) => {
+        const timedOut = error instanceof DOMException && error.name === 'TimeoutError';
+        reject(
+          timedOut
+            ? new StartFailure('in-use', 'Another window holds the database.')
+            : new StartFailure('no-storage', messageOf(error)),
+        );
+      });
   });
 }
 
