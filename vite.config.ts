@@ -1,10 +1,88 @@
-import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import license, { type Dependency } from 'rollup-plugin-license';
+import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { defineConfig } from 'vitest/config';
+
+type BundledPackage = { name: string; version: string; license: string | null; text: string };
+
+type ChunkModules = Record<string, { renderedLength: number }>;
+type ScanChunk = (code: string, chunk: { modules: ChunkModules }) => unknown;
+
+function entryOf(dependency: Dependency): BundledPackage {
+  const name = dependency.name ?? 'unnamed package';
+  const declared = dependency.license ?? 'no licence';
+  const author = dependency.author ? ` (by ${dependency.author.text()})` : '';
+  const text =
+    dependency.licenseText ??
+    `${name} ${dependency.version ?? ''} declares ${declared}${author} but ships no licence text.`;
+  const notice = dependency.noticeText ? `\n\n${dependency.noticeText}` : '';
+  return {
+    name,
+    version: dependency.version ?? '',
+    license: dependency.license,
+    text: text + notice,
+  };
+}
+
+// Style sheets leave no code in their chunk, yet their packages (and the fonts they load) ship.
+const withStyleSheets = (modules: ChunkModules): ChunkModules =>
+  Object.fromEntries(
+    Object.entries(modules).map(([id, module]) => [
+      id,
+      /\.css($|\?)/.test(id) ? { renderedLength: 1 } : module,
+    ]),
+  );
+
+/**
+ * Every package that lands in the app, with its licence text, as an asset the licence page
+ * reads. The worker is bundled on its own: `worker` goes into its plugins, so one list covers both.
+ */
+function bundledLicences(fileName: string): { app: Plugin; worker: Plugin } {
+  let packages: BundledPackage[] = [];
+  const scanner = license({
+    thirdParty: {
+      multipleVersions: true,
+      output: (dependencies) => {
+        packages = dependencies.map(entryOf).sort((a, b) => a.name.localeCompare(b.name));
+      },
+    },
+  });
+  // The scanner reads nothing of a chunk but its modules, and needs no plugin context.
+  const scanChunk = scanner.renderChunk as ScanChunk;
+  const report = scanner.generateBundle as () => void;
+
+  return {
+    worker: {
+      name: 'tallyvine-bundled-licences-worker',
+      apply: 'build',
+      renderChunk(_code, chunk) {
+        scanChunk('', { modules: chunk.modules });
+        return null;
+      },
+    },
+    app: {
+      name: 'tallyvine-bundled-licences',
+      apply: 'build',
+      renderChunk(_code, chunk) {
+        scanChunk('', { modules: withStyleSheets(chunk.modules) });
+        return null;
+      },
+      generateBundle() {
+        report();
+        this.emitFile({ type: 'asset', fileName, source: JSON.stringify(packages) });
+      },
+    },
+  };
+}
+
+const licences = bundledLicences('licences.json');
+const themeColour = '#3F51B5';
 
 export default defineConfig({
   plugins: [
     react(),
+    licences.app,
     VitePWA({
       strategies: 'generateSW',
       registerType: 'autoUpdate',
@@ -18,18 +96,35 @@ export default defineConfig({
         orientation: 'portrait',
         start_url: '/',
         scope: '/',
-        theme_color: '#3F51B5',
+        theme_color: themeColour,
         background_color: '#FAFAFA',
-        icons: [],
+        icons: [
+          { src: '/assets/icon/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/assets/icon/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          {
+            src: '/assets/icon/icon-maskable-192.png',
+            sizes: '192x192',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+          {
+            src: '/assets/icon/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,png,jpg,woff,woff2,wasm,txt}'],
+        // The database engine (.wasm), its worker chunk and the licence list are not in
+        // Workbox's default patterns; without them the app cannot start offline.
+        globPatterns: ['**/*.{js,css,html,svg,png,jpg,woff,woff2,wasm,txt,json,webmanifest}'],
         navigateFallback: '/index.html',
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),
   ],
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [licences.worker] },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: { target: 'es2022', sourcemap: false },
   preview: { port: 4173, strictPort: true, host: 'localhost' },
