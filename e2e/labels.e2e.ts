@@ -46,9 +46,10 @@ async function rowTitles(page: Page, heading: string): Promise<string[]> {
 const backgroundOf = (element: Locator) =>
   element.evaluate((node) => getComputedStyle(node).backgroundColor);
 
-async function storedLabels(current: App): Promise<Record<string, unknown>[]> {
+/** Closes the app first, so that the file is free to be read. */
+async function storedRows(current: App, table: string): Promise<Record<string, unknown>[]> {
   await current.page.close();
-  return selectFromStore(current.context, current.baseURL, 'SELECT * FROM labels');
+  return selectFromStore(current.context, current.baseURL, `SELECT * FROM ${table}`);
 }
 
 describe('label list and editor', () => {
@@ -94,7 +95,7 @@ describe('label list and editor', () => {
       .toEqual(['Other expense', 'Groceries', 'Restaurants']);
     expect(new URL(page.url()).pathname).toBe('/edit-labels');
 
-    const ids = (await storedLabels(app)).map((row) => row['id']);
+    const ids = (await storedRows(app, 'labels')).map((row) => row['id']);
     expect(ids).toEqual(['l1', 'l2', 'l3', 'l4', 'l5']);
   });
 
@@ -102,19 +103,20 @@ describe('label list and editor', () => {
     app = await startOnLabelList();
     const { page } = app;
     await page.getByRole('button', { name: 'Edit Other income' }).click();
-    await page.getByRole('heading', { name: 'Edit Label' }).waitFor();
+    await page.getByRole('heading', { name: 'Edit Label', exact: true }).waitFor();
     const title = page.getByRole('textbox', { name: 'Title' });
     await expect.poll(() => title.evaluate((field) => field === document.activeElement)).toBe(true);
 
     await title.fill('Salary');
+    const colorField = page.getByRole('button', { name: 'Label color' });
     // The dialog hides the page behind it from the accessibility tree.
-    const colorField = page.getByRole('button', { name: 'Label color', includeHidden: true });
+    const colorDot = page.getByRole('button', { name: 'Label color', includeHidden: true });
     await colorField.click();
     const palette = page.getByRole('dialog', { name: 'Pick a label color' });
     await palette.getByRole('radio', { name: 'Blue grey', checked: true }).waitFor();
     await palette.getByRole('radio', { name: 'Red' }).click();
     // The dot behind the dialog follows at once.
-    expect(await backgroundOf(colorField.locator('div'))).toBe('rgb(244, 67, 54)');
+    expect(await backgroundOf(colorDot.locator('div'))).toBe('rgb(244, 67, 54)');
     await screenshot(page, 'label-color-dialog-light');
     // Back closes only the dialog and keeps the colour tapped last.
     await page.goBack();
@@ -127,7 +129,8 @@ describe('label list and editor', () => {
     await page.getByRole('button', { name: 'Income' }).click();
     await page.getByRole('button', { name: 'SAVE' }).click();
 
-    await page.getByRole('button', { name: 'ADD LABEL' }).waitFor();
+    const editorHeading = page.getByRole('heading', { name: 'Edit Label', exact: true });
+    await editorHeading.waitFor({ state: 'detached' });
     expect(await rowTitles(page, 'Income Labels')).toEqual(['Salary', 'Job']);
     expect(new URL(page.url()).pathname).toBe('/edit-labels');
 
@@ -139,10 +142,10 @@ describe('label list and editor', () => {
     await palette.getByRole('button', { name: 'SELECT' }).click();
     await palette.waitFor({ state: 'detached' });
     await page.goBack();
-    await page.getByRole('button', { name: 'ADD LABEL' }).waitFor();
+    await editorHeading.waitFor({ state: 'detached' });
     expect(await rowTitles(page, 'Income Labels')).toEqual(['Salary', 'Job']);
 
-    const rows = await storedLabels(app);
+    const rows = await storedRows(app, 'labels');
     expect(rows.slice(0, 3)).toEqual([
       { id: 'l1', title: 'Salary', color: 0xfff44336, labelType: 0 },
       { id: 'l2', title: 'Other expense', color: 0xff9e9e9e, labelType: 1 },
