@@ -86,7 +86,7 @@ export default defineConfig({
     VitePWA({
       strategies: 'generateSW',
       registerType: 'autoUpdate',
-      injectRegister: false,
+      injectRegister: 'script-defer',
       includeAssets: ['assets/**/*'],
       manifest: {
         name: 'Tallyvine',

@@ -35,7 +35,8 @@ function windowsName(nameTable, nameId) {
     const start = storage + u16(view, at + 10);
     const bytes = nameTable.subarray(start, start + u16(view, at + 8));
     let text = '';
-    for (let i = 0; i < bytes.length; i += 2) text += String.fromCharCode((bytes[i] << 8) | bytes[i + 1]);
+    for (let i = 0; i < bytes.length; i += 2)
+      text += String.fromCharCode((bytes[i] << 8) | bytes[i + 1]);
     return text;
   }
   throw new Error(`The source font has no name ${nameId}.`);
@@ -51,7 +52,9 @@ function nameTable(names) {
     return { id: Number(id), bytes };
   });
   const storage = 6 + entries.length * 12;
-  const table = new Uint8Array(storage + entries.reduce((sum, entry) => sum + entry.bytes.length, 0));
+  const table = new Uint8Array(
+    storage + entries.reduce((sum, entry) => sum + entry.bytes.length, 0),
+  );
   const view = new DataView(table.buffer);
   view.setUint16(2, entries.length);
   view.setUint16(4, storage);
@@ -79,7 +82,10 @@ function checksum(bytes) {
 function writeFont(version, tables) {
   const tags = [...tables.keys()].sort();
   const headerSize = 12 + tags.length * 16;
-  const size = tags.reduce((end, tag) => end + Math.ceil(tables.get(tag).length / 4) * 4, headerSize);
+  const size = tags.reduce(
+    (end, tag) => end + Math.ceil(tables.get(tag).length / 4) * 4,
+    headerSize,
+  );
   const font = new Uint8Array(size);
   const view = new DataView(font.buffer);
   const log2 = Math.floor(Math.log2(tags.length));
@@ -94,7 +100,10 @@ function writeFont(version, tables) {
   tags.forEach((tag, index) => {
     const table = tables.get(tag);
     const at = 12 + index * 16;
-    font.set([...tag].map((char) => char.charCodeAt(0)), at);
+    font.set(
+      [...tag].map((char) => char.charCodeAt(0)),
+      at,
+    );
     view.setUint32(at + 4, checksum(table));
     view.setUint32(at + 8, offset);
     view.setUint32(at + 12, table.length);
@@ -113,7 +122,9 @@ function section(text, heading) {
   return text.slice(start, end < 0 ? undefined : end).trim();
 }
 
-const { version: sourceVersion } = JSON.parse(await readFile(join(sourcePackage, 'package.json'), 'utf8'));
+const { version: sourceVersion } = JSON.parse(
+  await readFile(join(sourcePackage, 'package.json'), 'utf8'),
+);
 const source = await readFile(join(sourcePackage, 'webfonts', 'fa-brands-400.ttf'));
 const subset = new Uint8Array(await subsetFont(source, glyphs, { targetFormat: 'sfnt' }));
 const { version, tables } = readTables(subset);

@@ -21,7 +21,8 @@ const outputs = [
 ];
 
 // A square tile, and the mark shrunk into the 80 % circle that every mask shape keeps.
-const maskableCss = '#tile { rx: 0; } #mark { transform: scale(0.8); transform-origin: 256px 256px; }';
+const maskableCss =
+  '#tile { rx: 0; } #mark { transform: scale(0.8); transform-origin: 256px 256px; }';
 
 const profile = await mkdtemp(join(tmpdir(), 'tallyvine-icons-'));
 const context = await chromium.launchPersistentContext(profile, {

@@ -1,23 +1,135 @@
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
+import IconButton from '@mui/material/IconButton';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useState } from 'react';
 import { recordOnboarded } from '../providers/onboarding';
 import { useNavigator } from '../widgets/app_scope';
+import { OnboardingDots } from '../widgets/onboarding_dots';
+import { OnboardingPageView } from '../widgets/onboarding_page_view';
+import { useTimedPager } from '../widgets/use_timed_pager';
 
 type Props = { openedFromDrawer: boolean };
 
+const pages = [
+  {
+    picture: 'Intro1',
+    title: 'Welcome to Tallyvine!',
+    body: 'Here are a few things you should know to get started',
+  },
+  {
+    picture: 'Intro2',
+    title: 'Adding Transactions',
+    body: 'Click on the button in the bottom right of the dashboard screen to add a transaction!',
+  },
+  {
+    picture: 'Intro3',
+    title: 'Customize Labels',
+    body: 'Open the drawer to customize labels. These help provide you with insights on how you earn/spend your money',
+  },
+  {
+    picture: 'Intro4',
+    title: 'View Insights',
+    body: 'Click on the second bottom tab on the main screen to view your insights!',
+  },
+  {
+    picture: 'Intro5',
+    title: 'Get Started!',
+    body: 'You can always view this intro again by tapping "Help" in the drawer',
+  },
+] as const;
+
+const lastPage = pages.length - 1;
+const controlSx = { color: '#000', borderRadius: '8px', minHeight: 48 } as const;
+
+function buildImage(picture: string) {
+  return (
+    <Box
+      component="img"
+      src={`${import.meta.env.BASE_URL}assets/images/${picture}.jpg`}
+      alt=""
+      sx={{
+        display: 'block',
+        width: 350,
+        maxWidth: '100%',
+        maxHeight: '100%',
+        objectFit: 'contain',
+      }}
+    />
+  );
+}
+
 export function Onboarding({ openedFromDrawer }: Props) {
   const navigator = useNavigator();
+  const [emblaRef, emblaApi] = useEmblaCarousel();
+  const { page, movingTo, moveTo } = useTimedPager(emblaApi);
+  const [skipping, setSkipping] = useState(false);
+  const onLastPage = page === lastPage;
+  const skipHidden = onLastPage || (skipping && movingTo !== null);
+
+  const go = (index: number, bySkip = false) => {
+    setSkipping(bySkip);
+    moveTo(index);
+  };
   const done = () => {
     if (!openedFromDrawer) recordOnboarded();
     navigator.pop();
   };
+
   return (
-    <Box sx={{ height: '100%', bgcolor: '#fff', color: '#000', p: 2 }}>
-      <Typography variant="h4">Welcome to Tallyvine!</Typography>
-      <Button onClick={done} sx={{ color: '#000', fontWeight: 600 }}>
-        LET&apos;S GO
-      </Button>
+    <Box
+      component="section"
+      aria-roledescription="carousel"
+      aria-label="Introduction"
+      sx={{ position: 'relative', height: '100%', bgcolor: '#fff', color: '#000' }}
+    >
+      <Box ref={emblaRef} sx={{ height: '100%', overflow: 'hidden' }}>
+        <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+          {pages.map((item, index) => (
+            <OnboardingPageView
+              key={item.picture}
+              image={buildImage(item.picture)}
+              title={item.title}
+              body={item.body}
+              label={`${index + 1} of ${pages.length}`}
+            />
+          ))}
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 16,
+          right: 16,
+          bottom: 16,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <Button
+          onClick={() => go(lastPage, true)}
+          inert={skipHidden}
+          aria-hidden={skipHidden || undefined}
+          sx={{ ...controlSx, visibility: skipHidden ? 'hidden' : 'visible' }}
+        >
+          SKIP
+        </Button>
+        <OnboardingDots count={pages.length} current={page} onSelect={(index) => go(index)} />
+        {onLastPage ? (
+          <Button onClick={done} sx={{ ...controlSx, fontWeight: 600 }}>
+            LET&apos;S GO
+          </Button>
+        ) : (
+          <IconButton
+            aria-label="Next"
+            onClick={() => movingTo === null && go(Math.min(page + 1, lastPage))}
+            sx={{ ...controlSx, width: 48, height: 48 }}
+          >
+            <ArrowForwardIcon />
+          </IconButton>
+        )}
+      </Box>
     </Box>
   );
 }

@@ -1,0 +1,70 @@
+import type { EmblaCarouselType } from 'embla-carousel';
+import { animate } from 'motion/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+const easeInOutSine = (progress: number) => (1 - Math.cos(Math.PI * progress)) / 2;
+const moveSeconds = 0.35;
+
+/**
+ * The page nearest to the pager's position, and eased fixed-time moves for buttons and dots.
+ * The pager's own scroll physics has no duration or curve to set, so a move drives its engine
+ * frame by frame with instant steps; a finger on the pager takes over at once.
+ */
+export function useTimedPager(api: EmblaCarouselType | undefined) {
+  const [page, setPage] = useState(0);
+  const [movingTo, setMovingTo] = useState<number | null>(null);
+  const endMove = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    if (!api) return undefined;
+    const track = () => {
+      const last = api.scrollSnapList().length - 1;
+      setPage(Math.min(last, Math.max(0, Math.round(api.scrollProgress() * last))));
+    };
+    const interrupt = () => endMove.current?.();
+    track();
+    api.on('scroll', track).on('settle', track).on('reInit', track).on('pointerDown', interrupt);
+    return () => {
+      interrupt();
+      api
+        .off('scroll', track)
+        .off('settle', track)
+        .off('reInit', track)
+        .off('pointerDown', interrupt);
+    };
+  }, [api]);
+
+  const moveTo = useCallback(
+    (index: number) => {
+      if (!api) return;
+      endMove.current?.();
+      const engine = api.internalEngine();
+      const from = engine.location.get();
+      const distance = (engine.scrollSnaps[index] ?? from) - from;
+      engine.target.set(from);
+      engine.scrollBody.useDuration(0);
+      let travelled = 0;
+      const controls = animate(0, distance, {
+        duration: moveSeconds,
+        ease: easeInOutSine,
+        onUpdate: (at) => {
+          engine.scrollTo.distance(at - travelled, false);
+          travelled = at;
+        },
+        onComplete: () => end(),
+      });
+      const end = () => {
+        if (endMove.current !== end) return;
+        endMove.current = null;
+        controls.stop();
+        engine.scrollBody.useBaseDuration();
+        setMovingTo(null);
+      };
+      endMove.current = end;
+      setMovingTo(index);
+    },
+    [api],
+  );
+
+  return { page, movingTo, moveTo };
+}
