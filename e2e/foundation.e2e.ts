@@ -64,11 +64,12 @@ describe('start-up', () => {
   });
 
   test('the theme chosen on the first start is kept, whatever the system says later', async () => {
-    app = await launchApp({ colorScheme: 'dark' });
+    const darkApp = await launchApp({ colorScheme: 'dark' });
+    app = darkApp;
     await app.open();
     await finishWalkthrough(app.page);
     const barColour = () =>
-      app!.page
+      darkApp.page
         .locator('header')
         .first()
         .evaluate((bar) => getComputedStyle(bar).backgroundColor);

@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -21,6 +22,8 @@ export interface App {
   foreignRequests: string[];
   open(path?: string): Promise<Response | null>;
   relaunch(): Promise<Page>;
+  /** Kills the browser at once, as a phone that runs out of power would; relaunch() follows. */
+  crash(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -73,6 +76,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
     return { context, page };
   }
 
+  let crashed = false;
   const app: App = {
     ...(await launch()),
     baseURL,
@@ -81,9 +85,16 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
     foreignRequests,
     open: (path = '/') => app.page.goto(new URL(path, baseURL).href),
     async relaunch() {
-      await app.context.close();
+      if (!crashed) await app.context.close();
+      crashed = false;
       Object.assign(app, await launch());
       return app.page;
+    },
+    async crash() {
+      crashed = true;
+      const closed = new Promise((resolve) => app.context.once('close', resolve));
+      killProcessesOf(userDataDir);
+      await closed;
     },
     async close() {
       await app.context.close();
@@ -91,6 +102,20 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
     },
   };
   return app;
+}
+
+/** SIGKILL to every browser process started with this profile. */
+function killProcessesOf(userDataDir: string): void {
+  const listing = spawnSync('pgrep', ['-f', '--', `--user-data-dir=${userDataDir}`], {
+    encoding: 'utf8',
+  });
+  for (const pid of listing.stdout.split('\n').filter(Boolean)) {
+    try {
+      process.kill(Number(pid), 'SIGKILL');
+    } catch {
+      // Already gone with its parent.
+    }
+  }
 }
 
 export function expectClean(app: App): void {

@@ -3,7 +3,7 @@ import type { BrowserContext } from 'playwright-core';
 type Reply = { id: number; ok: boolean; columns?: string[]; rows?: unknown[][]; message?: string };
 
 /** The app's database worker as this build named it, from the service worker's precache list. */
-async function builtWorkerPath(baseURL: string): Promise<string> {
+export async function builtWorkerPath(baseURL: string): Promise<string> {
   const response = await fetch(new URL('/sw.js', baseURL));
   const found = /assets\/sqlite_worker-[\w-]+\.js/.exec(await response.text());
   if (!found) throw new Error('The build lists no database worker.');

@@ -1,0 +1,113 @@
+import { afterEach, expect, test } from 'vitest';
+import { expectClean, launchApp, type App } from './support/browser';
+import { builtWorkerPath, selectFromStore } from './support/read_store';
+
+let app: App | undefined;
+
+afterEach(async () => {
+  if (!app) return;
+  try {
+    expectClean(app);
+  } finally {
+    await app.close();
+    app = undefined;
+  }
+});
+
+const BURST = 200;
+const ROUNDS = 20;
+const DATE = Date.UTC(2026, 11, 1);
+
+/** What a whole row of write `index` holds; a torn write would differ in some column. */
+const rowOf = (index: number) => ({
+  id: `burst-${index}`,
+  title: `Burst write ${index} ${'x'.repeat(index % 50)}`,
+  description: `Written ${index} of ${BURST}`,
+  amount: -(index + 0.25),
+  date: DATE + index,
+  labelId: 'l2',
+});
+
+/**
+ * Sends the burst through the app's own worker and counts the writes it reports done,
+ * then kills the browser mid-burst after `killAfter` of them.
+ */
+async function burstThenCrash(current: App, killAfter: number): Promise<number> {
+  const { page } = current;
+  let completed = 0;
+  let crashing: Promise<void> | undefined;
+  await page.exposeFunction('writeCompleted', () => {
+    completed++;
+    if (completed === killAfter) crashing = current.crash();
+  });
+  const workerPath = await builtWorkerPath(current.baseURL);
+  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
+  await page.goto(new URL(workerPath, current.baseURL).href);
+  const rows = Array.from({ length: BURST }, (_unused, index) => rowOf(index));
+  void page
+    .evaluate(
+      ({ workerPath, rows }) => {
+        const report = (window as unknown as { writeCompleted: () => Promise<void> })
+          .writeCompleted;
+        const worker = new Worker(workerPath, { type: 'module', name: '/tvl.db' });
+        worker.onmessage = (event: MessageEvent<{ ok: boolean }>) => {
+          if (event.data.ok) void report();
+        };
+        rows.forEach((row, index) =>
+          worker.postMessage({
+            id: index + 1,
+            kind: 'execute',
+            sql: 'INSERT OR REPLACE INTO transactions_history (id, title, description, amount, date, labelId) VALUES (?, ?, ?, ?, ?, ?)',
+            params: [row.id, row.title, row.description, row.amount, row.date, row.labelId],
+          }),
+        );
+        return new Promise<never>(() => {});
+      },
+      { workerPath, rows },
+    )
+    .catch(() => undefined);
+  await expect.poll(() => crashing !== undefined, { timeout: 30_000 }).toBe(true);
+  await crashing;
+  return completed;
+}
+
+test(
+  `the file stays sound when the browser dies in a burst of ${BURST} writes`,
+  { timeout: 300_000 },
+  async () => {
+    const figures: string[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      app = await launchApp();
+      // A first start creates the file and its settings row.
+      await app.open();
+      await app.page
+        .getByRole('button', { name: "LET'S GO" })
+        .or(app.page.getByRole('button', { name: 'SKIP' }))
+        .first()
+        .waitFor();
+
+      // Spread over the burst, always leaving writes still to come.
+      const killAfter = 10 + Math.floor((round * (BURST - 50)) / (ROUNDS - 1));
+      const completed = await burstThenCrash(app, killAfter);
+      await app.relaunch();
+
+      const [integrity] = await selectFromStore(app.context, app.baseURL, 'PRAGMA integrity_check');
+      expect(integrity).toEqual({ integrity_check: 'ok' });
+      const stored = await selectFromStore(
+        app.context,
+        app.baseURL,
+        'SELECT * FROM transactions_history ORDER BY date',
+      );
+      const indexes = stored.map((row) => Number(String(row['id']).slice('burst-'.length)));
+      expect(stored).toEqual(indexes.map(rowOf));
+      // Writes run in order, so the ones reported done are the first ones.
+      expect(stored.length).toBeGreaterThanOrEqual(completed);
+      expect(indexes.slice(0, completed)).toEqual([...Array(completed).keys()]);
+      figures.push(`${completed}/${stored.length}`);
+
+      await app.close();
+      app = undefined;
+    }
+    console.log(`reported done / found after the crash, per round: ${figures.join(' ')}`);
+  },
+);
