@@ -8,8 +8,3 @@ export function canLaunchUrl(address: string): boolean {
   // Credentials in an address are a classic way to disguise where it really goes.
   return url.hostname !== '' && url.username === '' && url.password === '';
 }
-
-/** Opens `address` in a new tab that can neither reach back into the app nor learn where it came from. */
-export function launchUrl(address: string): void {
-  window.open(address, '_blank', 'noopener,noreferrer');
-}
