@@ -1,9 +1,44 @@
-import Typography from '@mui/material/Typography';
+import Box from '@mui/material/Box';
+import { useCallback, useRef, useState } from 'react';
+import { Filter } from '../providers/filter';
+import { BALANCE_BAND_HEIGHT, BalanceCardsView } from '../widgets/balance_cards_view';
+import { DashboardListHeader, LIST_HEADER_HEIGHT } from '../widgets/dashboard_list_header';
+import { DashboardScreenFAB } from '../widgets/dashboard_screen_fab';
+import { FilterScope } from '../widgets/filter_scope';
+import { TransactionsList } from '../widgets/transactions_list';
 
+/** Room below the last card, so the add button never hides its amount. */
+const FAB_CLEARANCE = 88;
+
+/** Balances, the pinned history header and the history, in one scroll of its own. */
 export function DashboardScreen() {
+  const [filter] = useState(() => new Filter());
+  const scrollView = useRef<HTMLDivElement>(null);
+  const scrollElement = useCallback(() => scrollView.current, []);
+
   return (
-    <Typography variant="h5" sx={{ p: 3 }}>
-      Dashboard
-    </Typography>
+    <FilterScope.Provider value={filter}>
+      <Box sx={{ position: 'relative', height: '100%' }}>
+        <Box
+          ref={scrollView}
+          sx={{
+            position: 'relative',
+            height: '100%',
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
+            pb: `${FAB_CLEARANCE}px`,
+            boxSizing: 'border-box',
+          }}
+        >
+          <BalanceCardsView />
+          <DashboardListHeader />
+          <TransactionsList
+            scrollElement={scrollElement}
+            offset={BALANCE_BAND_HEIGHT + LIST_HEADER_HEIGHT}
+          />
+        </Box>
+        <DashboardScreenFAB />
+      </Box>
+    </FilterScope.Provider>
   );
 }

@@ -1,7 +1,233 @@
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import TextField from '@mui/material/TextField';
+import { type FormEvent, useRef, useState } from 'react';
+import { localMidnight } from '../models/date_texts';
+import {
+  checkLabelExistance,
+  EditableTransaction,
+  initialAmountFieldValue,
+  signedAmount,
+  submitButtonText,
+  validateAmount,
+  validateTitle,
+} from '../models/editable_transaction';
+import { defaultLabels, type Label, OTHER_INCOME_ID } from '../models/label';
+import type { Labels } from '../providers/labels';
+import type { Transactions } from '../providers/transactions';
+import { argbToCss } from '../utils/colors';
+import { useAppHolders } from '../widgets/app_scope';
+import { ColorDot } from '../widgets/color_dot';
+import {
+  ADD_TRANSACTION_LAYOUT_ID,
+  ContainerTransformPage,
+} from '../widgets/container_transform_page';
+import { EditTransactionAppbar } from '../widgets/edit_transaction_appbar';
+import { LabelPickerDialog } from '../widgets/label_picker_dialog';
+import { TransactionDateField } from '../widgets/transaction_date_field';
+import { useCustomColors } from '../widgets/use_custom_colors';
 
 type Props = { id?: string; onClose: () => void };
 
-export function EditTransactionScreen({ id }: Props) {
-  return <Box sx={{ height: '100%', bgcolor: 'background.paper' }} data-id={id} />;
+type Errors = { title?: string; amount?: string };
+
+const HEADER_ERROR_COLOR = '#ffcdd2';
+
+type Initial = { draft: EditableTransaction; label: Label; date: Date };
+
+/** The form starts from the transaction being edited, or, to add one, from "Other income" today. */
+function initState(transactions: Transactions, labels: Labels, id: string | undefined): Initial {
+  const editing = id === undefined ? undefined : transactions.findById(id);
+  const draft = editing
+    ? new EditableTransaction({
+        id: editing.id,
+        title: editing.title,
+        description: editing.description,
+        amount: editing.amount,
+        date: editing.date,
+        labelId: checkLabelExistance(
+          (labelId) => labels.findById(labelId) !== undefined,
+          editing.labelId,
+          editing.amount < 0,
+        ),
+      })
+    : new EditableTransaction({ labelId: OTHER_INCOME_ID });
+  const label =
+    labels.findById(draft.labelId) ??
+    defaultLabels.find((builtIn) => builtIn.id === draft.labelId) ??
+    defaultLabels[0];
+  if (!label) throw new RangeError('There are no built-in labels.');
+  return { draft, label, date: editing?.date ?? localMidnight(new Date()) };
+}
+
+/** Adds a transaction, or edits one when given its id. */
+export function EditTransactionScreen({ id, onClose }: Props) {
+  // Read once, without subscribing: the form is not redrawn by changes elsewhere.
+  const { transactions, labels } = useAppHolders();
+  const { app } = useTheme();
+  const colors = useCustomColors();
+  const [initial] = useState(() => initState(transactions, labels, id));
+  const editing = initial.draft.id !== undefined;
+
+  const [title, setTitle] = useState(initial.draft.title ?? '');
+  const [amountText, setAmountText] = useState(initialAmountFieldValue(initial.draft.amount));
+  const [description, setDescription] = useState(initial.draft.description ?? '');
+  const [label, setLabel] = useState(initial.label);
+  const [date, setDate] = useState(initial.date);
+  const [errors, setErrors] = useState<Errors>({});
+  const [picker, setPicker] = useState<{ income: Label[]; expense: Label[] }>();
+  const amountField = useRef<HTMLInputElement>(null);
+  // The page lingers while it shrinks away; a second press must not save twice.
+  const saved = useRef(false);
+
+  const onPrimaryColor = argbToCss(app.onPrimary);
+  const headerColor = argbToCss(colors.largeTypeColor({ labelType: label.labelType }));
+
+  const _saveForm = (event: FormEvent) => {
+    event.preventDefault();
+    if (saved.current) return;
+    const found: Errors = {
+      title: validateTitle(title),
+      amount: validateAmount(amountText, label.labelType),
+    };
+    setErrors(found);
+    if (found.title || found.amount) return;
+
+    const draft = new EditableTransaction({
+      id: initial.draft.id,
+      title,
+      description,
+      amount: signedAmount(amountText, label.labelType),
+      date,
+      labelId: label.id,
+    });
+    const transaction = draft.toTransaction((taken) => transactions.findById(taken) !== undefined);
+    if (editing) transactions.editTransaction(transaction);
+    else transactions.addTransaction(transaction);
+    saved.current = true;
+    onClose();
+  };
+
+  const _showLabelPicker = () =>
+    setPicker({ income: labels.incomeLabels, expense: labels.expenseLabels });
+
+  const titleField = (
+    <TextField
+      variant="standard"
+      fullWidth
+      autoFocus
+      label="Title"
+      value={title}
+      onChange={(event) => setTitle(event.target.value)}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter') return;
+        event.preventDefault();
+        amountField.current?.focus();
+      }}
+      error={errors.title !== undefined}
+      helperText={errors.title}
+      slotProps={{ htmlInput: { autoCapitalize: 'words', enterKeyHint: 'next' } }}
+      sx={{
+        '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: onPrimaryColor },
+        '& .MuiInput-root': { color: onPrimaryColor, caretColor: argbToCss(app.accentColor) },
+        '& .MuiInput-root::before, & .MuiInput-root:hover:not(.Mui-disabled)::before': {
+          borderBottom: `1px solid ${onPrimaryColor}`,
+          borderRadius: '4px 4px 0 0',
+        },
+        '& .MuiInput-root::after': {
+          borderBottom: `1px solid ${argbToCss(app.accentColor)}`,
+        },
+        // The usual error red is hard to read on the coloured header.
+        '& .MuiInputLabel-root.Mui-error, & .MuiFormHelperText-root.Mui-error': {
+          color: HEADER_ERROR_COLOR,
+        },
+        '& .MuiInput-root.Mui-error::after': { borderBottomColor: HEADER_ERROR_COLOR },
+      }}
+    />
+  );
+
+  const form = (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={_saveForm}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}
+    >
+      <EditTransactionAppbar
+        color={headerColor}
+        onClose={onClose}
+        submitCaption={submitButtonText(!editing, label.labelType)}
+        titleField={titleField}
+      />
+      <Box sx={{ flex: 1, overflowY: 'auto', px: '15px', py: '8px' }}>
+        <TextField
+          variant="standard"
+          fullWidth
+          label="Label"
+          value={label.title}
+          helperText="Click to change the label"
+          onClick={_showLabelPicker}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter' && event.key !== ' ') return;
+            event.preventDefault();
+            _showLabelPicker();
+          }}
+          slotProps={{
+            input: {
+              readOnly: true,
+              startAdornment: (
+                <Box sx={{ mr: 1, display: 'flex' }}>
+                  <ColorDot color={argbToCss(label.color)} radius={12} />
+                </Box>
+              ),
+            },
+            htmlInput: { 'aria-haspopup': 'dialog' },
+          }}
+        />
+        <TextField
+          variant="standard"
+          fullWidth
+          label="Amount"
+          value={amountText}
+          onChange={(event) => setAmountText(event.target.value)}
+          inputRef={amountField}
+          error={errors.amount !== undefined}
+          helperText={errors.amount}
+          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+        />
+        <Box sx={{ height: 7 }} />
+        <TransactionDateField date={date} onChange={setDate} />
+        <TextField
+          variant="standard"
+          fullWidth
+          multiline
+          rows={4}
+          label="Description"
+          value={description}
+          onChange={(event) => setDescription(event.target.value)}
+          slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
+        />
+      </Box>
+      <LabelPickerDialog
+        open={picker !== undefined}
+        incomeLabels={picker?.income ?? []}
+        expenseLabels={picker?.expense ?? []}
+        onClose={(chosen) => {
+          setPicker(undefined);
+          if (chosen) setLabel(chosen);
+        }}
+      />
+    </Box>
+  );
+
+  return editing ? (
+    form
+  ) : (
+    <ContainerTransformPage
+      layoutId={ADD_TRANSACTION_LAYOUT_ID}
+      background={argbToCss(app.surface)}
+    >
+      {form}
+    </ContainerTransformPage>
+  );
 }

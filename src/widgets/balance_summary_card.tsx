@@ -1,0 +1,52 @@
+import '@fontsource/roboto/latin-300.css';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import { argbToCss } from '../utils/colors';
+import { useSettings } from './app_scope';
+import { fadeOutOverflow } from './fade_out_overflow';
+import { FitText } from './fit_text';
+import { useCustomColors } from './use_custom_colors';
+
+type Props = { title: string; amount: number; onTap: () => void };
+
+export function BalanceSummaryCard({ title, amount, onTap }: Props) {
+  const settings = useSettings();
+  const colors = useCustomColors();
+  const formattedBalance = settings.formattedAmount(amount);
+  const textColor = argbToCss(colors.onIncomeExpenseColor);
+
+  return (
+    <Card
+      elevation={3}
+      sx={{
+        m: '10px',
+        height: 'calc(100% - 20px)',
+        borderRadius: '15px',
+        bgcolor: argbToCss(colors.largeTypeColor({ amount })),
+        color: textColor,
+      }}
+    >
+      <CardActionArea
+        onClick={onTap}
+        sx={{
+          height: '100%',
+          px: '15px',
+          py: '8px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          justifyContent: 'flex-start',
+          '& .MuiTouchRipple-child': { bgcolor: '#000' },
+          '& .MuiCardActionArea-focusHighlight': { bgcolor: '#000' },
+          '&.Mui-focusVisible .MuiCardActionArea-focusHighlight': { opacity: 0.12 },
+        }}
+      >
+        <Box sx={{ ...fadeOutOverflow, fontSize: 14, lineHeight: '16px' }}>{title}</Box>
+        <FitText sx={{ height: 80, fontSize: 60, fontWeight: 300, lineHeight: 1.17 }}>
+          {formattedBalance}
+        </FitText>
+      </CardActionArea>
+    </Card>
+  );
+}
