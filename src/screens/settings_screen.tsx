@@ -6,6 +6,7 @@ import type { ThemeProvider } from '../providers/theme_provider';
 import { ThemeType, themeDisplayNames } from '../providers/theme_type';
 import { useSettings, useThemeProvider } from '../widgets/app_scope';
 import { currencySymbolError } from '../widgets/currency_symbol_rule';
+import { DataSection } from '../widgets/data_section';
 import { SettingsSection } from '../widgets/settings_section';
 import { SettingsTile } from '../widgets/settings_tile';
 import { SimpleChoiceDialog } from '../widgets/simple_choice_dialog';
@@ -63,6 +64,7 @@ export function SettingsScreen() {
             onClick={() => setDialog('theme')}
           />
         </SettingsSection>
+        <DataSection />
       </Box>
       {dialog === 'currency' && (
         <TextAlertDialog
