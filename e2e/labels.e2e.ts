@@ -43,6 +43,10 @@ async function rowTitles(page: Page, heading: string): Promise<string[]> {
   return names.map((name) => (name ?? '').slice('Edit '.length));
 }
 
+/** The history card with this title that names this label. */
+const cardOf = (page: Page, title: string, labelTitle: string) =>
+  page.locator('div').filter({ hasText: title }).filter({ hasText: labelTitle }).last();
+
 const backgroundOf = (element: Locator) =>
   element.evaluate((node) => getComputedStyle(node).backgroundColor);
 
@@ -150,6 +154,59 @@ describe('label list and editor', () => {
       { id: 'l1', title: 'Salary', color: 0xfff44336, labelType: 0 },
       { id: 'l2', title: 'Other expense', color: 0xff9e9e9e, labelType: 1 },
       { id: 'l3', title: 'Job', color: 0xffff9800, labelType: 0 },
+    ]);
+  });
+
+  test('a deleted label\'s transaction shows under "Other expense" and is moved to "l2" in the file', async () => {
+    app = await startOnLabelList();
+    const { page } = app;
+    await page.getByRole('button', { name: 'ADD LABEL' }).click();
+    await page.getByRole('heading', { name: 'Add Label', exact: true }).waitFor();
+    await page.getByRole('textbox', { name: 'Title' }).fill('Travel');
+    await page.getByRole('button', { name: 'Expense' }).click();
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await page
+      .getByRole('heading', { name: 'Add Label', exact: true })
+      .waitFor({ state: 'detached' });
+    expect(await rowTitles(page, 'Expense Labels')).toContain('Travel');
+
+    await openFromDrawer(page, 'Dashboard');
+    await page.getByRole('button', { name: 'Add transaction' }).click();
+    await page.getByRole('textbox', { name: 'Title' }).fill('Train');
+    await page.getByRole('textbox', { name: 'Amount' }).fill('12.50');
+    await page.getByRole('textbox', { name: 'Label' }).click();
+    await page
+      .getByRole('dialog', { name: 'Select a label' })
+      .getByRole('button', { name: 'Travel' })
+      .click();
+    await page.getByRole('button', { name: 'ADD EXPENSE' }).click();
+    await cardOf(page, 'Train', 'Travel').waitFor();
+
+    await openFromDrawer(page, 'Edit Labels');
+    await page.getByRole('button', { name: 'Delete Travel' }).click();
+    await page
+      .getByRole('dialog', { name: 'Delete label?' })
+      .getByRole('button', { name: 'DELETE' })
+      .click();
+    await expect.poll(() => rowTitles(page, 'Expense Labels')).not.toContain('Travel');
+
+    await openFromDrawer(page, 'Dashboard');
+    await cardOf(page, 'Train', 'Other expense').waitFor();
+    // Deleting the label left the transaction itself as it was.
+    const [kept] = await storedRows(app, 'transactions_history');
+    expect(kept?.['labelId']).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+
+    await app.relaunch();
+    await app.open();
+    // Asking for one label's transactions moves those of deleted labels for good.
+    await app.page.getByRole('combobox', { name: 'Filter by label' }).click();
+    await app.page.getByRole('option', { name: 'Groceries' }).click();
+    await app.page.reload();
+    await cardOf(app.page, 'Train', 'Other expense').waitFor();
+
+    const rows = await storedRows(app, 'transactions_history');
+    expect(rows).toEqual([
+      expect.objectContaining({ title: 'Train', amount: -12.5, labelId: 'l2' }),
     ]);
   });
 });
