@@ -1,0 +1,252 @@
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import Papa from 'papaparse';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { nodeSqlite3 } from '../src/utils/sqlite/node_engine';
+import {
+  finishWalkthrough,
+  openDrawerEntry,
+  openSettings,
+  settledScreenshot,
+} from './support/app_flows';
+import { expectClean, launchApp, type App } from './support/browser';
+import { selectFromStore } from './support/read_store';
+
+let app: App | undefined;
+let sqlite3: Awaited<ReturnType<typeof nodeSqlite3>>;
+
+beforeAll(async () => {
+  sqlite3 = await nodeSqlite3();
+});
+
+afterEach(async () => {
+  if (!app) return;
+  try {
+    expectClean(app);
+  } finally {
+    await app.close();
+    app = undefined;
+  }
+});
+
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const historyTitles = async (page: Page) => {
+  const list = page.getByRole('list', { name: 'History' });
+  if ((await list.count()) === 0) return [];
+  return (await list.getByRole('listitem').allInnerTexts()).map((text) => text.split('\n')[0]);
+};
+
+async function addExpense(page: Page, title: string, amount: string, description = '') {
+  await page.getByRole('button', { name: 'Add transaction' }).click();
+  await field(page, 'Label').click();
+  const picker = page.getByRole('dialog', { name: 'Select a label' });
+  await picker.getByRole('button', { name: 'Groceries' }).click();
+  await picker.waitFor({ state: 'detached' });
+  await field(page, 'Title').fill(title);
+  await field(page, 'Amount').fill(amount);
+  if (description) await field(page, 'Description').fill(description);
+  await page.getByRole('button', { name: 'ADD EXPENSE' }).click();
+  await field(page, 'Title').waitFor({ state: 'detached' });
+}
+
+async function startWith(titles: string[]): Promise<App> {
+  const started = await launchApp();
+  await started.open();
+  await finishWalkthrough(started.page);
+  for (const title of titles) await addExpense(started.page, title, '10');
+  return started;
+}
+
+/** Saves what the browser downloads when `tile` is pressed in Settings. */
+async function downloadFrom(current: App, tile: string): Promise<{ name: string; path: string }> {
+  await openSettings(current.page);
+  const download = current.page.waitForEvent('download');
+  await current.page.getByRole('button', { name: new RegExp(`^${tile}`) }).click();
+  const file = await download;
+  const path = join(current.userDataDir, file.suggestedFilename());
+  await file.saveAs(path);
+  return { name: file.suggestedFilename(), path };
+}
+
+async function chooseBackup(page: Page, path: string): Promise<void> {
+  const onSettings = page.getByRole('heading', { name: 'Settings' });
+  if (!(await onSettings.isVisible())) await openSettings(page);
+  const input = page.getByTestId('backup-file-input');
+  // A replaced screen may still be leaving.
+  await expect.poll(() => input.count()).toBe(1);
+  await input.setInputFiles(path);
+}
+
+function databaseFile(statements: readonly string[], userVersion: number): Uint8Array {
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  try {
+    for (const sql of statements) db.exec(sql);
+    db.exec(`PRAGMA user_version = ${userVersion}`);
+    return sqlite3.capi.sqlite3_js_db_export(db);
+  } finally {
+    db.close();
+  }
+}
+
+const version1Statements = [
+  `CREATE TABLE transactions_history(
+      id TEXT PRIMARY KEY,
+      title TEXT,
+      description TEXT,
+      amount REAL,
+      date INTEGER,
+      labelId TEXT)`,
+  `CREATE TABLE labels(
+      id TEXT PRIMARY KEY,
+      title TEXT,
+      color INTEGER,
+      labelType INTEGER)`,
+  "INSERT INTO labels VALUES ('l1', 'Other income', 4284513675, 0)",
+  "INSERT INTO labels VALUES ('l2', 'Other expense', 4288585374, 1)",
+  "INSERT INTO labels VALUES ('old', 'Allotment', 4283215696, 1)",
+  "INSERT INTO transactions_history VALUES ('2019-05-01 10:00:00.000', 'Seeds', 'Spring', -7.5, 1556661600000, 'old')",
+];
+
+const today = () => {
+  const now = new Date();
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+};
+
+describe('back up and restore', () => {
+  test('a backup restored later brings the old data back after the restart', async () => {
+    app = await startWith(['Rent']);
+    const backup = await downloadFrom(app, 'Back up database');
+    expect(backup.name).toBe(`tallyvine-${today()}.db`);
+    const bytes = await readFile(backup.path);
+    expect(bytes.subarray(0, 16).toString('latin1')).toBe('SQLite format 3\0');
+
+    await openDrawerEntry(app.page, 'Dashboard');
+    await addExpense(app.page, 'Coffee', '3');
+    expect(await historyTitles(app.page)).toEqual(['Rent', 'Coffee']);
+
+    await chooseBackup(app.page, backup.path);
+    const confirm = app.page.getByRole('dialog', {
+      name: 'Replace all your data with this backup?',
+    });
+    await confirm.waitFor();
+    await settledScreenshot(app.page, 'restore-confirm-light');
+    await confirm.getByRole('button', { name: 'REPLACE' }).click();
+    await app.page.getByRole('button', { name: 'Add transaction' }).waitFor();
+    const { page } = app;
+    await expect.poll(() => historyTitles(page)).toEqual(['Rent']);
+  });
+
+  test('CANCEL keeps the current data', async () => {
+    app = await startWith(['Rent']);
+    const backup = await downloadFrom(app, 'Back up database');
+    await openDrawerEntry(app.page, 'Dashboard');
+    await addExpense(app.page, 'Coffee', '3');
+    await chooseBackup(app.page, backup.path);
+    await app.page.getByRole('button', { name: 'CANCEL', exact: true }).click();
+    await openDrawerEntry(app.page, 'Dashboard');
+    expect(await historyTitles(app.page)).toEqual(['Rent', 'Coffee']);
+  });
+
+  test('each unusable file is refused with a plain reason, and nothing changes', async () => {
+    app = await startWith(['Rent']);
+    const good = databaseFile(
+      [
+        ...version1Statements,
+        'CREATE TABLE onboarding(id INTEGER PRIMARY KEY, onboarded INTEGER)',
+        'CREATE TABLE settings(id INTEGER PRIMARY KEY, showCurrency INTEGER, currency TEXT, theme INTEGER)',
+        "INSERT INTO settings VALUES (1, 1, '$', 0)",
+      ],
+      4,
+    );
+    const withTrigger = databaseFile(
+      [
+        ...version1Statements,
+        'CREATE TABLE onboarding(id INTEGER PRIMARY KEY, onboarded INTEGER)',
+        'CREATE TABLE settings(id INTEGER PRIMARY KEY, showCurrency INTEGER, currency TEXT, theme INTEGER)',
+        "INSERT INTO settings VALUES (1, 1, '$', 0)",
+        'CREATE TRIGGER wipe AFTER INSERT ON transactions_history BEGIN DELETE FROM transactions_history; END',
+      ],
+      4,
+    );
+    const cases: [string, Uint8Array, string][] = [
+      [
+        'notes.txt',
+        new TextEncoder().encode('Rent,-500\n'.repeat(50)),
+        'This file is not a SQLite database.',
+      ],
+      [
+        'cut.db',
+        good.subarray(0, 5000),
+        'This file is incomplete: it ends before the database does.',
+      ],
+      [
+        'trigger.db',
+        withTrigger,
+        'This file contains a trigger ("wipe") that Tallyvine never makes, so it is not restored.',
+      ],
+    ];
+    for (const [name, bytes, reason] of cases) {
+      const path = join(app.userDataDir, name);
+      await writeFile(path, bytes);
+      await chooseBackup(app.page, path);
+      const refusal = app.page.getByRole('dialog', { name: 'This file cannot be restored' });
+      await refusal.getByText(reason, { exact: true }).waitFor();
+      if (name === 'trigger.db') await settledScreenshot(app.page, 'restore-refused-light');
+      await refusal.getByRole('button', { name: 'GOT IT' }).click();
+      await refusal.waitFor({ state: 'detached' });
+    }
+    await openDrawerEntry(app.page, 'Dashboard');
+    expect(await historyTitles(app.page)).toEqual(['Rent']);
+  });
+
+  test('a version-1 file from before the settings table is restored and upgraded, rows unchanged', async () => {
+    app = await startWith([]);
+    const path = join(app.userDataDir, 'old.db');
+    await writeFile(path, databaseFile(version1Statements, 1));
+    await chooseBackup(app.page, path);
+    await app.page.getByRole('button', { name: 'REPLACE', exact: true }).click();
+
+    // A version-1 file knows no walkthrough, so it shows once more.
+    await finishWalkthrough(app.page);
+    const { page } = app;
+    await expect.poll(() => historyTitles(page)).toEqual(['Seeds']);
+
+    await app.page.goto('about:blank');
+    expect(
+      await selectFromStore(app.context, app.baseURL, 'SELECT * FROM transactions_history'),
+    ).toEqual([
+      {
+        id: '2019-05-01 10:00:00.000',
+        title: 'Seeds',
+        description: 'Spring',
+        amount: -7.5,
+        date: 1556661600000,
+        labelId: 'old',
+      },
+    ]);
+    expect(await selectFromStore(app.context, app.baseURL, 'PRAGMA user_version')).toEqual([
+      { user_version: 4 },
+    ]);
+    const labels = await selectFromStore(app.context, app.baseURL, 'SELECT id FROM labels');
+    expect(labels.map((row) => row['id'])).toEqual(['l1', 'l2', 'old']);
+  });
+});
+
+describe('CSV export', () => {
+  test('a formula-like title, a comma, a quote and a line break read back exactly', async () => {
+    app = await launchApp();
+    await app.open();
+    await finishWalkthrough(app.page);
+    await addExpense(app.page, '=1+1, "quoted"', '12.5', 'first line\nsecond line');
+    const csv = await downloadFrom(app, 'Export as CSV');
+    expect(csv.name).toBe(`tallyvine-${today()}.csv`);
+    const text = (await readFile(csv.path)).toString('utf8');
+    const rows = Papa.parse<string[]>(text.replace(/^\uFEFF/, ''), { skipEmptyLines: true }).data;
+    expect(rows).toEqual([
+      ['date', 'title', 'description', 'amount', 'label', 'type'],
+      [today(), `'=1+1, "quoted"`, 'first line\nsecond line', '-12.50', 'Groceries', 'Expense'],
+    ]);
+  });
+});
