@@ -51,6 +51,10 @@ describe('amount validation', () => {
     ['.5', INCOME, undefined],
     ['5.', EXPENSE, undefined],
     ['1.5e2', INCOME, undefined],
+    // Beyond this the cents of a number are no longer exact: the stored value would differ.
+    ['90071992547409.91', INCOME, undefined],
+    ['90071992547409.92', INCOME, 'Please enter a smaller number'],
+    ['99999999999999999999', EXPENSE, 'Please enter a smaller number'],
   ])('%j under %s gives %s', (text, type, message) => {
     expect(validateAmount(text, type)).toBe(message);
   });

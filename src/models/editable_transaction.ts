@@ -67,6 +67,10 @@ export function validateAmount(text: string, labelType: LabelType): string | und
   if (number === undefined) return 'Please enter a number';
   if (number === 0) return 'Please enter a non-zero number';
   if (labelType === LabelType.INCOME && number < 0) return 'Please enter a positive number';
+  // Past this the cents are no longer exact, and what is stored would differ from what was typed.
+  if (!Number.isSafeInteger(Math.round(Math.abs(number) * 100))) {
+    return 'Please enter a smaller number';
+  }
   if (Number(number.toFixed(2)) !== number) {
     return 'Please enter a number with a maximum of 2 decimal digits';
   }
