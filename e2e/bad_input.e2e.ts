@@ -37,7 +37,8 @@ async function submit(title: string, amount: string): Promise<void> {
 }
 
 const emoji50 = '💶'.repeat(25);
-const hebrew50 = 'שלום '.repeat(10);
+// Inner blanks only: a title's own trailing blank would not show as text.
+const hebrew50 = `${'שלום '.repeat(9)}שלומי`;
 
 describe('bad input through the transaction form', () => {
   test.each<[string, string, Outcome]>([
