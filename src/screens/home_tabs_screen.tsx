@@ -1,9 +1,13 @@
 import { AnimatePresence, m } from 'motion/react';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { HomeTabsBar } from '../widgets/home_tabs_bar';
+import { InsightsPlaceholder } from '../widgets/insights_placeholder';
 import { TopLevelScaffold } from '../widgets/top_level_scaffold';
 import { DashboardScreen } from './dashboard_screen';
-import { InsightsScreen } from './insights_screen';
+
+const InsightsScreen = lazy(() =>
+  import('./insights_screen').then((module) => ({ default: module.InsightsScreen })),
+);
 
 const pageViews = [DashboardScreen, InsightsScreen] as const;
 
@@ -25,7 +29,9 @@ export function HomeTabsScreen() {
           animate={{ opacity: 1, scale: 1, transition: { duration: 0.21, ease: 'easeOut' } }}
           exit={{ opacity: 0, transition: { duration: 0.09, ease: 'easeIn' } }}
         >
-          <Page />
+          <Suspense fallback={<InsightsPlaceholder />}>
+            <Page />
+          </Suspense>
         </m.div>
       </AnimatePresence>
     </TopLevelScaffold>

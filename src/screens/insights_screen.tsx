@@ -1,9 +1,76 @@
-import Typography from '@mui/material/Typography';
+import '@fontsource/cabin/latin-400.css';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useMemo, useState } from 'react';
+import { ChartContainer } from '../charts/chart_container';
+import { InsightsRangeScope } from '../charts/insights_range_scope';
+import { LabelsPieChart } from '../charts/labels_pie_chart';
+import { PageDots } from '../charts/page_dots';
+import { TransactionHistoryChart } from '../charts/transaction_history_chart';
+import { useSelectedSnap } from '../charts/use_selected_snap';
+import { LabelType } from '../models/label';
+import { InsightsRange } from '../providers/insights_range';
+import { useCustomColors } from '../widgets/use_custom_colors';
 
+/** The Insights tab: income and expense shares and the week's history, one page above another. */
 export function InsightsScreen() {
+  const [insightsRange] = useState(() => new InsightsRange());
+  const [viewport, embla] = useEmblaCarousel({ axis: 'y' });
+  const page = useSelectedSnap(embla);
+  const colors = useCustomColors();
+  const { incomeColor, expenseColor } = colors;
+  const isLight = useTheme().app.isLight;
+
+  // Built once per theme: the pager's own redraws must not recompute the charts.
+  const pages = useMemo(
+    () => [
+      {
+        title: 'Income',
+        chart: <LabelsPieChart labelType={LabelType.INCOME} />,
+        color: incomeColor,
+        isPastSevenDays: false,
+      },
+      {
+        title: 'Expenses',
+        chart: <LabelsPieChart labelType={LabelType.EXPENSE} />,
+        color: expenseColor,
+        isPastSevenDays: false,
+      },
+      {
+        title: 'Transaction History',
+        chart: <TransactionHistoryChart />,
+        color: isLight ? 0xff1565c0 : 0xff78909c,
+        isPastSevenDays: true,
+      },
+    ],
+    [incomeColor, expenseColor, isLight],
+  );
+
   return (
-    <Typography variant="h5" sx={{ p: 3 }}>
-      Insights
-    </Typography>
+    <InsightsRangeScope.Provider value={insightsRange}>
+      <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+        <Box ref={viewport} sx={{ height: '100%', touchAction: 'pan-x' }}>
+          <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+            {pages.map((props) => (
+              <Box key={props.title} sx={{ flex: '0 0 100%', minHeight: 0 }}>
+                <ChartContainer {...props} />
+              </Box>
+            ))}
+          </Box>
+        </Box>
+        <PageDots
+          vertical
+          count={pages.length}
+          current={page}
+          size={8}
+          currentSize={8}
+          color="rgba(255, 255, 255, 0.3)"
+          currentColor="#fff"
+          spacing={16}
+          sx={{ position: 'absolute', right: 7, top: '50%', transform: 'translateY(-50%)' }}
+        />
+      </Box>
+    </InsightsRangeScope.Provider>
   );
 }

@@ -1,7 +1,106 @@
 import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { lazy, type ReactNode, Suspense, useState } from 'react';
+import { getLabel } from '../providers/labels';
+import { argbToCss } from '../utils/colors';
+import { useLabels, useNavigator, useSettings, useTransactions } from '../widgets/app_scope';
+import {
+  ContainerTransformPage,
+  transactionCardLayoutId,
+} from '../widgets/container_transform_page';
+import { DeleteTransactionDialog } from '../widgets/delete_transaction_dialog';
+import { TransactionDetailsAppBar } from '../widgets/transaction_details_app_bar';
 
-type Props = { id?: string };
+const TransactionDetailsChartsView = lazy(() =>
+  import('../charts/transaction_details_charts_view').then((module) => ({
+    default: module.TransactionDetailsChartsView,
+  })),
+);
 
+// The pager and its dots, held open while the charts load.
+const CHARTS_HEIGHT = 285 + 15 + 10;
+
+type Props = { id: string };
+
+/** One transaction in full, to edit or delete. An id that is gone shows an empty page. */
 export function TransactionDetailsScreen({ id }: Props) {
-  return <Box sx={{ height: '100%', bgcolor: 'background.paper' }} data-id={id} />;
+  const transactions = useTransactions();
+  const labels = useLabels();
+  const settings = useSettings();
+  const navigator = useNavigator();
+  const app = useTheme().app;
+  const [confirming, setConfirming] = useState(false);
+  const transaction = transactions.findById(id);
+  const page = (content?: ReactNode) => (
+    <ContainerTransformPage
+      layoutId={transactionCardLayoutId(id)}
+      background={argbToCss(app.canvasColor)}
+    >
+      {content}
+    </ContainerTransformPage>
+  );
+  if (!transaction) return page();
+
+  const label = getLabel(transaction, labels);
+  const onAnswer = (confirmed: boolean) => {
+    setConfirming(false);
+    if (!confirmed) return;
+    transactions.deleteTransaction(transaction.id);
+    navigator.resetTo({ name: '/' });
+  };
+
+  return page(
+    <Box sx={{ height: '100%', overflowY: 'auto' }}>
+      {/* Always scrollable, so the header can collapse however short the content. */}
+      <Box sx={{ minHeight: 'calc(100% + 94px)' }}>
+        <TransactionDetailsAppBar
+          amount={transaction.amount}
+          formattedAmount={settings.formattedAmount(transaction.amount)}
+          onEdit={() => navigator.push({ name: 'edit-transaction', id: transaction.id })}
+          onDelete={() => setConfirming(true)}
+        />
+        <Box component="main" sx={{ px: '15px', py: '12px' }}>
+          <Typography
+            variant="h6"
+            component="h1"
+            sx={{ fontSize: 40, lineHeight: 1.2, overflowWrap: 'anywhere' }}
+          >
+            {transaction.title}
+          </Typography>
+          <Box sx={{ mt: '10px', display: 'flex', alignItems: 'center', gap: 1.5, minWidth: 0 }}>
+            <Chip
+              icon={
+                <Box
+                  aria-hidden
+                  sx={{
+                    width: 16,
+                    height: 16,
+                    borderRadius: '50%',
+                    bgcolor: argbToCss(label.color),
+                  }}
+                />
+              }
+              label={label.title}
+              sx={{ bgcolor: argbToCss(app.surface), boxShadow: 1, maxWidth: '60%' }}
+            />
+            <Box sx={{ flex: 1 }} />
+            <Typography variant="caption" sx={{ fontSize: 17, flex: 'none' }}>
+              {transaction.formattedDate}
+            </Typography>
+          </Box>
+          <Box sx={{ mt: '24px', minHeight: CHARTS_HEIGHT }}>
+            <Suspense fallback={null}>
+              <TransactionDetailsChartsView id={transaction.id} />
+            </Suspense>
+          </Box>
+          <Typography variant="subtitle1" sx={{ mt: '20px', overflowWrap: 'anywhere' }}>
+            {transaction.description}
+          </Typography>
+        </Box>
+      </Box>
+      <DeleteTransactionDialog open={confirming} onAnswer={onAnswer} />
+    </Box>,
+  );
 }

@@ -1,0 +1,96 @@
+import type { Page } from 'playwright-core';
+import { afterEach, expect, test } from 'vitest';
+import { expectClean, launchApp, screenshot, type App } from './support/browser';
+import { seedStore } from './support/seed_store';
+
+let app: App | undefined;
+
+afterEach(async () => {
+  if (!app) return;
+  try {
+    expectClean(app);
+  } finally {
+    await app.close();
+    app = undefined;
+  }
+});
+
+// Wednesday 11 March 2026: the week began on Sunday the 8th.
+const NOW = new Date('2026-03-11T12:00:00');
+
+const legend = (page: Page, title: string) =>
+  page.getByRole('region', { name: title }).getByRole('listitem').allTextContents();
+
+/** Flips the vertical pager one page on, as a finger would. */
+async function flipUp(page: Page): Promise<void> {
+  const box = await page.locator('main').boundingBox();
+  if (!box) throw new Error('No page body to swipe.');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height * 0.8);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + box.height * 0.2, { steps: 8 });
+  await page.mouse.up();
+}
+
+async function expectOnScreen(page: Page, title: string): Promise<void> {
+  const region = page.getByRole('region', { name: title });
+  const main = await page.locator('main').boundingBox();
+  await expect
+    .poll(async () => Math.round((await region.boundingBox())?.y ?? -1))
+    .toBe(Math.round(main?.y ?? 0));
+}
+
+test('the pies follow one shared range, and the history shows bars for two days', async () => {
+  app = await launchApp();
+  await app.context.clock.setFixedTime(NOW);
+  await seedStore(app, {
+    transactions: [
+      { id: 'salary', title: 'Salary', amount: 3000, daysAgo: 0, labelId: 'l3' },
+      { id: 'bonus', title: 'Bonus', amount: 500, daysAgo: 60, labelId: 'l3' },
+      { id: 'gift', title: 'Gift', amount: 1000, daysAgo: 60, labelId: 'l1' },
+      { id: 'bread', title: 'Bread', amount: -30, daysAgo: 0, labelId: 'l4' },
+      { id: 'dinner', title: 'Dinner', amount: -10, daysAgo: 2, labelId: 'l5' },
+      { id: 'watch', title: 'Watch', amount: -400, daysAgo: 60, labelId: 'l6' },
+    ],
+  });
+  const { page } = app;
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(request.url()));
+  const insightsCode = () => requested.some((url) => /\/insights_screen-[^/]+\.js$/.test(url));
+  expect(insightsCode(), 'Insights loads only when opened').toBe(false);
+
+  await page.getByRole('button', { name: 'Insights' }).click();
+  await expectOnScreen(page, 'Income');
+  expect(insightsCode()).toBe(true);
+  const income = page.getByRole('region', { name: 'Income' });
+  await expect.poll(() => legend(page, 'Income')).toEqual(['Job 100%']);
+  expect(await income.getByRole('button', { name: 'THIS MONTH', pressed: true }).count()).toBe(1);
+  expect(await legend(page, 'Expenses')).toEqual(['Groceries 75%', 'Restaurants 25%']);
+  await screenshot(page, 'insights-income');
+
+  await income.getByRole('button', { name: 'LIFETIME' }).click();
+  await expect.poll(() => legend(page, 'Income')).toEqual(['Job 78%', 'Other income 22%']);
+
+  await flipUp(page);
+  await expectOnScreen(page, 'Expenses');
+  const expenses = page.getByRole('region', { name: 'Expenses' });
+  expect(await legend(page, 'Expenses')).toEqual(['Luxury 91%', 'Groceries 7%', 'Restaurants 2%']);
+  expect(await expenses.getByRole('button', { name: 'LIFETIME', pressed: true }).count()).toBe(1);
+  await screenshot(page, 'insights-expenses');
+
+  await flipUp(page);
+  await expectOnScreen(page, 'Transaction History');
+  const history = page.getByRole('region', { name: 'Transaction History' });
+  // The window's first day, Monday with the dinner, and today.
+  await expect
+    .poll(() =>
+      history.locator('.MuiChartsAxis-directionX .MuiChartsAxis-tickLabel').allTextContents(),
+    )
+    .toEqual(['Thu', 'Mon', 'Wed']);
+  const drawnBars = await history
+    .locator('.MuiBarChart-element')
+    .evaluateAll((bars) => bars.filter((bar) => bar.getBoundingClientRect().height > 0).length);
+  expect(drawnBars).toBe(3);
+  await history.getByRole('button', { name: 'PAST 7 DAYS' }).click();
+  await screenshot(page, 'insights-history');
+});

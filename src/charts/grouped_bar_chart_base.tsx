@@ -1,0 +1,49 @@
+import { useTheme } from '@mui/material/styles';
+import { BarChart } from '@mui/x-charts/BarChart';
+import { useCustomColors } from '../widgets/use_custom_colors';
+import {
+  chartContrastColor,
+  convertToChartColor,
+  type TransactionHistoryModel,
+} from './chart_models';
+import { barChartData } from './charts_base';
+
+type Props = { title: string; data: readonly TransactionHistoryModel[] };
+
+/**
+ * One group of bars per entry. The axis is keyed by position and labelled by weekday, so a day
+ * and the same weekday a week later keep places of their own.
+ */
+export function GroupedBarChartBase({ title, data }: Props) {
+  const theme = useTheme();
+  const colors = useCustomColors();
+  const contrast = chartContrastColor(theme.app.isLight);
+  const tickLabelStyle = { fontSize: 12, fill: contrast };
+  return (
+    <BarChart
+      series={barChartData(
+        title,
+        data,
+        convertToChartColor(colors.incomeColor),
+        convertToChartColor(colors.expenseColor),
+      )}
+      xAxis={[
+        {
+          scaleType: 'band',
+          data: data.map((_day, index) => index),
+          valueFormatter: (index: number) => data[index]?.dateString ?? '',
+          tickLabelStyle,
+          tickSize: 4,
+        },
+      ]}
+      yAxis={[{ tickLabelStyle }]}
+      grid={{ horizontal: true }}
+      skipAnimation
+      hideLegend
+      sx={{
+        '& .MuiChartsAxis-line, & .MuiChartsAxis-tick': { stroke: contrast },
+        '& .MuiChartsGrid-line': { stroke: contrast },
+      }}
+    />
+  );
+}
