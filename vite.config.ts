@@ -87,7 +87,6 @@ export default defineConfig({
       strategies: 'generateSW',
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
-      includeAssets: ['assets/**/*'],
       manifest: {
         name: 'Tallyvine',
         short_name: 'Tallyvine',
@@ -119,7 +118,13 @@ export default defineConfig({
         // The database engine (.wasm), its worker chunk and the licence list are not in
         // Workbox's default patterns; without them the app cannot start offline.
         globPatterns: ['**/*.{js,css,html,svg,png,jpg,woff,woff2,wasm,txt,json,webmanifest}'],
+        // Only Vite's own hashed files, flat in assets/, may skip revision checks: the pictures,
+        // icons and font in the folders below keep their names when they change.
+        dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
         navigateFallback: '/index.html',
+        // The first visit's page is served from the cache too, so code it loads later (the
+        // date picker, the charts) still comes when the network drops during that visit.
+        clientsClaim: true,
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),

@@ -13,7 +13,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useState } from 'react';
 import { appIdentity } from './app_identity';
-import { collectLicences, type ShippedLicence } from './licence_sources';
+import { collectLicences, reflowLicenceText, type ShippedLicence } from './licence_sources';
 import { useBackDismiss } from './use_back_dismiss';
 
 type Props = { open: boolean; onClose: () => void };
@@ -116,7 +116,7 @@ export function LicencePage({ open, onClose }: Props) {
                     m: 0,
                   }}
                 >
-                  {licence.text}
+                  {reflowLicenceText(licence.text)}
                 </Typography>
               </AccordionDetails>
             </Accordion>

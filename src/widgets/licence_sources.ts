@@ -46,3 +46,15 @@ export async function collectLicences(): Promise<ShippedLicence[]> {
   }
   return [...byName.values()].sort((a, b) => a.packageName.localeCompare(b.packageName));
 }
+
+/**
+ * Licence files are wrapped for 80 columns; on a phone that leaves ragged half lines. Lines of
+ * a paragraph are joined again, but an indented line or a list item keeps its own line.
+ */
+export function reflowLicenceText(text: string): string {
+  return text
+    .replace(/\r\n?/g, '\n')
+    .split(/\n(?:[ \t]*\n)+/)
+    .map((paragraph) => paragraph.replace(/\n(?![ \t]|[-*•]\s|\d+[.)]\s|\(\w\)\s)/g, ' '))
+    .join('\n\n');
+}

@@ -1,0 +1,136 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, test } from 'vitest';
+import {
+  appBarColour,
+  chooseTheme,
+  dialogGone,
+  finishWalkthrough,
+  openDrawerEntry,
+  openSettings,
+  settledScreenshot,
+} from './support/app_flows';
+import { expectClean, launchApp, type App } from './support/browser';
+
+let app: App | undefined;
+
+afterEach(async () => {
+  if (!app) return;
+  try {
+    expectClean(app);
+  } finally {
+    await app.close();
+    app = undefined;
+  }
+});
+
+const symbolTile = (page: Page) => page.getByRole('button', { name: /^Change Currency Symbol/ });
+const showSwitch = (page: Page) => page.getByRole('switch', { name: /^Show Currency Symbol/ });
+const symbolDialog = (page: Page) => page.getByRole('dialog', { name: 'Change currency symbol' });
+
+/** The two balance cards' amounts on the dashboard, as shown. */
+async function balances(page: Page): Promise<string[]> {
+  await openDrawerEntry(page, 'Dashboard');
+  const cards = page.getByRole('region', { name: 'Balances' });
+  await cards.waitFor();
+  return cards.getByText(/\d\.\d\d$/).allTextContents();
+}
+
+async function enterSymbol(page: Page, symbol: string): Promise<void> {
+  await symbolTile(page).click();
+  const field = symbolDialog(page).getByRole('textbox');
+  await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(true);
+  await field.fill(symbol);
+  await symbolDialog(page).getByRole('button', { name: 'SET' }).click();
+}
+
+describe('settings', () => {
+  test('a new symbol, a hidden symbol and the theme apply at once and after a reload', async () => {
+    app = await launchApp();
+    await app.open();
+    const { page } = app;
+    await finishWalkthrough(page);
+    expect(await balances(page)).toEqual(['$0.00', '$0.00']);
+
+    await openSettings(page);
+    await settledScreenshot(page, 'settings-light');
+    await symbolTile(page).click();
+    await settledScreenshot(page, 'settings-symbol-dialog-light');
+    await page.keyboard.press('Escape');
+    await enterSymbol(page, '€');
+    await dialogGone(page, 'Change currency symbol');
+    await symbolTile(page).getByText('€', { exact: true }).waitFor();
+    expect(await balances(page)).toEqual(['€0.00', '€0.00']);
+
+    await openSettings(page);
+    await showSwitch(page).click();
+    expect(await showSwitch(page).getAttribute('aria-checked')).toBe('false');
+    await page.getByText('Not showing the chosen currency symbol').waitFor();
+    expect(await symbolTile(page).getAttribute('aria-disabled')).toBe('true');
+    expect(await balances(page)).toEqual(['0.00', '0.00']);
+
+    await openSettings(page);
+    await page.getByRole('button', { name: /^Change Theme/ }).click();
+    await settledScreenshot(page, 'settings-theme-dialog-light');
+    await page.keyboard.press('Escape');
+    for (const [theme, name, bar] of [
+      ['Dark', 'dark', 'rgb(33, 33, 33)'],
+      ['OLED Black', 'oled', 'rgb(25, 25, 25)'],
+    ] as const) {
+      await chooseTheme(page, theme);
+      expect(await appBarColour(page)).toBe(bar);
+      await settledScreenshot(page, `settings-${name}`);
+      await showSwitch(page).click();
+      await symbolTile(page).click();
+      await settledScreenshot(page, `settings-symbol-dialog-${name}`);
+      await symbolDialog(page).getByRole('button', { name: 'CANCEL' }).click();
+      await showSwitch(page).click();
+      await page.getByRole('button', { name: /^Change Theme/ }).click();
+      await settledScreenshot(page, `settings-theme-dialog-${name}`);
+      await page.keyboard.press('Escape');
+    }
+    const canvas = () =>
+      page
+        .locator('main')
+        .evaluate((main) => getComputedStyle(main.firstElementChild ?? main).backgroundColor);
+    expect(await canvas()).toBe('rgb(0, 0, 0)');
+
+    await page.reload();
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    expect(await showSwitch(page).getAttribute('aria-checked')).toBe('false');
+    await symbolTile(page).getByText('€', { exact: true }).waitFor();
+    await page
+      .getByRole('button', { name: /^Change Theme/ })
+      .getByText('OLED Black')
+      .waitFor();
+    expect(await appBarColour(page)).toBe('rgb(25, 25, 25)');
+    expect(await canvas()).toBe('rgb(0, 0, 0)');
+    expect(await balances(page)).toEqual(['0.00', '0.00']);
+  });
+
+  test('a six-character symbol is refused with a reason, and the old one stays', async () => {
+    app = await launchApp();
+    await app.open();
+    const { page } = app;
+    await finishWalkthrough(page);
+    await openSettings(page);
+
+    await enterSymbol(page, 'ABCDEF');
+    await symbolDialog(page).getByText('Enter 1 to 5 characters').waitFor();
+    expect(await symbolDialog(page).getByRole('textbox').inputValue()).toBe('ABCDEF');
+    await settledScreenshot(page, 'settings-symbol-refused');
+    await symbolDialog(page).getByRole('button', { name: 'CANCEL' }).click();
+    await dialogGone(page, 'Change currency symbol');
+    await symbolTile(page).getByText('$', { exact: true }).waitFor();
+
+    // Back dismisses the dialog without a result and stays on the screen.
+    await symbolTile(page).click();
+    await symbolDialog(page).getByRole('textbox').fill('£');
+    await page.goBack();
+    await dialogGone(page, 'Change currency symbol');
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+
+    await page.reload();
+    await symbolTile(page).getByText('$', { exact: true }).waitFor();
+    expect(await balances(page)).toEqual(['$0.00', '$0.00']);
+  });
+});

@@ -1,0 +1,56 @@
+import type { Page } from 'playwright-core';
+import { screenshot } from './browser';
+
+/** Waits for the first start's walkthrough and finishes it: SKIP, then LET'S GO. */
+export async function finishWalkthrough(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await page.getByRole('button', { name: "LET'S GO" }).click();
+  await page.getByRole('heading', { name: 'Tallyvine', exact: true }).waitFor();
+}
+
+export async function openDrawerEntry(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: entry }).click();
+}
+
+export async function openSettings(page: Page): Promise<void> {
+  await openDrawerEntry(page, 'Settings');
+  await page.getByRole('heading', { name: 'Settings' }).waitFor();
+}
+
+export async function chooseTheme(
+  page: Page,
+  theme: 'Light' | 'Dark' | 'OLED Black',
+): Promise<void> {
+  await page.getByRole('button', { name: /^Change Theme/ }).click();
+  await page
+    .getByRole('dialog', { name: 'Change Theme' })
+    .getByRole('button', { name: theme })
+    .click();
+  await dialogGone(page, 'Change Theme');
+}
+
+export const appBarColour = (page: Page) =>
+  page
+    .locator('header')
+    .first()
+    .evaluate((bar) => getComputedStyle(bar).backgroundColor);
+
+/** A screenshot once every timed transition has finished, so dialogs are fully drawn. */
+export async function settledScreenshot(page: Page, name: string): Promise<void> {
+  // Scroll-driven animations run for as long as their scroller exists: they never finish.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || !(animation.timeline instanceof DocumentTimeline),
+      ),
+  );
+  await screenshot(page, name);
+}
+
+/** Waits until the dialog has left the page, not only the accessibility tree (where a dialog above it hides it). */
+export function dialogGone(page: Page, name: string): Promise<void> {
+  return page.getByRole('dialog', { name, includeHidden: true }).waitFor({ state: 'detached' });
+}
