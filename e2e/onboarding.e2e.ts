@@ -149,6 +149,13 @@ describe('the walkthrough', () => {
     await expectPage(page, 1);
     // The walkthrough covers the drawer it was opened from: its white, not the drawer's header.
     await expect.poll(() => pixelAt(page, 20, 20)).toBe('255,255,255');
+    // The keyboard moves on within the walkthrough, not in the drawer beneath.
+    await page.keyboard.press('Tab');
+    expect(
+      await page.evaluate(
+        () => document.activeElement?.closest('[aria-label="Introduction"]') !== null,
+      ),
+    ).toBe(true);
     await skip(page).click();
     await letsGo(page).click();
 

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { recordOnboarded } from '../providers/onboarding';
 import { useNavigator } from '../widgets/app_scope';
 import { OnboardingDots } from '../widgets/onboarding_dots';
@@ -65,6 +65,9 @@ export function Onboarding({ openedFromDrawer }: Props) {
   const [emblaRef, emblaApi] = useEmblaCarousel();
   const { page, movingTo, moveTo } = useTimedPager(emblaApi);
   const [skipping, setSkipping] = useState(false);
+  const section = useRef<HTMLElement>(null);
+  // Focus comes along, also from the drawer entry that this page now covers.
+  useEffect(() => section.current?.focus({ preventScroll: true }), []);
   const onLastPage = page === lastPage;
   const skipHidden = onLastPage || (skipping && movingTo !== null);
 
@@ -80,9 +83,11 @@ export function Onboarding({ openedFromDrawer }: Props) {
   return (
     <Box
       component="section"
+      ref={section}
+      tabIndex={-1}
       aria-roledescription="carousel"
       aria-label="Introduction"
-      sx={{ position: 'relative', height: '100%', bgcolor: '#fff', color: '#000' }}
+      sx={{ position: 'relative', height: '100%', bgcolor: '#fff', color: '#000', outline: 'none' }}
     >
       <Box ref={emblaRef} sx={{ height: '100%', overflow: 'hidden' }}>
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>

@@ -47,7 +47,7 @@ export function LicencePage({ open, onClose }: Props) {
             color="inherit"
             aria-label="Back"
             onClick={onClose}
-            sx={{ mr: 2 }}
+            sx={{ mr: 2, width: 48, height: 48 }}
           >
             <ArrowBackIcon />
           </IconButton>
