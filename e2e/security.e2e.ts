@@ -18,11 +18,12 @@ afterEach(async () => {
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
 test('a whole session stays on this device, under a strict content policy', async () => {
-  app = await launchApp();
+  const session = await launchApp();
+  app = session;
   const requested: string[] = [];
-  app.context.on('request', (request) => requested.push(request.url()));
-  const response = await app.open();
-  const { page } = app;
+  session.context.on('request', (request) => requested.push(request.url()));
+  const response = await session.open();
+  const { page } = session;
   const policy = await page
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute('content');
@@ -61,8 +62,8 @@ test('a whole session stays on this device, under a strict content policy', asyn
   await page.getByRole('heading', { name: 'Settings' }).waitFor();
 
   const hosts = new Set(requested.map((url) => new URL(url).host || new URL(url).protocol));
-  expect([...hosts].every((host) => host === new URL(app.baseURL).host || host === 'blob:')).toBe(
-    true,
-  );
-  expect(app.consoleErrors.filter((text) => /Content Security Policy/i.test(text))).toEqual([]);
+  expect(
+    [...hosts].every((host) => host === new URL(session.baseURL).host || host === 'blob:'),
+  ).toBe(true);
+  expect(session.consoleErrors.filter((text) => /Content Security Policy/i.test(text))).toEqual([]);
 });
