@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import { expectClean, launchApp, screenshot, type App } from './support/browser';
 import { seedStore } from './support/seed_store';
@@ -94,3 +94,65 @@ test('the pies follow one shared range, and the history shows bars for two days'
   await history.getByRole('button', { name: 'PAST 7 DAYS' }).click();
   await screenshot(page, 'insights-history');
 });
+
+test.each([
+  { theme: 0, name: 'light', page: 'rgb(46, 125, 50)', border: 'none', text: 'rgb(0, 0, 0)' },
+  {
+    theme: 1,
+    name: 'dark',
+    page: 'rgb(48, 48, 48)',
+    border: '5px solid rgb(53, 124, 57)',
+    text: 'rgb(255, 255, 255)',
+  },
+  {
+    theme: 2,
+    name: 'oled',
+    page: 'rgb(0, 0, 0)',
+    border: '5px solid rgb(53, 124, 57)',
+    text: 'rgb(255, 255, 255)',
+  },
+] as const)(
+  'Insights in the $name theme: page colours, chart texts in the contrast colour',
+  async ({ theme, name, page: pageColour, border, text }) => {
+    app = await launchApp();
+    await app.context.clock.setFixedTime(NOW);
+    await seedStore(app, {
+      theme,
+      transactions: [
+        { id: 'salary', title: 'Salary', amount: 3000, daysAgo: 0, labelId: 'l3' },
+        { id: 'gift', title: 'Gift', amount: 1000, daysAgo: 1, labelId: 'l1' },
+        { id: 'bread', title: 'Bread', amount: -30, daysAgo: 0, labelId: 'l4' },
+        { id: 'dinner', title: 'Dinner', amount: -10, daysAgo: 2, labelId: 'l5' },
+      ],
+    });
+    const { page } = app;
+    await page.getByRole('button', { name: 'Insights' }).click();
+    await expectOnScreen(page, 'Income');
+    const income = page.getByRole('region', { name: 'Income' });
+    const styleOf = (locator: Locator, property: 'backgroundColor' | 'color' | 'fill') =>
+      locator.evaluate((element, key) => getComputedStyle(element)[key], property);
+    expect(await styleOf(income, 'backgroundColor')).toBe(pageColour);
+    const card = income.getByRole('list').locator('xpath=../..');
+    const cardBorder = await card.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return style.borderTopStyle === 'none' ? 'none' : style.borderTop;
+    });
+    expect(cardBorder).toBe(border);
+    expect(await styleOf(income.getByRole('list'), 'color')).toBe(text);
+    await screenshot(page, `insights-income-${name}`);
+
+    await flipUp(page);
+    await expectOnScreen(page, 'Expenses');
+    await screenshot(page, `insights-expenses-${name}`);
+
+    await flipUp(page);
+    await expectOnScreen(page, 'Transaction History');
+    const tick = page
+      .getByRole('region', { name: 'Transaction History' })
+      .locator('.MuiChartsAxis-directionX .MuiChartsAxis-tickLabel')
+      .first();
+    await tick.waitFor();
+    expect(await styleOf(tick, 'fill')).toBe(text);
+    await screenshot(page, `insights-history-${name}`);
+  },
+);
