@@ -15,6 +15,8 @@ afterEach(async () => {
 });
 
 const walkthroughDone = "LET'S GO";
+// The walkthrough's first page: LET'S GO only comes on its last.
+const walkthroughShown = 'SKIP';
 
 async function finishWalkthrough(page: Page): Promise<void> {
   const done = page.getByRole('button', { name: walkthroughDone });
@@ -42,7 +44,7 @@ describe('start-up', () => {
     });
     await app.open();
     const { page } = app;
-    await page.getByRole('button', { name: walkthroughDone }).waitFor();
+    await page.getByRole('button', { name: walkthroughShown }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/onboarding');
     expect(await page.evaluate(() => localStorage.getItem('sawWaitingFrame'))).toBe('yes');
 
@@ -56,11 +58,11 @@ describe('start-up', () => {
     // The next start opens on the home tabs, also after the browser itself was restarted.
     await page.reload();
     await page.getByRole('heading', { name: 'Tallyvine', exact: true }).waitFor();
-    expect(await page.getByRole('button', { name: walkthroughDone }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: walkthroughShown }).count()).toBe(0);
     await app.relaunch();
     await app.open();
     await app.page.getByRole('heading', { name: 'Tallyvine', exact: true }).waitFor();
-    expect(await app.page.getByRole('button', { name: walkthroughDone }).count()).toBe(0);
+    expect(await app.page.getByRole('button', { name: walkthroughShown }).count()).toBe(0);
   });
 
   test('the theme chosen on the first start is kept, whatever the system says later', async () => {
@@ -84,7 +86,7 @@ describe('start-up', () => {
   test('a second tab is told the app is open elsewhere and erases nothing', async () => {
     app = await launchApp();
     await app.open();
-    await app.page.getByRole('button', { name: walkthroughDone }).waitFor();
+    await app.page.getByRole('button', { name: walkthroughShown }).waitFor();
 
     const second = await app.context.newPage();
     await second.goto(app.baseURL);
@@ -98,7 +100,7 @@ describe('start-up', () => {
     await app.relaunch();
     await app.open();
     await app.page.getByRole('heading', { name: 'Tallyvine', exact: true }).waitFor();
-    expect(await app.page.getByRole('button', { name: walkthroughDone }).count()).toBe(0);
+    expect(await app.page.getByRole('button', { name: walkthroughShown }).count()).toBe(0);
   });
 });
 
