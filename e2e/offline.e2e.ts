@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
-import { finishWalkthrough, openDrawerEntry } from './support/app_flows';
+import { addIncome, finishWalkthrough, openDrawerEntry } from './support/app_flows';
 import { expectClean, launchApp, type App } from './support/browser';
 
 let app: App | undefined;
@@ -15,7 +15,6 @@ afterEach(async () => {
   }
 });
 
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const home = (page: Page) => page.getByRole('heading', { name: 'Tallyvine', exact: true });
 const balances = async (page: Page) =>
   (await page.getByRole('region', { name: 'Balances' }).getByRole('button').allInnerTexts()).map(
@@ -39,11 +38,7 @@ test('after one visit the app starts and records with the network off', async ()
   await page.reload();
   await home(page).waitFor();
 
-  await page.getByRole('button', { name: 'Add transaction' }).click();
-  await field(page, 'Title').fill('Coffee beans');
-  await field(page, 'Amount').fill('3.5');
-  await page.getByRole('button', { name: 'ADD INCOME' }).click();
-  await field(page, 'Title').waitFor({ state: 'detached' });
+  await addIncome(page, 'Coffee beans', '3.5');
   expect(await balances(page)).toEqual(["This Month's Balance $3.50", 'Lifetime Balance $3.50']);
 
   // The About box's font and the licence list are in the cache too.

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import {
+  addIncome,
   appBarColour,
   chooseTheme,
   dialogGone,
@@ -27,12 +28,17 @@ const symbolTile = (page: Page) => page.getByRole('button', { name: /^Change Cur
 const showSwitch = (page: Page) => page.getByRole('switch', { name: /^Show Currency Symbol/ });
 const symbolDialog = (page: Page) => page.getByRole('dialog', { name: 'Change currency symbol' });
 
-/** The two balance cards' amounts on the dashboard, as shown. */
-async function balances(page: Page): Promise<string[]> {
+/** Every amount on the dashboard, as shown: the two balance cards, then the history's cards. */
+async function amounts(page: Page): Promise<string[]> {
   await openDrawerEntry(page, 'Dashboard');
-  const cards = page.getByRole('region', { name: 'Balances' });
-  await cards.waitFor();
-  return cards.getByText(/\d\.\d\d$/).allTextContents();
+  const balances = page.getByRole('region', { name: 'Balances' });
+  const history = page.getByRole('list', { name: 'History' });
+  await history.getByRole('listitem').first().waitFor();
+  const amount = /\d\.\d\d$/;
+  return [
+    ...(await balances.getByText(amount).allTextContents()),
+    ...(await history.getByText(amount).allTextContents()),
+  ];
 }
 
 async function enterSymbol(page: Page, symbol: string): Promise<void> {
@@ -49,7 +55,8 @@ describe('settings', () => {
     await app.open();
     const { page } = app;
     await finishWalkthrough(page);
-    expect(await balances(page)).toEqual(['$0.00', '$0.00']);
+    await addIncome(page, 'Refund', '12.5');
+    expect(await amounts(page)).toEqual(['$12.50', '$12.50', '$12.50']);
 
     await openSettings(page);
     await settledScreenshot(page, 'settings-light');
@@ -59,14 +66,14 @@ describe('settings', () => {
     await enterSymbol(page, '€');
     await dialogGone(page, 'Change currency symbol');
     await symbolTile(page).getByText('€', { exact: true }).waitFor();
-    expect(await balances(page)).toEqual(['€0.00', '€0.00']);
+    expect(await amounts(page)).toEqual(['€12.50', '€12.50', '€12.50']);
 
     await openSettings(page);
     await showSwitch(page).click();
     expect(await showSwitch(page).getAttribute('aria-checked')).toBe('false');
     await page.getByText('Not showing the chosen currency symbol').waitFor();
     expect(await symbolTile(page).getAttribute('aria-disabled')).toBe('true');
-    expect(await balances(page)).toEqual(['0.00', '0.00']);
+    expect(await amounts(page)).toEqual(['12.50', '12.50', '12.50']);
 
     await openSettings(page);
     await page.getByRole('button', { name: /^Change Theme/ }).click();
@@ -104,7 +111,7 @@ describe('settings', () => {
       .waitFor();
     expect(await appBarColour(page)).toBe('rgb(25, 25, 25)');
     expect(await canvas()).toBe('rgb(0, 0, 0)');
-    expect(await balances(page)).toEqual(['0.00', '0.00']);
+    expect(await amounts(page)).toEqual(['12.50', '12.50', '12.50']);
   });
 
   test('a six-character symbol is refused with a reason, and the old one stays', async () => {
@@ -112,6 +119,7 @@ describe('settings', () => {
     await app.open();
     const { page } = app;
     await finishWalkthrough(page);
+    await addIncome(page, 'Refund', '12.5');
     await openSettings(page);
 
     await enterSymbol(page, 'ABCDEF');
@@ -131,6 +139,6 @@ describe('settings', () => {
 
     await page.reload();
     await symbolTile(page).getByText('$', { exact: true }).waitFor();
-    expect(await balances(page)).toEqual(['$0.00', '$0.00']);
+    expect(await amounts(page)).toEqual(['$12.50', '$12.50', '$12.50']);
   });
 });

@@ -54,3 +54,13 @@ export async function settledScreenshot(page: Page, name: string): Promise<void>
 export function dialogGone(page: Page, name: string): Promise<void> {
   return page.getByRole('dialog', { name, includeHidden: true }).waitFor({ state: 'detached' });
 }
+
+/** Adds an income under the editor's default label, through the dashboard's add button. */
+export async function addIncome(page: Page, title: string, amount: string): Promise<void> {
+  await page.getByRole('button', { name: 'Add transaction' }).click();
+  const field = (name: string) => page.getByRole('textbox', { name, exact: true });
+  await field('Title').fill(title);
+  await field('Amount').fill(amount);
+  await page.getByRole('button', { name: 'ADD INCOME' }).click();
+  await field('Title').waitFor({ state: 'detached' });
+}
