@@ -12,6 +12,7 @@ import {
   balanceHistory,
   impactCharts,
   labelPie,
+  LabelTotalsMemo,
   labelTotalsWithRange,
   newestWhile,
   PieChartModel,
@@ -93,6 +94,24 @@ describe('labelTotalsWithRange', () => {
       );
     },
   );
+
+  it('walks the ledger once for both pies of a build, and afresh after a change', async () => {
+    const { labels, transactions } = await loadedHolders();
+    transactions.addTransaction(tx('a', -5, '2026-03-11', 'l4'));
+    transactions.addTransaction(tx('b', 9, '2026-03-10', 'l3'));
+    const memo = new LabelTotalsMemo();
+    const walks = vi.spyOn(transactions, 'filterTransactionsByLabel');
+    const totals = (list: Label[]) =>
+      memo.totals(list, transactions, labels, Range.month).map(({ total }) => total);
+
+    expect(totals(labels.incomeLabels)).toEqual([0, 9]);
+    expect(totals(labels.expenseLabels)).toEqual([0, -5, 0, 0]);
+    expect(walks).toHaveBeenCalledTimes(1);
+
+    transactions.addTransaction(tx('c', -1, '2026-03-09', 'l4'));
+    expect(totals(labels.expenseLabels)).toEqual([0, -6, 0, 0]);
+    expect(walks).toHaveBeenCalledTimes(2);
+  });
 
   it('walks a newest-first list only while the test holds', () => {
     const list = [tx('a', 1, '2026-03-11'), tx('b', 1, '2026-03-05'), tx('c', 1, '2026-03-04')];

@@ -104,6 +104,30 @@ export function labelPie(totals: readonly LabelTotal[]): LabelPie {
   return { slices, whole };
 }
 
+/**
+ * The label totals of one build: the pies of both label types ask in turn, and only the first
+ * walks the ledger. A new range or a change to either holder works them out afresh.
+ */
+export class LabelTotalsMemo {
+  private key: string | undefined;
+  private byId = new Map<string, number>();
+
+  totals(
+    candidates: readonly Label[],
+    transactions: Transactions,
+    labels: Labels,
+    range: Range,
+  ): LabelTotal[] {
+    const key = `${range} ${transactions.version} ${labels.version}`;
+    if (key !== this.key) {
+      const all = labelTotalsWithRange(labels.items, transactions, labels, range);
+      this.byId = new Map(all.map(({ label, total }) => [label.id, total]));
+      this.key = key;
+    }
+    return candidates.map((label) => ({ label, total: this.byId.get(label.id) ?? 0.0 }));
+  }
+}
+
 export type ImpactChart = { title: string; slices: [PieChartModel, PieChartModel] };
 
 /**

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { Range } from '../providers/range';
 import { FitText } from './fit_text';
-import { useInsightsRange } from './insights_range_scope';
+import { useInsightsRange } from './insights_scope';
 
 type Props = { isPastSevenDays: boolean };
 

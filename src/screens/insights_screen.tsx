@@ -4,7 +4,8 @@ import { useTheme } from '@mui/material/styles';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useMemo, useState } from 'react';
 import { ChartContainer } from '../charts/chart_container';
-import { InsightsRangeScope } from '../charts/insights_range_scope';
+import { LabelTotalsMemo } from '../charts/chart_models';
+import { InsightsScope } from '../charts/insights_scope';
 import { LabelsPieChart } from '../charts/labels_pie_chart';
 import { PageDots } from '../charts/page_dots';
 import { TransactionHistoryChart } from '../charts/transaction_history_chart';
@@ -15,7 +16,10 @@ import { useCustomColors } from '../widgets/use_custom_colors';
 
 /** The Insights tab: income and expense shares and the week's history, one page above another. */
 export function InsightsScreen() {
-  const [insightsRange] = useState(() => new InsightsRange());
+  const [shared] = useState(() => ({
+    range: new InsightsRange(),
+    labelTotals: new LabelTotalsMemo(),
+  }));
   const [viewport, embla] = useEmblaCarousel({ axis: 'y' });
   const page = useSelectedSnap(embla);
   const colors = useCustomColors();
@@ -48,7 +52,7 @@ export function InsightsScreen() {
   );
 
   return (
-    <InsightsRangeScope.Provider value={insightsRange}>
+    <InsightsScope.Provider value={shared}>
       <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
         <Box ref={viewport} sx={{ height: '100%', touchAction: 'pan-x' }}>
           <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -71,6 +75,6 @@ export function InsightsScreen() {
           sx={{ position: 'absolute', right: 7, top: '50%', transform: 'translateY(-50%)' }}
         />
       </Box>
-    </InsightsRangeScope.Provider>
+    </InsightsScope.Provider>
   );
 }
