@@ -1,0 +1,203 @@
+// Insights tab opened → all three pages' charts drawn, on a ledger of N transactions,
+// in the production build under 4× CPU throttling.
+//
+//   node bench/insights.bench.mjs            builds, serves and prints the row
+//   import { benchInsights } from './insights.bench.mjs'   for a runner that serves the build
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../e2e/support/find_chromium.mjs';
+import { startPreview, viteBuild } from '../scripts/vite_tasks.mjs';
+
+export const N = 100_000;
+const THROTTLING = 4;
+const TARGET_MS = 500;
+const RUNS = 5;
+const WORKER = /\/assets\/sqlite_worker-[^/]+\.js$/;
+
+/** N transactions over the past two years, a tenth of them in the past week, signed by label type. */
+function ledgerRows(count) {
+  const labels = [
+    ['l1', 1],
+    ['l3', 1],
+    ['l2', -1],
+    ['l4', -1],
+    ['l5', -1],
+    ['l6', -1],
+  ];
+  const rows = [];
+  for (let index = 0; index < count; index++) {
+    const [labelId, sign] = labels[index % labels.length];
+    const daysAgo = index % 10 === 0 ? index % 7 : index % 730;
+    const amount = sign * (1 + ((index * 37) % 5000) / 10);
+    rows.push([`bench-${index}`, `Transaction ${index}`, '', amount, daysAgo, labelId]);
+  }
+  return rows;
+}
+
+async function seed(page, baseURL, count) {
+  const started = page.waitForEvent('worker', (worker) => WORKER.test(worker.url()));
+  await page.goto(baseURL);
+  const workerUrl = (await started).url();
+  await page.waitForFunction(
+    () => document.querySelector('#root > *') && !document.querySelector('[aria-busy="true"]'),
+  );
+  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
+  await page.goto(workerUrl);
+  const reply = await page.evaluate(
+    async ({ url, rows }) => {
+      const today = new Date();
+      const midnight = (daysAgo) =>
+        new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysAgo).getTime();
+      const insert =
+        'INSERT OR REPLACE INTO transactions_history (id, title, description, amount, date, labelId) VALUES (?, ?, ?, ?, ?, ?)';
+      const statements = [
+        { sql: 'INSERT OR REPLACE INTO onboarding (id, onboarded) VALUES (1, 1)', params: [] },
+        ...rows.map(([id, title, description, amount, daysAgo, labelId]) => ({
+          sql: insert,
+          params: [id, title, description, amount, midnight(daysAgo), labelId],
+        })),
+      ];
+      for (let attempt = 0; ; attempt++) {
+        const answer = await new Promise((resolve) => {
+          const worker = new Worker(url, { type: 'module', name: '/tvl.db' });
+          worker.onmessage = (event) => {
+            worker.terminate();
+            resolve(event.data);
+          };
+          worker.postMessage({ id: 1, kind: 'batch', statements });
+        });
+        if (answer.ok || answer.reason !== 'in-use' || attempt === 50) return answer;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    },
+    { url: workerUrl, rows: ledgerRows(count) },
+  );
+  if (!reply.ok) throw new Error(`Seeding failed: ${reply.message}`);
+  await page.unroute('**/favicon.ico');
+}
+
+/**
+ * Milliseconds from the tab press to the first frame in which all three charts are drawn, and
+ * to the last frame that still showed the Dashboard (the tabs' fade-through waits for it).
+ */
+async function openInsights(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const tab = [...document.querySelectorAll('button')].find(
+          (button) => button.textContent === 'Insights',
+        );
+        const drawn = (title, selector) =>
+          document.querySelector(`section[aria-label="${title}"] ${selector}`) !== null;
+        const start = performance.now();
+        let dashboardShown = 0;
+        tab.click();
+        const check = () => {
+          const now = performance.now() - start;
+          if (document.querySelector('[aria-label="Add transaction"]')) dashboardShown = now;
+          if (
+            drawn('Income', '.MuiPieChart-arc') &&
+            drawn('Expenses', '.MuiPieChart-arc') &&
+            drawn('Transaction History', '.MuiBarChart-element')
+          ) {
+            resolve({ drawn: now, dashboardShown });
+          } else if (now > 30_000) {
+            resolve({ drawn: Number.NaN, dashboardShown });
+          } else {
+            requestAnimationFrame(check);
+          }
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, 'localhost', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+export async function benchInsights({ baseURL, count = N }) {
+  const userDataDir = await mkdtemp(join(tmpdir(), 'tallyvine-bench-insights-'));
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    executablePath: findChromium(),
+    headless: true,
+    viewport: { width: 412, height: 915 },
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await seed(page, baseURL, count);
+    const first = [];
+    const again = [];
+    for (let run = 0; run < RUNS; run++) {
+      // A fresh page each run: the ledger loaded, the Insights code cached but not yet run.
+      await page.goto('about:blank');
+      await page.goto(baseURL);
+      await page.getByRole('button', { name: 'Insights' }).waitFor();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
+      first.push(await openInsights(page));
+      await page.getByRole('button', { name: 'Dashboard' }).click();
+      await page.getByRole('button', { name: 'Add transaction' }).waitFor();
+      again.push(await openInsights(page));
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await cdp.detach();
+    }
+    const of = (runs, key) => Math.round(median(runs.map((timing) => timing[key])));
+    return {
+      name: `Insights tab opened → all three pages' charts drawn (N = ${count.toLocaleString('en-US')}, ${THROTTLING}× CPU)`,
+      ms: of(again, 'drawn'),
+      dashboardShownMs: of(again, 'dashboardShown'),
+      firstOpenMs: of(first, 'drawn'),
+      targetMs: TARGET_MS,
+    };
+  } finally {
+    await context.close();
+    await rm(userDataDir, { recursive: true, force: true });
+  }
+}
+
+async function main() {
+  const root = dirname(dirname(fileURLToPath(import.meta.url)));
+  const outDir = await mkdtemp(join(tmpdir(), 'tallyvine-bench-build-'));
+  const own = { root, outDir, quiet: true, bypassLock: true };
+  try {
+    await viteBuild(own);
+    const server = await startPreview({ ...own, port: await freePort() });
+    try {
+      const row = await benchInsights({ baseURL: server.url });
+      const verdict = row.ms <= row.targetMs ? 'ok' : 'over target';
+      console.log(
+        `${row.name}: ${row.ms} ms (target ≤ ${row.targetMs} ms, ${verdict}), ` +
+          `of which the Dashboard's exit: ${row.dashboardShownMs} ms; ` +
+          `first open after start-up, loading its code: ${row.firstOpenMs} ms`,
+      );
+    } finally {
+      await server.stop();
+    }
+  } finally {
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();
