@@ -34,7 +34,7 @@ export function TopLevelScaffold({ title, children, bottomBar }: Props) {
             color="inherit"
             aria-label="Open navigation menu"
             onClick={() => setDrawerOpen(true)}
-            sx={{ mr: 2 }}
+            sx={{ mr: 2, width: 48, height: 48 }}
           >
             <MenuIcon />
           </IconButton>
