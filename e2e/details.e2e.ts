@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
-import { expectClean, launchApp, screenshot, type App } from './support/browser';
+import { expectClean, launchApp, type App } from './support/browser';
+import { chooseTheme, openDrawerEntry, openSettings, settledScreenshot } from './support/app_flows';
 import { seedStore, type SeedTransaction } from './support/seed_store';
 
 let app: App | undefined;
@@ -145,21 +146,24 @@ test('a card opens its details; edit, cancel, Back and delete do what they say',
 const LONG_TITLE = 'A fifty character title for a very long slice name';
 
 test.each([
-  { theme: 0, name: 'light', text: 'rgb(0, 0, 0)' },
-  { theme: 1, name: 'dark', text: 'rgb(255, 255, 255)' },
-  { theme: 2, name: 'oled', text: 'rgb(255, 255, 255)' },
+  { theme: 'Light', name: 'light', text: 'rgb(0, 0, 0)' },
+  { theme: 'Dark', name: 'dark', text: 'rgb(255, 255, 255)' },
+  { theme: 'OLED Black', name: 'oled', text: 'rgb(255, 255, 255)' },
 ] as const)(
   'details in the $name theme: slice names in the contrast colour, cut to fit',
   async ({ theme, name, text }) => {
     expect(LONG_TITLE).toHaveLength(50);
     app = await start({
-      theme,
       transactions: [
         { id: 'long', title: LONG_TITLE, amount: -20, daysAgo: 0, labelId: 'l4' },
         { id: 'fruit', title: 'Fruit', amount: -80, daysAgo: 1, labelId: 'l4' },
       ],
     });
     const { page } = app;
+    await openSettings(page);
+    await chooseTheme(page, theme);
+    await openDrawerEntry(page, 'Dashboard');
+    await page.getByRole('button', { name: 'Add transaction' }).waitFor();
     await openDetails(page, LONG_TITLE);
     const slice = impactPie(page, "Month's Impact on Label Groceries")
       .locator('foreignObject div')
@@ -173,6 +177,6 @@ test.each([
     expect(shown.color).toBe(text);
     expect(shown.cut).toBe(true);
     expect(shown.right).toBeLessThanOrEqual(412 - 15);
-    await screenshot(page, `details-${name}`);
+    await settledScreenshot(page, `details-${name}`);
   },
 );

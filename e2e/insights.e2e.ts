@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
-import { expectClean, launchApp, screenshot, type App } from './support/browser';
+import { expectClean, launchApp, type App } from './support/browser';
+import { chooseTheme, openDrawerEntry, openSettings, settledScreenshot } from './support/app_flows';
 import { seedStore } from './support/seed_store';
 
 let app: App | undefined;
@@ -23,7 +24,7 @@ const legend = (page: Page, title: string) =>
 
 /** Flips the vertical pager one page on, as a finger would. */
 async function flipUp(page: Page): Promise<void> {
-  const box = await page.locator('main').boundingBox();
+  const box = await page.getByRole('main').boundingBox();
   if (!box) throw new Error('No page body to swipe.');
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + box.height * 0.8);
@@ -32,12 +33,14 @@ async function flipUp(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+/** The page fills the tab's body, its top at the body's top, once the pager and tabs settle. */
 async function expectOnScreen(page: Page, title: string): Promise<void> {
   const region = page.getByRole('region', { name: title });
-  const main = await page.locator('main').boundingBox();
-  await expect
-    .poll(async () => Math.round((await region.boundingBox())?.y ?? -1))
-    .toBe(Math.round(main?.y ?? 0));
+  const offset = async () => {
+    const [body, shown] = [await page.getByRole('main').boundingBox(), await region.boundingBox()];
+    return body && shown ? Math.round(shown.y - body.y) : Number.NaN;
+  };
+  await expect.poll(offset).toBe(0);
 }
 
 test('the pies follow one shared range, and the history shows bars for two days', async () => {
@@ -66,7 +69,7 @@ test('the pies follow one shared range, and the history shows bars for two days'
   await expect.poll(() => legend(page, 'Income')).toEqual(['Job 100%']);
   expect(await income.getByRole('button', { name: 'THIS MONTH', pressed: true }).count()).toBe(1);
   expect(await legend(page, 'Expenses')).toEqual(['Groceries 75%', 'Restaurants 25%']);
-  await screenshot(page, 'insights-income');
+  await settledScreenshot(page, 'insights-income');
 
   await income.getByRole('button', { name: 'LIFETIME' }).click();
   await expect.poll(() => legend(page, 'Income')).toEqual(['Job 78%', 'Other income 22%']);
@@ -76,7 +79,7 @@ test('the pies follow one shared range, and the history shows bars for two days'
   const expenses = page.getByRole('region', { name: 'Expenses' });
   expect(await legend(page, 'Expenses')).toEqual(['Luxury 91%', 'Groceries 7%', 'Restaurants 2%']);
   expect(await expenses.getByRole('button', { name: 'LIFETIME', pressed: true }).count()).toBe(1);
-  await screenshot(page, 'insights-expenses');
+  await settledScreenshot(page, 'insights-expenses');
 
   await flipUp(page);
   await expectOnScreen(page, 'Transaction History');
@@ -92,20 +95,20 @@ test('the pies follow one shared range, and the history shows bars for two days'
     .evaluateAll((bars) => bars.filter((bar) => bar.getBoundingClientRect().height > 0).length);
   expect(drawnBars).toBe(3);
   await history.getByRole('button', { name: 'PAST 7 DAYS' }).click();
-  await screenshot(page, 'insights-history');
+  await settledScreenshot(page, 'insights-history');
 });
 
 test.each([
-  { theme: 0, name: 'light', page: 'rgb(46, 125, 50)', border: 'none', text: 'rgb(0, 0, 0)' },
+  { theme: 'Light', name: 'light', page: 'rgb(46, 125, 50)', border: 'none', text: 'rgb(0, 0, 0)' },
   {
-    theme: 1,
+    theme: 'Dark',
     name: 'dark',
     page: 'rgb(48, 48, 48)',
     border: '5px solid rgb(53, 124, 57)',
     text: 'rgb(255, 255, 255)',
   },
   {
-    theme: 2,
+    theme: 'OLED Black',
     name: 'oled',
     page: 'rgb(0, 0, 0)',
     border: '5px solid rgb(53, 124, 57)',
@@ -117,7 +120,6 @@ test.each([
     app = await launchApp();
     await app.context.clock.setFixedTime(NOW);
     await seedStore(app, {
-      theme,
       transactions: [
         { id: 'salary', title: 'Salary', amount: 3000, daysAgo: 0, labelId: 'l3' },
         { id: 'gift', title: 'Gift', amount: 1000, daysAgo: 1, labelId: 'l1' },
@@ -126,6 +128,10 @@ test.each([
       ],
     });
     const { page } = app;
+    await openSettings(page);
+    await chooseTheme(page, theme);
+    await openDrawerEntry(page, 'Dashboard');
+    await page.getByRole('button', { name: 'Add transaction' }).waitFor();
     await page.getByRole('button', { name: 'Insights' }).click();
     await expectOnScreen(page, 'Income');
     const income = page.getByRole('region', { name: 'Income' });
@@ -139,11 +145,11 @@ test.each([
     });
     expect(cardBorder).toBe(border);
     expect(await styleOf(income.getByRole('list'), 'color')).toBe(text);
-    await screenshot(page, `insights-income-${name}`);
+    await settledScreenshot(page, `insights-income-${name}`);
 
     await flipUp(page);
     await expectOnScreen(page, 'Expenses');
-    await screenshot(page, `insights-expenses-${name}`);
+    await settledScreenshot(page, `insights-expenses-${name}`);
 
     await flipUp(page);
     await expectOnScreen(page, 'Transaction History');
@@ -153,6 +159,6 @@ test.each([
       .first();
     await tick.waitFor();
     expect(await styleOf(tick, 'fill')).toBe(text);
-    await screenshot(page, `insights-history-${name}`);
+    await settledScreenshot(page, `insights-history-${name}`);
   },
 );
