@@ -2,7 +2,12 @@ import type { BackupVerdict } from './backup_check';
 import type { SqlStatement, SqlValue, OpenFailureReason } from './connection';
 
 export type WorkerRequest =
-  | { id: number; kind: 'execute' | 'select'; sql: string; params: readonly SqlValue[] }
+  | {
+      id: number;
+      kind: 'execute' | 'select' | 'select-json';
+      sql: string;
+      params: readonly SqlValue[];
+    }
   | { id: number; kind: 'batch'; statements: readonly SqlStatement[] }
   | { id: number; kind: 'export' }
   | { id: number; kind: 'check-backup' | 'restore'; bytes: Uint8Array };
@@ -13,6 +18,8 @@ export type WorkerResponse =
       ok: true;
       columns?: string[];
       rows?: SqlValue[][];
+      /** A 'select-json' answer: the rows as one JSON array of objects. */
+      json?: string;
       bytes?: Uint8Array;
       verdict?: BackupVerdict;
     }

@@ -22,6 +22,8 @@ export async function runRequest(host: StoreHost, request: WorkerRequest): Promi
         return { id: request.id, ok: true };
       case 'select':
         return { id: request.id, ok: true, ...selectArrays(db, request.sql, request.params) };
+      case 'select-json':
+        return { id: request.id, ok: true, ...selectJson(db, request.sql, request.params) };
       case 'batch':
         db.transaction((tx) => {
           for (const statement of request.statements) {
@@ -61,6 +63,48 @@ function selectArrays(db: Database, sql: string, params: readonly SqlValue[]) {
   } finally {
     statement.finalize();
   }
+}
+
+const quoteIdentifier = (name: string) => `"${name.replaceAll('"', '""')}"`;
+const quoteText = (text: string) => `'${text.replaceAll("'", "''")}'`;
+const SAFE_INTEGER = Number.MAX_SAFE_INTEGER;
+/** Only a query can be wrapped as a subquery. */
+const QUERY = /^\s*(?:select|with|values)\b/i;
+
+/**
+ * The same rows as `selectArrays`, built by SQLite as one JSON text: reading row by row
+ * across the wasm boundary costs about ten times more than parsing that text. REAL values
+ * come back exact. Where JSON would not carry a value exactly (a blob, an integer beyond
+ * 2^53) or the statement is no query (a PRAGMA), the rows come back as arrays.
+ */
+function selectJson(db: Database, sql: string, params: readonly SqlValue[]) {
+  if (!QUERY.test(sql)) return selectArrays(db, sql, params);
+  const probe = db.prepare(sql);
+  let columns: string[];
+  try {
+    columns = probe.getColumnNames();
+  } finally {
+    probe.finalize();
+  }
+  if (columns.length === 0) return selectArrays(db, sql, params);
+  const quoted = columns.map(quoteIdentifier);
+  // A blob would stop json_object with an error; it is flagged and left out instead.
+  const fields = quoted.map(
+    (column, index) =>
+      `${quoteText(columns[index] ?? '')}, CASE typeof(${column}) WHEN 'blob' THEN NULL ELSE ${column} END`,
+  );
+  const inexact = quoted.map(
+    (column) =>
+      `typeof(${column}) = 'blob' OR (typeof(${column}) = 'integer' AND ` +
+      `${column} NOT BETWEEN -${SAFE_INTEGER} AND ${SAFE_INTEGER})`,
+  );
+  const wrapped =
+    `SELECT json_group_array(json_object(${fields.join(', ')})), ` +
+    `coalesce(max(${inexact.join(' OR ')}), 0) FROM (${sql})`;
+  const answer = db.selectArray(wrapped, bindable(params)) as SqlValue[] | undefined;
+  const [json, anyInexact] = answer ?? [];
+  if (typeof json !== 'string' || anyInexact !== 0) return selectArrays(db, sql, params);
+  return { json };
 }
 
 export function messageOf(error: unknown): string {

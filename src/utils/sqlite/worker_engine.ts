@@ -31,7 +31,8 @@ class WorkerConnection implements SqlConnection {
   }
 
   async select(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    const response = await this.send({ kind: 'select', sql, params });
+    const response = await this.send({ kind: 'select-json', sql, params });
+    if (response.json !== undefined) return JSON.parse(response.json) as SqlRow[];
     return toRowObjects(response.columns ?? [], response.rows ?? []);
   }
 
