@@ -245,6 +245,49 @@ describe('dashboard and transaction editor', () => {
     expect(await historyCards(page)).toHaveLength(4);
   });
 
+  test('a long history builds only the cards in view, under the pinned header, from the first scroll on', async () => {
+    app = await launchApp();
+    const count = 400;
+    await seedStore(app, {
+      transactions: Array.from({ length: count }, (_unused, index) => ({
+        id: `t${index}`,
+        title: `Entry ${index}`,
+        amount: -(index + 1),
+        daysAgo: index,
+        labelId: 'l5',
+      })),
+    });
+    const { page } = app;
+    const items = history(page).getByRole('listitem');
+    await items.first().waitFor();
+    expect(await items.count()).toBeLessThan(60);
+
+    // The top of the sticky box the "History" heading sits in, and of the scroll it sticks in.
+    const tops = () =>
+      page.getByRole('heading', { name: 'History' }).evaluate((heading) => {
+        let header: Element | null = heading;
+        while (header && getComputedStyle(header).position !== 'sticky') {
+          header = header.parentElement;
+        }
+        const scroller = header?.parentElement;
+        return {
+          header: header?.getBoundingClientRect().top,
+          scroll: scroller?.getBoundingClientRect().top,
+        };
+      });
+    const before = await tops();
+    expect(before.header).toBeGreaterThan(before.scroll ?? Infinity);
+    await history(page).evaluate((list) => {
+      const scroller = list.parentElement;
+      if (scroller) scroller.scrollTop = scroller.scrollHeight;
+    });
+    await items.filter({ hasText: `Entry ${count - 1}` }).waitFor();
+    expect(await items.count()).toBeLessThan(60);
+    expect(await items.filter({ hasText: 'Entry 0' }).count()).toBe(0);
+    const after = await tops();
+    expect(after.header).toBe(after.scroll);
+  });
+
   test('Back dismisses an open picker, then closes the editor without saving', async () => {
     app = await startOnDashboard();
     const { page } = app;

@@ -1,64 +1,72 @@
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
-import Box from '@mui/material/Box';
-import { getLabel } from '../providers/labels';
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import type { Transaction } from '../models/transaction';
+import { getLabel } from '../providers/labels';
 import { argbToCss } from '../utils/colors';
 import { useAppHolders, useSettings } from '../widgets/app_scope';
 import { ColorDot } from '../widgets/color_dot';
-import { fadeOutOverflow } from '../widgets/fade_out_overflow';
+import fade from '../widgets/fade_out_overflow.module.css';
 import { useCustomColors } from '../widgets/use_custom_colors';
+import styles from './transaction_card.module.css';
 
 /** Padding 5 + the one-line row 56 + the date row 18 + padding 10. */
 export const TRANSACTION_CARD_HEIGHT = 89;
 
+/**
+ * Formatting a date costs more than the rest of a card, and a history repeats its dates.
+ * The zone's offset is part of the key, so a change of zone is not served stale texts.
+ */
+const dateTexts = new Map<string, string>();
+
+function formattedDateOf(transaction: Transaction): string {
+  const { date } = transaction;
+  const key = `${date.getTime()}@${date.getTimezoneOffset()}`;
+  let text = dateTexts.get(key);
+  if (text === undefined) {
+    text = transaction.formattedDate;
+    dateTexts.set(key, text);
+  }
+  return text;
+}
+
 type Props = { transaction: Transaction };
 
+/**
+ * Plain markup and static styles: while the history is flung, every frame builds a screenful
+ * of these.
+ */
 export function TransactionCard({ transaction }: Props) {
   const settings = useSettings();
   const { labels } = useAppHolders();
+  const { palette } = useTheme();
   const colors = useCustomColors();
   const label = getLabel(transaction, labels);
+  const captionColor = { '--transaction-card-caption': palette.text.secondary } as CSSProperties;
 
   return (
-    <Box sx={{ height: TRANSACTION_CARD_HEIGHT, boxSizing: 'border-box', p: '5px 22px 10px' }}>
-      <Box sx={{ height: 56, display: 'flex', alignItems: 'center' }}>
-        <Box sx={{ width: 40, mr: '16px', flexShrink: 0, display: 'flex' }}>
-          <Box
-            sx={{
-              width: 25,
-              height: 25,
-              borderRadius: '6px',
-              bgcolor: argbToCss(colors.transactionTypeColor(transaction.amount)),
-            }}
+    <span className={styles.card} style={captionColor}>
+      <span className={styles.firstRow}>
+        <span className={styles.leading}>
+          <span
+            className={styles.square}
+            style={{ background: argbToCss(colors.transactionTypeColor(transaction.amount)) }}
           />
-        </Box>
-        <Box sx={{ ...fadeOutOverflow, flex: '1 1 0', fontSize: 16 }}>{transaction.title}</Box>
-        <Box
-          sx={{ ...fadeOutOverflow, flex: '0 1 auto', ml: '16px', fontSize: 17, fontWeight: 700 }}
-        >
+        </span>
+        <span className={`${fade.fadeOutOverflow} ${styles.title}`}>{transaction.title}</span>
+        <span className={`${fade.fadeOutOverflow} ${styles.amount}`}>
           {settings.formattedAmount(transaction.amount)}
-        </Box>
-      </Box>
-      <Box
-        sx={{
-          height: 18,
-          pl: '55px',
-          display: 'flex',
-          alignItems: 'center',
-          typography: 'caption',
-          color: 'text.secondary',
-        }}
-      >
-        <CalendarTodayIcon sx={{ fontSize: 15, color: 'text.secondary' }} />
-        <Box component="span" sx={{ ml: '4px', flexShrink: 0 }}>
-          {transaction.formattedDate}
-        </Box>
-        <Box sx={{ flex: 1 }} />
-        <Box component="span" sx={{ ...fadeOutOverflow, mr: '5px' }}>
-          {label.title}
-        </Box>
+        </span>
+      </span>
+      <span className={styles.secondRow}>
+        <span className={styles.calendar}>
+          <CalendarTodayIcon fontSize="inherit" />
+        </span>
+        <span className={styles.date}>{formattedDateOf(transaction)}</span>
+        <span className={styles.gap} />
+        <span className={`${fade.fadeOutOverflow} ${styles.labelTitle}`}>{label.title}</span>
         <ColorDot color={argbToCss(label.color)} radius={6} />
-      </Box>
-    </Box>
+      </span>
+    </span>
   );
 }

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Filter } from '../providers/filter';
 import { BALANCE_BAND_HEIGHT, BalanceCardsView } from '../widgets/balance_cards_view';
 import { DashboardListHeader, LIST_HEADER_HEIGHT } from '../widgets/dashboard_list_header';
@@ -13,14 +13,16 @@ const FAB_CLEARANCE = 88;
 /** Balances, the pinned history header and the history, in one scroll of its own. */
 export function DashboardScreen() {
   const [filter] = useState(() => new Filter());
-  const scrollView = useRef<HTMLDivElement>(null);
-  const scrollElement = useCallback(() => scrollView.current, []);
+  // Held as state: the history subscribes to its scrolling only once the element exists,
+  // and a ref is attached only after the history's own first effects have run.
+  const [scrollView, setScrollView] = useState<HTMLDivElement | null>(null);
+  const scrollElement = useCallback(() => scrollView, [scrollView]);
 
   return (
     <FilterScope.Provider value={filter}>
       <Box sx={{ position: 'relative', height: '100%' }}>
         <Box
-          ref={scrollView}
+          ref={setScrollView}
           sx={{
             position: 'relative',
             height: '100%',

@@ -1,11 +1,8 @@
 import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState } from 'react';
-import { getLabelAmountTotal, getLabelMonthAmountTotal } from '../providers/transactions';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { argbToCss } from '../utils/colors';
-import { useLabels, useTransactions } from './app_scope';
-import { BalanceSummaryCard } from './balance_summary_card';
-import { useFilter } from './filter_scope';
+import { BalanceTotalCard } from './balance_total_card';
 import { PageDots } from './page_dots';
 import { useCustomColors } from './use_custom_colors';
 
@@ -16,16 +13,17 @@ export const BALANCE_BAND_HEIGHT = PAGER_HEIGHT + DOTS_HEIGHT;
 /** Embla's duration is in its own units; this one takes about 400 ms and eases out. */
 const MOVE_DURATION = 30;
 
-/** This month's and the lifetime balance, or one label's totals while the filter has one. */
+/** The band with this month's and the lifetime card in a pager, and its dots. */
 export function BalanceCardsView() {
-  const transactions = useTransactions();
-  const labels = useLabels();
-  const filter = useFilter();
   const colors = useCustomColors();
   const [pagerRef, pager] = useEmblaCarousel({ duration: MOVE_DURATION });
   const [page, setPage] = useState(0);
+  // The cards' actions stay the same when the pager arrives, so the cards, whose totals
+  // run over the whole ledger, are not drawn again for it.
+  const pagerApi = useRef(pager);
 
   useEffect(() => {
+    pagerApi.current = pager;
     if (!pager) return undefined;
     const onSelect = () => setPage(pager.selectedScrollSnap());
     pager.on('select', onSelect);
@@ -34,15 +32,8 @@ export function BalanceCardsView() {
     };
   }, [pager]);
 
-  const label = labels.findById(filter.labelId);
-  const titles = balanceCardTitles(label?.title);
-  const monthAmount = label
-    ? getLabelMonthAmountTotal(label, transactions, labels)
-    : transactions.monthlyBalance;
-  const lifetimeAmount = label
-    ? getLabelAmountTotal(label, transactions, labels)
-    : transactions.balance;
-  const _moveTo = (index: number) => pager?.scrollTo(index);
+  const toLifetime = useCallback(() => pagerApi.current?.scrollTo(1), []);
+  const toMonth = useCallback(() => pagerApi.current?.scrollTo(0), []);
 
   return (
     <Box
@@ -53,18 +44,10 @@ export function BalanceCardsView() {
       <Box ref={pagerRef} sx={{ height: PAGER_HEIGHT, overflow: 'hidden', touchAction: 'pan-y' }}>
         <Box sx={{ display: 'flex', height: '100%' }}>
           <Box sx={{ flex: '0 0 100%', minWidth: 0 }} aria-current={page === 0 || undefined}>
-            <BalanceSummaryCard
-              title={titles.month}
-              amount={monthAmount}
-              onTap={() => _moveTo(1)}
-            />
+            <BalanceTotalCard span="month" onTap={toLifetime} />
           </Box>
           <Box sx={{ flex: '0 0 100%', minWidth: 0 }} aria-current={page === 1 || undefined}>
-            <BalanceSummaryCard
-              title={titles.lifetime}
-              amount={lifetimeAmount}
-              onTap={() => _moveTo(0)}
-            />
+            <BalanceTotalCard span="lifetime" onTap={toMonth} />
           </Box>
         </Box>
       </Box>
@@ -80,10 +63,4 @@ export function BalanceCardsView() {
       </Box>
     </Box>
   );
-}
-
-export function balanceCardTitles(labelTitle: string | undefined) {
-  return labelTitle === undefined
-    ? { month: "This Month's Balance", lifetime: 'Lifetime Balance' }
-    : { month: `This Month's ${labelTitle}`, lifetime: `Lifetime ${labelTitle}` };
 }

@@ -4,7 +4,7 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { argbToCss } from '../utils/colors';
 import { useSettings } from './app_scope';
-import { fadeOutOverflow } from './fade_out_overflow';
+import fade from './fade_out_overflow.module.css';
 import { FitText } from './fit_text';
 import { useCustomColors } from './use_custom_colors';
 
@@ -42,7 +42,9 @@ export function BalanceSummaryCard({ title, amount, onTap }: Props) {
           '&.Mui-focusVisible .MuiCardActionArea-focusHighlight': { opacity: 0.12 },
         }}
       >
-        <Box sx={{ ...fadeOutOverflow, fontSize: 14, lineHeight: '16px' }}>{title}</Box>
+        <Box className={fade.fadeOutOverflow} sx={{ fontSize: 14, lineHeight: '16px' }}>
+          {title}
+        </Box>
         <FitText sx={{ height: 80, fontSize: 60, fontWeight: 300, lineHeight: 1.17 }}>
           {formattedBalance}
         </FitText>

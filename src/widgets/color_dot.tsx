@@ -1,17 +1,17 @@
-import Box from '@mui/material/Box';
-
 type Props = { color: string; radius: number };
 
+/** Plain markup: history cards draw two of these each, many times while scrolling. */
 export function ColorDot({ color, radius }: Props) {
   return (
-    <Box
+    <span
       aria-hidden
-      sx={{
+      style={{
+        display: 'block',
         width: radius * 2,
         height: radius * 2,
         flexShrink: 0,
         borderRadius: '50%',
-        bgcolor: color,
+        background: color,
       }}
     />
   );

@@ -24,8 +24,8 @@ export function FitText({ children, sx }: Props) {
       );
       textElement.style.transform = scale < 1 ? `scale(${scale})` : '';
     };
-    fit();
-    // The text's own size changes too, for instance when its font arrives.
+    // Measured once layout is done anyway, never forcing a layout of its own; the text's
+    // size is watched too, for new text and for its font arriving.
     const observer = new ResizeObserver(fit);
     observer.observe(boxElement);
     observer.observe(textElement);

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import {
   AnimatePresence,
-  domMax,
   LazyMotion,
   PresenceContext,
   useAnimate,
@@ -22,6 +21,15 @@ import { PageTransitionClaim } from './container_transform_page';
 
 type Props = { renderPage: (page: Page, close: () => void) => ReactNode };
 
+const afterFirstPaint = () =>
+  new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+
+/** Nothing grows or shrinks before the first page has been painted. */
+const loadLayoutFeatures = () =>
+  afterFirstPaint()
+    .then(() => import('./motion_layout_features'))
+    .then((module) => module.default);
+
 /**
  * Every page of the stack stays mounted, so a covered page keeps its scroll position
  * and state; only the top one takes input.
@@ -31,7 +39,7 @@ export function PageStack({ renderPage }: Props) {
   const pages = navigator.pages;
   return (
     // Shared-layout transitions need the layout features on top of the app's animation set.
-    <LazyMotion features={domMax} strict>
+    <LazyMotion features={loadLayoutFeatures} strict>
       <AnimatePresence initial={false}>
         {pages.map((entry, index) => (
           <PageFrame key={entry.key} covered={index < pages.length - 1}>

@@ -1,41 +1,45 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
 import { m } from 'motion/react';
 import { memo } from 'react';
-import type { Transaction } from '../models/transaction';
 import { TransactionCard } from '../card_items/transaction_card';
+import type { Transaction } from '../models/transaction';
 import { argbToCss } from '../utils/colors';
-import { useNavigator } from './app_scope';
 import { containerTransform, transactionCardLayoutId } from './container_transform_page';
 import { useCustomColors } from './use_custom_colors';
+import styles from './virtual_history.module.css';
 
-type Props = { transaction: Transaction };
+type Props = {
+  transaction: Transaction;
+  /** The card the details screen grows out of, and shrinks back into. */
+  growsIntoDetails: boolean;
+  onOpen: (id: string) => void;
+};
 
 /**
- * One card of the history and its divider. The card is the closed form of the details
- * screen, which grows out of it; its layout is measured only when that happens, not on
- * every redraw while the list scrolls.
+ * One card of the history. Only the card that opened the details screen takes part in
+ * layout animation: measuring every card as it scrolls in would cost each frame dearly.
  */
-export const TransactionListEntry = memo(function TransactionListEntry({ transaction }: Props) {
-  const navigator = useNavigator();
+export const TransactionListEntry = memo(function TransactionListEntry({
+  transaction,
+  growsIntoDetails,
+  onOpen,
+}: Props) {
   const colors = useCustomColors();
+  const background = argbToCss(colors.transactionCards);
+  const card = (
+    <button type="button" className={styles.entry} onClick={() => onOpen(transaction.id)}>
+      <TransactionCard transaction={transaction} />
+    </button>
+  );
+  if (!growsIntoDetails) return <div style={{ background }}>{card}</div>;
   return (
-    <>
-      <m.div
-        layoutId={transactionCardLayoutId(transaction.id)}
-        layoutDependency="closed"
-        transition={containerTransform}
-        style={{ borderRadius: 0, background: argbToCss(colors.transactionCards) }}
-      >
-        <ButtonBase
-          disableRipple
-          onClick={() => navigator.push({ name: 'transaction-details', id: transaction.id })}
-          sx={{ display: 'block', width: '100%', textAlign: 'start', color: 'text.primary' }}
-        >
-          <TransactionCard transaction={transaction} />
-        </ButtonBase>
-      </m.div>
-      <Divider sx={{ borderColor: 'divider' }} />
-    </>
+    <m.div
+      layoutId={transactionCardLayoutId(transaction.id)}
+      // Measured when the details screen opens or closes, not at every redraw.
+      layoutDependency="closed"
+      transition={containerTransform}
+      style={{ borderRadius: 0, background }}
+    >
+      {card}
+    </m.div>
   );
 });

@@ -1,8 +1,13 @@
-import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { type CSSProperties, useCallback, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { TRANSACTION_CARD_HEIGHT } from '../card_items/transaction_card';
 import type { Transaction } from '../models/transaction';
+import { argbToCss } from '../utils/colors';
+import { useNavigator } from './app_scope';
 import { TransactionListEntry } from './transaction_list_entry';
+import styles from './virtual_history.module.css';
 
 /** A card and its divider. */
 const ENTRY_HEIGHT = TRANSACTION_CARD_HEIGHT + 1;
@@ -18,40 +23,60 @@ type Props = {
  * the same `items`, so nothing is filtered or sorted again.
  */
 export function VirtualHistory({ items, scrollElement, offset }: Props) {
+  const navigator = useNavigator();
+  const { app, palette } = useTheme();
+  const [openedId, setOpenedId] = useState<string>();
+
+  const open = useCallback(
+    (id: string) => {
+      // The card must be in the shared layout before the details screen mounts.
+      flushSync(() => setOpenedId(id));
+      navigator.push({ name: 'transaction-details', id });
+    },
+    [navigator],
+  );
+
+  // A new key function would make the virtualizer measure every item again at each redraw.
+  const getItemKey = useCallback((index: number) => items[index]?.id ?? index, [items]);
+
   // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built by the React Compiler
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: scrollElement,
     estimateSize: () => ENTRY_HEIGHT,
-    getItemKey: (index) => items[index]?.id ?? index,
+    getItemKey,
     scrollMargin: offset,
     overscan: 6,
     // Cards from the very first frame, before the scroll element has been measured.
     initialRect: { width: 0, height: window.innerHeight },
   });
 
+  const colors = {
+    '--history-divider': argbToCss(app.dividerColor),
+    '--history-focus': palette.primary.main,
+    height: virtualizer.getTotalSize(),
+  } as CSSProperties;
+
   return (
-    <Box
-      component="ul"
-      aria-label="History"
-      sx={{ position: 'relative', m: 0, p: 0, listStyle: 'none' }}
-      style={{ height: virtualizer.getTotalSize() }}
-    >
+    <ul aria-label="History" className={styles.list} style={colors}>
       {virtualizer.getVirtualItems().map((row) => {
         const transaction = items[row.index];
         return (
           transaction && (
-            <Box
-              component="li"
+            <li
               key={row.key}
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%', height: ENTRY_HEIGHT }}
+              className={styles.row}
               style={{ transform: `translateY(${row.start - offset}px)` }}
             >
-              <TransactionListEntry transaction={transaction} />
-            </Box>
+              <TransactionListEntry
+                transaction={transaction}
+                growsIntoDetails={transaction.id === openedId}
+                onOpen={open}
+              />
+            </li>
           )
         );
       })}
-    </Box>
+    </ul>
   );
 }
