@@ -37,7 +37,8 @@ export function BalanceSummaryCard({ title, amount, onTap }: Props) {
           flexDirection: 'column',
           alignItems: 'stretch',
           justifyContent: 'flex-start',
-          '& .MuiTouchRipple-child': { bgcolor: '#000' },
+          // The ripple is drawn at 30 %: black at 40 % makes the 12 % the card calls for.
+          '& .MuiTouchRipple-child': { bgcolor: 'rgba(0, 0, 0, 0.4)' },
           '& .MuiCardActionArea-focusHighlight': { bgcolor: '#000' },
           '&.Mui-focusVisible .MuiCardActionArea-focusHighlight': { opacity: 0.12 },
         }}

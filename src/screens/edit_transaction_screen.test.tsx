@@ -1,0 +1,78 @@
+// @vitest-environment happy-dom
+import { cleanup, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Transaction } from '../models/transaction';
+import { loadedHolders, renderWithHolders } from '../test_support/render_with_holders';
+import { EditTransactionScreen } from './edit_transaction_screen';
+
+afterEach(cleanup);
+
+const field = (name: string) => screen.getByRole<HTMLInputElement>('textbox', { name });
+const march = new Date(2021, 2, 5);
+
+async function editing(transaction: Transaction) {
+  const holders = await loadedHolders();
+  holders.transactions.addTransaction(transaction);
+  const onClose = vi.fn();
+  renderWithHolders(holders, <EditTransactionScreen id={transaction.id} onClose={onClose} />);
+  return { holders, onClose };
+}
+
+describe('the editor in edit mode', () => {
+  it('opens an expense as stored, and saving it unchanged keeps it as it was', async () => {
+    const rent = new Transaction('2021-03-05 09:00:00.000', 'Rent', 'March', -12.5, march, 'l4');
+    const { holders, onClose } = await editing(rent);
+
+    expect(field('Title').value).toBe('Rent');
+    expect(field('Amount').value).toBe('-12.50');
+    expect(field('Label').value).toBe('Groceries');
+    expect(field('Date').value).toBe('March 5, 2021');
+    expect(field('Description').value).toBe('March');
+
+    await userEvent.click(screen.getByRole('button', { name: 'SAVE EXPENSE' }));
+    expect(onClose).toHaveBeenCalledOnce();
+    expect(holders.transactions.items).toEqual([rent]);
+  });
+
+  it('under an income label, the expense sign is refused at the next save', async () => {
+    const { holders, onClose } = await editing(
+      new Transaction('t1', 'Rent', '', -12.5, march, 'l4'),
+    );
+    await userEvent.click(field('Label'));
+    const picker = screen.getByRole('dialog', { name: 'Select a label' });
+    await userEvent.click(within(picker).getByRole('button', { name: 'Job' }));
+
+    // Once the picker has closed, the form is reachable again.
+    await userEvent.click(await screen.findByRole('button', { name: 'SAVE INCOME' }));
+    expect(screen.getByText('Please enter a positive number')).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(holders.transactions.findById('t1')?.labelId).toBe('l4');
+  });
+
+  it.each([
+    [-3, 'Other expense', 'SAVE EXPENSE'],
+    [3, 'Other income', 'SAVE INCOME'],
+  ])('a transaction of %d whose label is gone opens under %s', async (amount, label, caption) => {
+    await editing(new Transaction('t1', 'Old', '', amount, march, 'deleted-label'));
+    expect(field('Label').value).toBe(label);
+    expect(screen.getByRole('button', { name: caption })).toBeTruthy();
+  });
+});
+
+describe('the editor in add mode', () => {
+  it('stores one transaction however often the submit button is pressed before it is gone', async () => {
+    const holders = await loadedHolders();
+    const onClose = vi.fn();
+    renderWithHolders(holders, <EditTransactionScreen onClose={onClose} />);
+    await userEvent.type(field('Title'), 'Salary');
+    await userEvent.type(field('Amount'), '2500');
+
+    const submit = screen.getByRole('button', { name: 'ADD INCOME' });
+    await userEvent.click(submit);
+    await userEvent.click(submit);
+    expect(holders.transactions.count).toBe(1);
+    expect(holders.transactions.items[0]?.amount).toBe(2500);
+    expect(onClose).toHaveBeenCalledOnce();
+  });
+});
