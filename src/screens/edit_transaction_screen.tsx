@@ -35,7 +35,10 @@ const HEADER_ERROR_COLOR = '#ffcdd2';
 
 type Initial = { draft: EditableTransaction; label: Label; date: Date };
 
-/** The form starts from the transaction being edited, or, to add one, from "Other income" today. */
+/**
+ * The form starts from the transaction being edited, or, to add one, from "Other income"
+ * today. An id that is not held (never passed by the app) opens the form to add.
+ */
 function initState(transactions: Transactions, labels: Labels, id: string | undefined): Initial {
   const editing = id === undefined ? undefined : transactions.findById(id);
   const draft = editing
@@ -52,11 +55,10 @@ function initState(transactions: Transactions, labels: Labels, id: string | unde
         ),
       })
     : new EditableTransaction({ labelId: OTHER_INCOME_ID });
+  // Before the catalogue has loaded, or when its load failed, only the fixed labels are known.
   const label =
-    labels.findById(draft.labelId) ??
-    defaultLabels.find((builtIn) => builtIn.id === draft.labelId) ??
-    defaultLabels[0];
-  if (!label) throw new RangeError('There are no built-in labels.');
+    labels.findById(draft.labelId) ?? defaultLabels.find((builtIn) => builtIn.id === draft.labelId);
+  if (!label) throw new RangeError(`No label has the id "${draft.labelId}".`);
   return { draft, label, date: editing?.date ?? localMidnight(new Date()) };
 }
 
