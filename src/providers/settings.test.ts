@@ -77,6 +77,7 @@ describe('formattedAmount', () => {
     [1.005, '$', true, '$1.00'], // the stored double lies just below 1.005
     [-0, '$', true, '$0.00'],
     [1e21, '$', true, '$1000000000000000000000.00'],
+    [-Infinity, '$', true, '-$∞'],
     [-12.5, '$', false, '-12.50'],
     [-12.5, '', true, '-12.50'],
     [7, 'CHF ', true, 'CHF 7.00'],
