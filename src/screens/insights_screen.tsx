@@ -7,7 +7,7 @@ import { ChartContainer } from '../charts/chart_container';
 import { LabelTotalsMemo } from '../charts/chart_models';
 import { InsightsScope } from '../charts/insights_scope';
 import { LabelsPieChart } from '../charts/labels_pie_chart';
-import { PageDots } from '../charts/page_dots';
+import { PageDots } from '../widgets/page_dots';
 import { TransactionHistoryChart } from '../charts/transaction_history_chart';
 import { useSelectedSnap } from '../charts/use_selected_snap';
 import { LabelType } from '../models/label';

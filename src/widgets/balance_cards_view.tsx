@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { argbToCss } from '../utils/colors';
@@ -16,6 +17,7 @@ const MOVE_DURATION = 30;
 /** The band with this month's and the lifetime card in a pager, and its dots. */
 export function BalanceCardsView() {
   const colors = useCustomColors();
+  const { app } = useTheme();
   const [pagerRef, pager] = useEmblaCarousel({ duration: MOVE_DURATION });
   const [page, setPage] = useState(0);
   // The cards' actions stay the same when the pager arrives, so the cards, whose totals
@@ -59,7 +61,15 @@ export function BalanceCardsView() {
           justifyContent: 'center',
         }}
       >
-        <PageDots count={2} selectedIndex={page} />
+        <PageDots
+          count={2}
+          current={page}
+          size={6.5}
+          currentSize={8.5}
+          color={argbToCss(app.isLight ? 0x42000000 : 0x62ffffff)}
+          currentColor={argbToCss(app.isLight ? 0x73000000 : 0x99ffffff)}
+          spacing={5.5}
+        />
       </Box>
     </Box>
   );

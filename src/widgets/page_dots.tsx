@@ -1,38 +1,57 @@
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
-import { argbToCss } from '../utils/colors';
+import type { SxProps, Theme } from '@mui/material/styles';
 
-type Props = { count: number; selectedIndex: number };
+type Props = {
+  count: number;
+  current: number;
+  vertical?: boolean;
+  size: number;
+  currentSize: number;
+  color: string;
+  currentColor: string;
+  spacing: number;
+  sx?: SxProps<Theme>;
+};
 
-const SELECTED_SIZE = 8.5;
-const OTHER_SIZE = 6.5;
-const SPACING = 13;
-
-/** The dots under a pager; the current page's dot is larger and stronger. */
-export function PageDots({ count, selectedIndex }: Props) {
-  const { app } = useTheme();
-  const selected = argbToCss(app.isLight ? 0x73000000 : 0x99ffffff);
-  const other = argbToCss(app.isLight ? 0x42000000 : 0x62ffffff);
+/** A pager's position as a row (or column) of dots; the current page's dot stands out. */
+export function PageDots({
+  count,
+  current,
+  vertical = false,
+  size,
+  currentSize,
+  color,
+  currentColor,
+  spacing,
+  sx,
+}: Props) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }} aria-hidden>
-      {Array.from({ length: count }, (_unused, index) => {
-        const size = index === selectedIndex ? SELECTED_SIZE : OTHER_SIZE;
+    <Box
+      aria-hidden
+      sx={[
+        {
+          display: 'flex',
+          flexDirection: vertical ? 'column' : 'row',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: `${spacing}px`,
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {Array.from({ length: count }, (_, index) => {
+        const diameter = index === current ? currentSize : size;
         return (
           <Box
             key={index}
-            sx={{ width: SPACING, display: 'flex', justifyContent: 'center' }}
-            data-selected={index === selectedIndex || undefined}
-          >
-            <Box
-              sx={{
-                width: size,
-                height: size,
-                borderRadius: '50%',
-                bgcolor: index === selectedIndex ? selected : other,
-                transition: 'width 150ms, height 150ms, background-color 150ms',
-              }}
-            />
-          </Box>
+            data-current={index === current || undefined}
+            sx={{
+              width: diameter,
+              height: diameter,
+              borderRadius: '50%',
+              bgcolor: index === current ? currentColor : color,
+            }}
+          />
         );
       })}
     </Box>
