@@ -9,7 +9,7 @@ import { type Label, OTHER_EXPENSE_ID, OTHER_INCOME_ID } from '../models/label';
 import { argbToCss } from '../utils/colors';
 import { useLabels, useNavigator } from '../widgets/app_scope';
 import { CannotDeleteDefaultLabelDialog } from '../widgets/cannot_delete_default_label_dialog';
-import { DeleteLabelDialog } from '../widgets/delete_label_dialog';
+import { ConfirmDialog } from '../widgets/confirm_dialog';
 import { TopLevelScaffold } from '../widgets/top_level_scaffold';
 
 /** Every label, income first; adding and editing open the editor, deleting asks first. */
@@ -84,7 +84,13 @@ export function EditLabelsScreen() {
         open={cannotDeleteOpen}
         onClose={() => setCannotDeleteOpen(false)}
       />
-      <DeleteLabelDialog open={labelToDelete !== null} onAnswer={answerDeletion} />
+      <ConfirmDialog
+        open={labelToDelete !== null}
+        title="Delete label?"
+        message="Are you sure you want to delete this label?"
+        confirmText="DELETE"
+        onAnswer={answerDeletion}
+      />
     </TopLevelScaffold>
   );
 }

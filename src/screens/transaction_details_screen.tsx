@@ -10,7 +10,7 @@ import {
   ContainerTransformPage,
   transactionCardLayoutId,
 } from '../widgets/container_transform_page';
-import { DeleteTransactionDialog } from '../widgets/delete_transaction_dialog';
+import { ConfirmDialog } from '../widgets/confirm_dialog';
 import { TransactionDetailsAppBar } from '../widgets/transaction_details_app_bar';
 
 const TransactionDetailsChartsView = lazy(() =>
@@ -100,7 +100,13 @@ export function TransactionDetailsScreen({ id }: Props) {
           </Typography>
         </Box>
       </Box>
-      <DeleteTransactionDialog open={confirming} onAnswer={onAnswer} />
+      <ConfirmDialog
+        open={confirming}
+        title="Delete transaction?"
+        message="Are you sure you want to delete this transaction?"
+        confirmText="DELETE"
+        onAnswer={onAnswer}
+      />
     </Box>,
   );
 }

@@ -7,7 +7,7 @@ import {
 } from '../providers/data_safety';
 import { useAppHolders } from './app_scope';
 import { NoticeDialog } from './notice_dialog';
-import { RestoreConfirmDialog } from './restore_confirm_dialog';
+import { ConfirmDialog } from './confirm_dialog';
 import { saveFile } from './save_file';
 import { SettingsSection } from './settings_section';
 import { SettingsTile } from './settings_tile';
@@ -83,8 +83,11 @@ export function DataSection() {
         data-testid="backup-file-input"
         onChange={(event) => void onFileChosen(event)}
       />
-      <RestoreConfirmDialog
-        fileName={picked?.fileName}
+      <ConfirmDialog
+        open={picked !== undefined}
+        title="Replace all your data with this backup?"
+        message={`Everything Tallyvine holds now is replaced by the data in ${picked?.fileName ?? ''}, and Tallyvine restarts. Back up your current data first if you may want it again.`}
+        confirmText="REPLACE"
         onAnswer={(yes) => void onRestoreAnswer(yes)}
       />
       <NoticeDialog

@@ -4,27 +4,34 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useId } from 'react';
+import { type ReactNode, useId } from 'react';
 import { useBackDismiss } from './use_back_dismiss';
 
-type Props = { open: boolean; onAnswer: (confirmed: boolean) => void };
+type Props = {
+  open: boolean;
+  title: string;
+  message: ReactNode;
+  /** The red button that answers yes. */
+  confirmText: string;
+  onAnswer: (confirmed: boolean) => void;
+};
 
-/** Any way of closing other than DELETE answers no. */
-export function DeleteTransactionDialog({ open, onAnswer }: Props) {
+/** A question with CANCEL and a red yes; any other way of closing it answers no. */
+export function ConfirmDialog({ open, title, message, confirmText, onAnswer }: Props) {
   const titleId = useId();
   useBackDismiss(open, () => onAnswer(false));
   return (
     <Dialog open={open} onClose={() => onAnswer(false)} aria-labelledby={titleId}>
-      <DialogTitle id={titleId}>Delete transaction?</DialogTitle>
+      <DialogTitle id={titleId}>{title}</DialogTitle>
       <DialogContent>
-        <DialogContentText>Are you sure you want to delete this transaction?</DialogContentText>
+        <DialogContentText>{message}</DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onAnswer(false)} sx={{ minHeight: 48 }}>
           CANCEL
         </Button>
         <Button onClick={() => onAnswer(true)} sx={{ minHeight: 48, color: '#F44336' }}>
-          DELETE
+          {confirmText}
         </Button>
       </DialogActions>
     </Dialog>
