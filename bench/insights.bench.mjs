@@ -177,6 +177,15 @@ export async function benchInsights({ baseURL, count = N }) {
   }
 }
 
+export function describeInsightsRow(row) {
+  const verdict = row.ms <= row.targetMs ? 'ok' : 'over target';
+  return (
+    `${row.name}: ${row.ms} ms (target ≤ ${row.targetMs} ms, ${verdict}), ` +
+    `of which the Dashboard's exit: ${row.dashboardShownMs} ms; ` +
+    `first open after start-up, loading its code: ${row.firstOpenMs} ms`
+  );
+}
+
 async function main() {
   const root = dirname(dirname(fileURLToPath(import.meta.url)));
   const outDir = await mkdtemp(join(tmpdir(), 'tallyvine-bench-build-'));
@@ -185,13 +194,7 @@ async function main() {
     await viteBuild(own);
     const server = await startPreview({ ...own, port: await freePort() });
     try {
-      const row = await benchInsights({ baseURL: server.url });
-      const verdict = row.ms <= row.targetMs ? 'ok' : 'over target';
-      console.log(
-        `${row.name}: ${row.ms} ms (target ≤ ${row.targetMs} ms, ${verdict}), ` +
-          `of which the Dashboard's exit: ${row.dashboardShownMs} ms; ` +
-          `first open after start-up, loading its code: ${row.firstOpenMs} ms`,
-      );
+      console.log(describeInsightsRow(await benchInsights({ baseURL: server.url })));
     } finally {
       await server.stop();
     }

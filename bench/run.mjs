@@ -8,6 +8,7 @@ import { findChromium } from '../e2e/support/find_chromium.mjs';
 import { startPreview, viteBuild } from '../scripts/vite_tasks.mjs';
 import { measureRun } from './measure.mjs';
 import { builtWorkerPath, seedProfile } from './seed.mjs';
+import { benchInsights, describeInsightsRow } from './insights.bench.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const SIZES = [1_000, 10_000, 100_000];
@@ -138,6 +139,7 @@ try {
     `Chromium at 412×915 with 4× CPU slowdown; median of ${RUNS} runs. Cold start: navigation to the first history card painted; floor: a fresh store worker answering SELECT * FROM transactions_history in the same page, as rows (the ratio's floor) and as the JSON text the app loads with, parsed.`,
   );
   printTable(rows);
+  console.log(describeInsightsRow(await benchInsights({ baseURL: server.url })));
 } finally {
   await server?.stop();
   await rm(distDir, { recursive: true, force: true });
