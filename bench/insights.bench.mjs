@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/support/find_chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support/find_chromium.mjs';
 import { startPreview, viteBuild } from '../scripts/vite_tasks.mjs';
 
 export const N = 100_000;
@@ -135,14 +135,7 @@ export async function benchInsights({ baseURL, count = N }) {
     executablePath: findChromium(),
     headless: true,
     viewport: { width: 412, height: 915 },
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...CHROMIUM_ARGS],
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/support/find_chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support/find_chromium.mjs';
 import { startPreview, viteBuild } from '../scripts/vite_tasks.mjs';
 import { measureRun } from './measure.mjs';
 import { builtWorkerPath, seedProfile } from './seed.mjs';
@@ -37,14 +37,7 @@ async function benchSize(executablePath, baseURL, distDir, count) {
     headless: true,
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...CHROMIUM_ARGS],
   });
   try {
     const workerPath = await builtWorkerPath(baseURL);

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/support/find_chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support/find_chromium.mjs';
 import { startPreview, viteBuild } from './vite_tasks.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
@@ -159,7 +159,7 @@ try {
     viewport: screen,
     deviceScaleFactor: 2,
     colorScheme: 'light',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+    args: [...CHROMIUM_ARGS],
   });
   const app = context.pages()[0] ?? (await context.newPage());
   await seed(app, server.url);

@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type Page, type Response } from 'playwright-core';
 import { expect, inject } from 'vitest';
-import { findChromium } from './find_chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from './find_chromium.mjs';
 
 export interface LaunchOptions {
   colorScheme?: 'light' | 'dark';
@@ -50,14 +50,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
       viewport: { width: 412, height: 915 },
       deviceScaleFactor: 1,
       colorScheme: options.colorScheme ?? 'light',
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...CHROMIUM_ARGS],
     });
     context.on('console', (message) => {
       if (message.type() === 'error') {

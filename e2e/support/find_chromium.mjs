@@ -6,6 +6,16 @@ export const CHROMIUM_MISSING =
 
 const NAMES = ['chromium', 'chromium-browser'];
 
+/** This machine's network is closed: without these, Chromium keeps dialling out at start. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 function isExecutableFile(file) {
   try {
     accessSync(file, constants.X_OK);
