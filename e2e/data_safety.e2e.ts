@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import Papa from 'papaparse';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { nodeSqlite3 } from '../src/utils/sqlite/node_engine';
+import { databaseBytes, nodeSqlite3 } from '../src/utils/sqlite/node_engine';
 import {
   finishWalkthrough,
   openDrawerEntry,
@@ -78,16 +78,8 @@ async function chooseBackup(page: Page, path: string): Promise<void> {
   await input.setInputFiles(path);
 }
 
-function databaseFile(statements: readonly string[], userVersion: number): Uint8Array {
-  const db = new sqlite3.oo1.DB(':memory:', 'c');
-  try {
-    for (const sql of statements) db.exec(sql);
-    db.exec(`PRAGMA user_version = ${userVersion}`);
-    return sqlite3.capi.sqlite3_js_db_export(db);
-  } finally {
-    db.close();
-  }
-}
+const databaseFile = (statements: readonly string[], userVersion: number) =>
+  databaseBytes(sqlite3, statements, userVersion);
 
 const version1Statements = [
   `CREATE TABLE transactions_history(

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { checkBackup } from './backup_check';
-import { nodeSqlite3 } from './node_engine';
+import { databaseBytes, nodeSqlite3 } from './node_engine';
 
 type Sqlite3 = Awaited<ReturnType<typeof nodeSqlite3>>;
 let sqlite3: Sqlite3;
@@ -23,16 +23,8 @@ const version4 = [
   "INSERT INTO settings VALUES (1, 1, '$', NULL)",
 ];
 
-function fileOf(statements: readonly string[], userVersion: number): Uint8Array {
-  const db = new sqlite3.oo1.DB(':memory:', 'c');
-  try {
-    for (const sql of statements) db.exec(sql);
-    db.exec(`PRAGMA user_version = ${userVersion}`);
-    return sqlite3.capi.sqlite3_js_db_export(db);
-  } finally {
-    db.close();
-  }
-}
+const fileOf = (statements: readonly string[], userVersion: number) =>
+  databaseBytes(sqlite3, statements, userVersion);
 
 describe('checkBackup', () => {
   it.each([

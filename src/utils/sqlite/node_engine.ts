@@ -23,6 +23,22 @@ export function nodeSqlite3(): Promise<Sqlite3> {
   return engineModule;
 }
 
+/** A database file's bytes, made in memory by running `statements`. */
+export function databaseBytes(
+  sqlite3: Sqlite3,
+  statements: readonly string[],
+  userVersion: number,
+): Uint8Array {
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  try {
+    for (const sql of statements) db.exec(sql);
+    db.exec(`PRAGMA user_version = ${userVersion}`);
+    return sqlite3.capi.sqlite3_js_db_export(db);
+  } finally {
+    db.close();
+  }
+}
+
 export class NodeEngine implements SqliteEngine {
   connectCount = 0;
 
