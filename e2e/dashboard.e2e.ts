@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
+import { finishWalkthrough } from './support/app_flows';
 import { expectClean, launchApp, screenshot, type App } from './support/browser';
 import { seedStore } from './support/seed_store';
 
@@ -22,11 +23,7 @@ async function startOnDashboard(colorScheme: 'light' | 'dark' = 'light'): Promis
   const started = await launchApp({ colorScheme });
   await started.open();
   const { page } = started;
-  const done = page.getByRole('button', { name: "LET'S GO" });
-  const skip = page.getByRole('button', { name: 'SKIP' });
-  await done.or(skip).first().waitFor();
-  if (await skip.isVisible()) await skip.click();
-  await done.click();
+  await finishWalkthrough(page);
   await addButton(page).waitFor();
   return started;
 }

@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
+import { finishWalkthrough, openDrawerEntry } from './support/app_flows';
 import { expectClean, launchApp, screenshot, type App } from './support/browser';
 
 let app: App | undefined;
@@ -14,23 +14,8 @@ afterEach(async () => {
   }
 });
 
-const walkthroughDone = "LET'S GO";
 // The walkthrough's first page: LET'S GO only comes on its last.
 const walkthroughShown = 'SKIP';
-
-async function finishWalkthrough(page: Page): Promise<void> {
-  const done = page.getByRole('button', { name: walkthroughDone });
-  const skip = page.getByRole('button', { name: 'SKIP' });
-  await done.or(skip).first().waitFor();
-  if (await skip.isVisible()) await skip.click();
-  await done.click();
-  await page.getByRole('heading', { name: 'Tallyvine', exact: true }).waitFor();
-}
-
-async function openDrawerEntry(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('button', { name: entry }).click();
-}
 
 describe('start-up', () => {
   test('a first start waits for the data, then shows the walkthrough above the home tabs', async () => {
