@@ -8,19 +8,15 @@ import {
   openSettings,
   settledScreenshot,
 } from './support/app_flows';
-import { expectClean, launchApp, type App } from './support/browser';
+import { closeClean, launchApp, type App } from './support/browser';
 
 let app: App | undefined;
 
-afterEach(async () => {
-  if (!app) return;
-  try {
-    expectClean(app);
-  } finally {
-    await app.close();
+afterEach(() =>
+  closeClean(app).finally(() => {
     app = undefined;
-  }
-});
+  }),
+);
 
 const aboutDialog = (page: Page) => page.getByRole('dialog', { name: 'Tallyvine' });
 

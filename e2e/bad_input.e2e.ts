@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { finishWalkthrough } from './support/app_flows';
-import { expectClean, launchApp, type App } from './support/browser';
+import { closeClean, launchApp, type App } from './support/browser';
 import { selectFromStore } from './support/read_store';
 
 let app: App;
@@ -12,13 +12,7 @@ beforeAll(async () => {
   await finishWalkthrough(app.page);
 });
 
-afterAll(async () => {
-  try {
-    expectClean(app);
-  } finally {
-    await app.close();
-  }
-});
+afterAll(() => closeClean(app));
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const message = (page: Page, text: string) => page.getByText(text, { exact: true });

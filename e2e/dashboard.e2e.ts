@@ -1,20 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { finishWalkthrough } from './support/app_flows';
-import { expectClean, launchApp, screenshot, type App } from './support/browser';
+import { closeClean, launchApp, screenshot, type App } from './support/browser';
 import { seedStore } from './support/seed_store';
 
 let app: App | undefined;
 
-afterEach(async () => {
-  if (!app) return;
-  try {
-    expectClean(app);
-  } finally {
-    await app.close();
+afterEach(() =>
+  closeClean(app).finally(() => {
     app = undefined;
-  }
-});
+  }),
+);
 
 const INCOME_HEADER = 'rgb(46, 125, 50)';
 const EXPENSE_HEADER = 'rgb(136, 14, 79)';

@@ -10,7 +10,7 @@ import {
   openSettings,
   settledScreenshot,
 } from './support/app_flows';
-import { expectClean, launchApp, type App } from './support/browser';
+import { closeClean, launchApp, type App } from './support/browser';
 import { selectFromStore } from './support/read_store';
 
 let app: App | undefined;
@@ -20,15 +20,11 @@ beforeAll(async () => {
   sqlite3 = await nodeSqlite3();
 });
 
-afterEach(async () => {
-  if (!app) return;
-  try {
-    expectClean(app);
-  } finally {
-    await app.close();
+afterEach(() =>
+  closeClean(app).finally(() => {
     app = undefined;
-  }
-});
+  }),
+);
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const historyTitles = async (page: Page) => {

@@ -1,20 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
-import { expectClean, launchApp, type App } from './support/browser';
+import { closeClean, launchApp, type App } from './support/browser';
 import { chooseTheme, openDrawerEntry, openSettings, settledScreenshot } from './support/app_flows';
 import { seedStore, type SeedTransaction } from './support/seed_store';
 
 let app: App | undefined;
 
-afterEach(async () => {
-  if (!app) return;
-  try {
-    expectClean(app);
-  } finally {
-    await app.close();
+afterEach(() =>
+  closeClean(app).finally(() => {
     app = undefined;
-  }
-});
+  }),
+);
 
 // Wednesday 11 March 2026, so that every seeded day below falls in this month.
 const NOW = new Date('2026-03-11T12:00:00');

@@ -1,18 +1,14 @@
 import { afterEach, expect, test } from 'vitest';
-import { expectClean, launchApp, type App } from './support/browser';
+import { closeClean, launchApp, type App } from './support/browser';
 import { builtWorkerPath, selectFromStore } from './support/read_store';
 
 let app: App | undefined;
 
-afterEach(async () => {
-  if (!app) return;
-  try {
-    expectClean(app);
-  } finally {
-    await app.close();
+afterEach(() =>
+  closeClean(app).finally(() => {
     app = undefined;
-  }
-});
+  }),
+);
 
 const BURST = 200;
 const ROUNDS = 20;

@@ -1,18 +1,14 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { finishWalkthrough, openDrawerEntry } from './support/app_flows';
-import { expectClean, launchApp, screenshot, type App } from './support/browser';
+import { closeClean, launchApp, screenshot, type App } from './support/browser';
 
 let app: App | undefined;
 
-afterEach(async () => {
-  if (!app) return;
-  try {
-    expectClean(app);
-  } finally {
-    await app.close();
+afterEach(() =>
+  closeClean(app).finally(() => {
     app = undefined;
-  }
-});
+  }),
+);
 
 // The walkthrough's first page: LET'S GO only comes on its last.
 const walkthroughShown = 'SKIP';

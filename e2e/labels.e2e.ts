@@ -1,19 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
-import { expectClean, launchApp, screenshot, type App } from './support/browser';
+import { closeClean, launchApp, screenshot, type App } from './support/browser';
 import { selectFromStore } from './support/read_store';
 
 let app: App | undefined;
 
-afterEach(async () => {
-  if (!app) return;
-  try {
-    expectClean(app);
-  } finally {
-    await app.close();
+afterEach(() =>
+  closeClean(app).finally(() => {
     app = undefined;
-  }
-});
+  }),
+);
 
 async function startOnLabelList(colorScheme: 'light' | 'dark' = 'light'): Promise<App> {
   const started = await launchApp({ colorScheme });

@@ -10,19 +10,15 @@ import {
   openSettings,
   settledScreenshot,
 } from './support/app_flows';
-import { expectClean, launchApp, type App } from './support/browser';
+import { closeClean, launchApp, type App } from './support/browser';
 
 let app: App | undefined;
 
-afterEach(async () => {
-  if (!app) return;
-  try {
-    expectClean(app);
-  } finally {
-    await app.close();
+afterEach(() =>
+  closeClean(app).finally(() => {
     app = undefined;
-  }
-});
+  }),
+);
 
 const symbolTile = (page: Page) => page.getByRole('button', { name: /^Change Currency Symbol/ });
 const showSwitch = (page: Page) => page.getByRole('switch', { name: /^Show Currency Symbol/ });

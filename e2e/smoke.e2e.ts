@@ -1,17 +1,13 @@
 import { afterEach, expect, test } from 'vitest';
-import { expectClean, launchApp, screenshot, type App } from './support/browser';
+import { closeClean, launchApp, screenshot, type App } from './support/browser';
 
 let app: App | undefined;
 
-afterEach(async () => {
-  if (!app) return;
-  try {
-    expectClean(app);
-  } finally {
-    await app.close();
+afterEach(() =>
+  closeClean(app).finally(() => {
     app = undefined;
-  }
-});
+  }),
+);
 
 test('the app opens on localhost without errors or outside requests', async () => {
   app = await launchApp();

@@ -111,6 +111,16 @@ function killProcessesOf(userDataDir: string): void {
   }
 }
 
+/** Ends a test's app: it must have stayed clean, and it is closed either way. */
+export async function closeClean(app: App | undefined): Promise<void> {
+  if (!app) return;
+  try {
+    expectClean(app);
+  } finally {
+    await app.close();
+  }
+}
+
 export function expectClean(app: App): void {
   expect(app.consoleErrors, 'console errors').toEqual([]);
   expect(app.foreignRequests, 'requests that left localhost').toEqual([]);
