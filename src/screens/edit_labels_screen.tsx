@@ -8,7 +8,7 @@ import { EditLabelsCard } from '../card_items/edit_labels_card';
 import { type Label, OTHER_EXPENSE_ID, OTHER_INCOME_ID } from '../models/label';
 import { argbToCss } from '../utils/colors';
 import { useLabels, useNavigator } from '../widgets/app_scope';
-import { CannotDeleteDefaultLabelDialog } from '../widgets/cannot_delete_default_label_dialog';
+import { NoticeDialog } from '../widgets/notice_dialog';
 import { ConfirmDialog } from '../widgets/confirm_dialog';
 import { TopLevelScaffold } from '../widgets/top_level_scaffold';
 
@@ -80,8 +80,10 @@ export function EditLabelsScreen() {
         {_buildSliverHeaderList('Income Labels', labels.incomeLabels)}
         {_buildSliverHeaderList('Expense Labels', labels.expenseLabels)}
       </Box>
-      <CannotDeleteDefaultLabelDialog
+      <NoticeDialog
         open={cannotDeleteOpen}
+        title="Cannot delete default label"
+        message="The default labels cannot be deleted."
         onClose={() => setCannotDeleteOpen(false)}
       />
       <ConfirmDialog

@@ -4,7 +4,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useState } from 'react';
 import { AboutDialog } from './about_dialog';
-import { CouldNotOpenUrlDialog } from './could_not_open_url_dialog';
+import { NoticeDialog } from './notice_dialog';
 import { LicencePage } from './licence_page';
 
 /** The drawer's About row and the about box it opens. */
@@ -32,9 +32,10 @@ export function AboutAppListTile() {
         }}
       />
       <LicencePage open={licencesOpen} onClose={() => setLicencesOpen(false)} />
-      <CouldNotOpenUrlDialog
+      <NoticeDialog
         open={failureOpen}
-        address={failedAddress ?? ''}
+        title="Could not open URL"
+        message={`${failedAddress ?? ''} could not be opened`}
         onClose={() => setFailureOpen(false)}
       />
     </>
