@@ -1,6 +1,8 @@
 import {
   type DateFormat,
   type DecimalSeparator,
+  guessDateFormat,
+  guessDecimalSeparator,
   parseCsvAmount,
   parseCsvDate,
 } from './csv_values';
@@ -52,6 +54,25 @@ export function guessMapping(header: readonly string[]): ColumnMapping {
     if (column >= 0) mapping[role] = column;
   }
   return mapping;
+}
+
+/** Enough rows to tell a file's date and number forms apart. */
+const SAMPLE_ROWS = 500;
+
+/** Options read off the header and the first rows; new labels are made unless the user says no. */
+export function guessImportOptions(
+  header: readonly string[],
+  rows: readonly CsvRow[],
+): ImportOptions {
+  const mapping = guessMapping(header);
+  const samples = (column: number | undefined) =>
+    column === undefined ? [] : rows.slice(0, SAMPLE_ROWS).map((row) => row.fields[column] ?? '');
+  return {
+    mapping,
+    dateFormat: guessDateFormat(samples(mapping.date)),
+    decimalSeparator: guessDecimalSeparator(samples(mapping.amount)),
+    unknownLabels: 'create',
+  };
 }
 
 const incomeWords = new Set(['income', 'in', 'credit', 'cr', '+', 'deposit']);

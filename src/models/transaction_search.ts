@@ -57,3 +57,8 @@ export function searchTransactions(
       labelMatch(transaction),
   );
 }
+
+/** Folds the records' texts ahead of the first search. */
+export function prepareForSearch(transactions: readonly Transaction[]): void {
+  for (const transaction of transactions) foldedTextsOf(transaction);
+}
