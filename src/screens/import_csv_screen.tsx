@@ -113,7 +113,6 @@ export function ImportCsvScreen({ file }: Props) {
           {file.name}: {read.rows.length.toLocaleString('en-US')} rows
         </Typography>
         <CsvPreviewTable header={read.header} rows={read.rows.slice(0, PREVIEW_ROWS)} />
-        <ImportOptionsForm header={read.header} options={current} onChange={changeOptions} />
         {check.missingColumns && (
           <Typography role="status">Choose the columns of the date, title and amount.</Typography>
         )}
@@ -135,6 +134,10 @@ export function ImportCsvScreen({ file }: Props) {
         >
           IMPORT
         </Button>
+        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700 }}>
+          Columns and formats
+        </Typography>
+        <ImportOptionsForm header={read.header} options={current} onChange={changeOptions} />
       </Box>
     );
   };

@@ -17,7 +17,8 @@ export function ChoiceSelect({ label, value, choices, onChange }: Props) {
       fullWidth
       value={value}
       onChange={(event) => onChange(event.target.value)}
-      slotProps={{ select: { native: true } }}
+      // A native select always shows a value, so its label never sits inside it.
+      slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
     >
       {choices.map((choice) => (
         <option key={choice.value} value={choice.value}>
