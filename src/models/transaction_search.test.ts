@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Transaction } from './transaction';
-import { searchTransactions } from './transaction_search';
+import { SearchIndex } from './transaction_search';
 
 const day = new Date(2024, 2, 5);
 const ledger = [
@@ -11,12 +11,10 @@ const ledger = [
   new Transaction('e', 'Rent', '', -1250, day, 'home'),
 ];
 const labelTitles: Record<string, string> = { food: 'Restaurants', job: 'Job', home: 'Maison' };
-const ids = (query: string) =>
-  searchTransactions(ledger, query, (transaction) => labelTitles[transaction.labelId] ?? '').map(
-    (transaction) => transaction.id,
-  );
+const index = new SearchIndex(ledger, (transaction) => labelTitles[transaction.labelId] ?? '');
+const ids = (query: string) => index.search(query).map((transaction) => transaction.id);
 
-describe('searchTransactions', () => {
+describe('SearchIndex', () => {
   it.each([
     ['cafe', ['a']],
     ['CAFÉ fl', ['a']],

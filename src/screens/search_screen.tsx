@@ -1,44 +1,44 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useState } from 'react';
 import type { Transaction } from '../models/transaction';
-import { prepareForSearch, searchTransactions } from '../models/transaction_search';
-import { getLabel } from '../providers/labels';
-import { useLabels, useNavigator, useTransactions } from '../widgets/app_scope';
+import { SearchIndex } from '../models/transaction_search';
+import { getLabel, type Labels } from '../providers/labels';
+import type { Transactions } from '../providers/transactions';
+import { useAppHolders, useNavigator } from '../widgets/app_scope';
 import { BackScaffold } from '../widgets/back_scaffold';
 import { SearchField } from '../widgets/search_field';
 import { VirtualHistory } from '../widgets/virtual_history';
 
-/** Folding a slice of this size between frames keeps typing smooth while a long ledger warms up. */
-const WARM_UP_SLICE = 5_000;
+function indexOf(transactions: Transactions, labels: Labels): SearchIndex {
+  const titles = new Map(labels.items.map((label) => [label.id, label.title]));
+  return new SearchIndex(
+    transactions.items,
+    (transaction: Transaction) =>
+      titles.get(transaction.labelId) ?? getLabel(transaction, labels).title,
+  );
+}
 
 /** Every transaction that the query finds, newest first, as the history shows them. */
 export function SearchScreen() {
-  const transactions = useTransactions();
-  const labels = useLabels();
+  const { transactions, labels } = useAppHolders();
   const navigator = useNavigator();
   const [query, setQuery] = useState('');
+  const [index, setIndex] = useState(() => indexOf(transactions, labels));
   const [scrollView, setScrollView] = useState<HTMLDivElement | null>(null);
   const scrollElement = useCallback(() => scrollView, [scrollView]);
-  const { version: ledgerVersion } = transactions;
 
-  // The first keystroke should not wait for every title to be folded.
+  // The index stands for the holders' contents: any change of theirs makes a new one.
   useEffect(() => {
-    const items = transactions.items;
-    let timer: ReturnType<typeof setTimeout>;
-    const warm = (from: number) => {
-      prepareForSearch(items.slice(from, from + WARM_UP_SLICE));
-      if (from + WARM_UP_SLICE < items.length) timer = setTimeout(() => warm(from + WARM_UP_SLICE));
+    const rebuild = () => setIndex(indexOf(transactions, labels));
+    transactions.addListener(rebuild);
+    labels.addListener(rebuild);
+    return () => {
+      transactions.removeListener(rebuild);
+      labels.removeListener(rebuild);
     };
-    timer = setTimeout(() => warm(0));
-    return () => clearTimeout(timer);
-  }, [transactions, ledgerVersion]);
+  }, [transactions, labels]);
 
-  // Only a keystroke or a change of the holders draws this page again; scrolling draws the list.
-  const titles = new Map(labels.items.map((label) => [label.id, label.title]));
-  const labelTitleOf = (transaction: Transaction) =>
-    titles.get(transaction.labelId) ?? getLabel(transaction, labels).title;
-  const results = searchTransactions(transactions.items, query, labelTitleOf);
-
+  const results = index.search(query);
   return (
     <BackScaffold
       bar={<SearchField query={query} onChange={setQuery} />}
