@@ -50,9 +50,8 @@ export function SearchScreen() {
           No transactions match
         </Box>
       )}
-      {results.length > 0 && (
-        <VirtualHistory items={results} scrollElement={scrollElement} offset={0} />
-      )}
+      {/* Kept mounted while empty: the first keystroke then only fills it. */}
+      <VirtualHistory items={results} scrollElement={scrollElement} offset={0} />
     </BackScaffold>
   );
 }
