@@ -3,7 +3,7 @@ import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import './index.css';
 import { createRoot } from 'react-dom/client';
-import { LicenseRegistry } from './licence_registry';
+import { LicenseRegistry } from './utils/licence_registry';
 import { MyApp } from './my_app';
 import { systemPrefersDark } from './providers/theme_provider';
 import { DBHelper } from './utils/db_helper';

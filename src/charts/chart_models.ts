@@ -2,7 +2,7 @@ import { formatWeekday, localMidnight } from '../models/date_texts';
 import type { Label } from '../models/label';
 import type { Transaction } from '../models/transaction';
 import type { Labels } from '../providers/labels';
-import { Range } from '../providers/range';
+import { Range } from '../models/range';
 import {
   getLabelAmountTotal,
   getLabelMonthAmountTotal,

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { Range } from '../providers/range';
+import { Range } from '../models/range';
 import { FitText } from './fit_text';
 import { useInsightsRange } from './insights_scope';
 
