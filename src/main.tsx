@@ -7,6 +7,7 @@ import { LicenseRegistry } from './utils/licence_registry';
 import { MyApp } from './my_app';
 import { systemPrefersDark } from './providers/theme_provider';
 import { DBHelper } from './utils/db_helper';
+import { messageOf } from './utils/error_message';
 import { DatabaseOpenError } from './utils/sqlite/connection';
 import { createWorkerEngine } from './utils/sqlite/worker_engine';
 import { StartupFailureScreen } from './startup_failure_screen';
@@ -36,7 +37,7 @@ export async function main(): Promise<void> {
     onboarded = await DBHelper.isOnboarded();
   } catch (error) {
     const reason = error instanceof DatabaseOpenError ? error.reason : 'unknown';
-    const detail = error instanceof Error ? error.message : String(error);
+    const detail = messageOf(error);
     root.render(
       <StartupFailureScreen reason={reason} detail={detail} prefersDark={systemPrefersDark()} />,
     );

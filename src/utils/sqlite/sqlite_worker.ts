@@ -4,7 +4,8 @@ import { checkBackup } from './backup_check';
 import type { OpenFailureReason } from './connection';
 import { classifyOpenFailure } from './connection';
 import type { WorkerRequest, WorkerResponse } from './protocol';
-import { messageOf, runRequest, type StoreHost } from './run_request';
+import { messageOf } from '../error_message';
+import { runRequest, type StoreHost } from './run_request';
 
 declare const self: DedicatedWorkerGlobalScope;
 
