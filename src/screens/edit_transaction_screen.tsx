@@ -181,9 +181,15 @@ export function EditTransactionScreen({ id, onClose }: Props) {
           value={form.amountText}
           onChange={(event) => change({ kind: 'amount', text: event.target.value })}
           inputRef={amountField}
+          onKeyDown={(event) => {
+            // Only the submit button saves: Go on the keyboard just closes it.
+            if (event.key !== 'Enter') return;
+            event.preventDefault();
+            amountField.current?.blur();
+          }}
           error={errors.amount !== undefined}
           helperText={errors.amount}
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+          slotProps={{ htmlInput: { inputMode: 'decimal', enterKeyHint: 'done' } }}
         />
         <Box sx={{ height: 7 }} />
         <TransactionDateField
