@@ -6,14 +6,9 @@ const TITLE_LIMIT = 50;
 /** Optional sign, digits with an optional fraction, an optional exponent. */
 const NUMBER_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
-type Fields = {
-  id?: string;
-  title?: string;
-  description?: string;
-  amount?: number;
-  date?: Date;
-  labelId?: string;
-};
+type Fields = Partial<
+  Pick<EditableTransaction, 'id' | 'title' | 'description' | 'amount' | 'date' | 'labelId'>
+>;
 
 /** The editor's draft; fields stay absent until the form is saved into it. */
 export class EditableTransaction {
