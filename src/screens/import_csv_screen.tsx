@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { guessImportOptions, type ImportOptions, type ImportPlan } from '../models/csv_import';
+import { messageOf } from '../utils/error_message';
 import { type CsvTable, readCsvFile } from '../utils/read_csv';
 import { useAppHolders } from '../widgets/app_scope';
 import { BackScaffold } from '../widgets/back_scaffold';
@@ -28,7 +29,6 @@ type Stage =
   | { name: 'saving'; table: CsvTable; count: number }
   | { name: 'done'; count: number };
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** A picked CSV file: how it reads, what will be skipped, and the import once confirmed. */
 export function ImportCsvScreen({ file }: Props) {

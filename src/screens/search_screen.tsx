@@ -7,7 +7,7 @@ import type { Transactions } from '../providers/transactions';
 import { useAppHolders, useNavigator } from '../widgets/app_scope';
 import { BackScaffold } from '../widgets/back_scaffold';
 import { SearchField } from '../widgets/search_field';
-import { VirtualHistory } from '../widgets/virtual_history';
+import { VirtualHistory } from '../card_items/virtual_history';
 
 function indexOf(transactions: Transactions, labels: Labels): SearchIndex {
   const titles = new Map(labels.items.map((label) => [label.id, label.title]));
