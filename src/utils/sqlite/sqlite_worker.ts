@@ -1,10 +1,10 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import { checkBackup } from './backup_check';
+import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import type { OpenFailureReason } from './connection';
 import { classifyOpenFailure } from './connection';
 import type { WorkerRequest, WorkerResponse } from './protocol';
-import { messageOf, runRequest, type StoreHost } from './run_request';
+import type { DatabaseFiles, StoreHost } from './restore_file';
+import { messageOf, runRequest } from './run_request';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -46,8 +46,6 @@ function holdDatabaseLock(): Promise<void> {
   });
 }
 
-const PREVIOUS_FILE = '/tvl-previous.db';
-
 async function openStore(): Promise<StoreHost> {
   await holdDatabaseLock();
   const sqlite3 = await sqlite3InitModule();
@@ -57,31 +55,19 @@ async function openStore(): Promise<StoreHost> {
   } catch (error) {
     throw new StartFailure('no-storage', messageOf(error));
   }
-  const path = self.name || '/tvl.db';
-  let db: Database = new pool.OpfsSAHPoolDb(path);
-  return {
-    get db() {
-      return db;
+  const files: DatabaseFiles = {
+    async write(name, bytes) {
+      await pool.importDb(name, bytes);
     },
-    exportBytes: () => sqlite3.capi.sqlite3_js_db_export(db),
-    checkBackup: (bytes) => checkBackup(sqlite3, bytes),
-    async replaceWith(bytes) {
-      // The current file stays on the device as the previous backup until the new one is in place.
-      const previous = sqlite3.capi.sqlite3_js_db_export(db);
-      await pool.importDb(PREVIOUS_FILE, previous);
-      db.close();
-      try {
-        await pool.importDb(path, bytes);
-        db = new pool.OpfsSAHPoolDb(path);
-        db.selectValue('PRAGMA user_version');
-      } catch (error) {
-        await pool.importDb(path, previous);
-        db = new pool.OpfsSAHPoolDb(path);
-        throw error;
-      }
-      pool.unlink(PREVIOUS_FILE);
+    read: (name) => pool.exportFile(name),
+    open: (name) => new pool.OpfsSAHPoolDb(name),
+    exists: (name) => pool.getFileNames().includes(name),
+    remove(name) {
+      pool.unlink(name);
     },
   };
+  const path = self.name || '/tvl.db';
+  return { sqlite3, path, db: files.open(path), files, writesRefused: false };
 }
 
 const store = openStore();
