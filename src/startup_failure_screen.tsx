@@ -70,7 +70,8 @@ export function StartupFailureScreen({ reason, detail, prefersDark }: Props) {
   };
   const goBack = () => {
     returnToDataFromBeforeRestore().then(
-      () => window.location.reload(),
+      // From the home page: the failed start may have been on another.
+      () => window.location.replace('/'),
       (error: unknown) => setProblem(`Going back failed: ${messageOf(error)}`),
     );
   };

@@ -28,4 +28,10 @@ export type WorkerResponse =
       /** A 'previous-data' answer. */
       exists?: boolean;
     }
-  | { id: number; ok: false; message: string; reason: OpenFailureReason | 'statement' };
+  | {
+      id: number;
+      ok: false;
+      message: string;
+      /** 'storage-full': the browser refused the file more room. */
+      reason: OpenFailureReason | 'statement' | 'storage-full';
+    };

@@ -46,6 +46,22 @@ function holdDatabaseLock(): Promise<void> {
   });
 }
 
+/**
+ * A full storage reaches SQLite as a plain "disk I/O error"; only the pool's error log sees
+ * the browser's QuotaExceededError. The log is read here, and the user is told instead.
+ */
+let storageFull = false;
+const scope = self as DedicatedWorkerGlobalScope & { sqlite3ApiConfig?: object };
+scope.sqlite3ApiConfig = {
+  error(...parts: unknown[]) {
+    if (parts.some((part) => part instanceof DOMException && part.name === 'QuotaExceededError')) {
+      storageFull = true;
+      return;
+    }
+    console.error(...parts);
+  },
+};
+
 async function openStore(): Promise<StoreHost> {
   await holdDatabaseLock();
   const sqlite3 = await sqlite3InitModule();
@@ -81,9 +97,11 @@ self.onmessage = (event: MessageEvent<WorkerRequest>) => {
 
 async function serve(request: WorkerRequest): Promise<void> {
   let response: WorkerResponse;
+  storageFull = false;
   try {
     response = await runRequest(await store, request);
     if (!response.ok) response = { ...response, reason: statementReason(response.message) };
+    if (!response.ok && storageFull) response = { ...response, reason: 'storage-full' };
   } catch (error) {
     const reason =
       error instanceof StartFailure ? error.reason : classifyOpenFailure(messageOf(error));

@@ -39,6 +39,7 @@ class WorkerConnection extends RequestConnection {
     this.pending.delete(response.id);
     if (response.ok) waiting.resolve(response);
     else if (response.reason === 'statement') waiting.reject(new Error(response.message));
+    else if (response.reason === 'storage-full') waiting.reject(storageFullError(response.message));
     else waiting.reject(new DatabaseOpenError(response.reason, response.message));
   }
 
@@ -46,6 +47,12 @@ class WorkerConnection extends RequestConnection {
     for (const waiting of this.pending.values()) waiting.reject(error);
     this.pending.clear();
   }
+}
+
+function storageFullError(message: string): Error {
+  const error = new Error(message);
+  error.name = 'QuotaExceededError';
+  return error;
 }
 
 /** The browser's store: one module worker that owns SQLite and the file on the origin-private file system. */
