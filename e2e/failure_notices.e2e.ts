@@ -4,7 +4,12 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { databaseBytes, nodeSqlite3 } from '../src/utils/sqlite/node_engine';
 import { openInMemory } from '../src/utils/sqlite/backup_check';
-import { addIncome, finishWalkthrough, settledScreenshot } from './support/app_flows';
+import {
+  addIncome,
+  finishWalkthrough,
+  historyTitles,
+  settledScreenshot,
+} from './support/app_flows';
 import { closeClean, launchApp, type App } from './support/browser';
 import { storeRequest } from './support/store_request';
 
@@ -20,12 +25,6 @@ afterEach(() =>
     app = undefined;
   }),
 );
-
-const historyTitles = async (page: Page) => {
-  const list = page.getByRole('list', { name: 'History' });
-  if ((await list.count()) === 0) return [];
-  return (await list.getByRole('listitem').allInnerTexts()).map((text) => text.split('\n')[0]);
-};
 
 async function startWithIncome(title: string): Promise<App> {
   const started = await launchApp();

@@ -12,13 +12,10 @@ export function RestoringScreen({ open }: { open: boolean }) {
   const titleId = useId();
   return (
     // No onClose: neither Escape nor a tap outside ends it.
-    <Modal
-      open={open}
-      aria-labelledby={titleId}
-      sx={{ zIndex: (theme) => theme.zIndex.tooltip + 1 }}
-    >
+    <Modal open={open} sx={{ zIndex: (theme) => theme.zIndex.tooltip + 1 }}>
       <Box
         role="alertdialog"
+        aria-labelledby={titleId}
         aria-busy="true"
         tabIndex={-1}
         sx={{
