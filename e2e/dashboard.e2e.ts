@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
-import { finishWalkthrough } from './support/app_flows';
+import { field, finishWalkthrough } from './support/app_flows';
 import { closeClean, launchApp, screenshot, type App } from './support/browser';
 import { seedStore } from './support/seed_store';
 
@@ -29,7 +29,6 @@ const balances = (page: Page) => page.getByRole('region', { name: 'Balances' });
 const history = (page: Page) => page.getByRole('list', { name: 'History' });
 const emptyMessage = (page: Page) =>
   page.getByRole('status').getByText('No transactions for this filter!');
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const editorHeader = (page: Page) => page.locator('form header');
 const filterBox = (page: Page) => page.getByRole('combobox', { name: 'Filter by label' });
 

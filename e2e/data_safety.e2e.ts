@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { databaseBytes, nodeSqlite3 } from '../src/utils/sqlite/node_engine';
 import {
+  field,
   finishWalkthrough,
   historyTitles,
   openDrawerEntry,
@@ -26,8 +27,6 @@ afterEach(() =>
     app = undefined;
   }),
 );
-
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
 async function addExpense(page: Page, title: string, amount: string, description = '') {
   await page.getByRole('button', { name: 'Add transaction' }).click();

@@ -11,7 +11,7 @@ import {
   settledScreenshot,
 } from './support/app_flows';
 import { closeClean, launchApp, type App } from './support/browser';
-import { storeRequest } from './support/store_request';
+import { storeRequest } from './support/read_store';
 
 let app: App | undefined;
 let sqlite3: Awaited<ReturnType<typeof nodeSqlite3>>;

@@ -19,6 +19,7 @@ import { Onboarding } from './screens/onboarding';
 import { SettingsScreen } from './screens/settings_screen';
 import { StartupFailureScreen } from './startup_failure_screen';
 import { TransactionDetailsScreen } from './screens/transaction_details_screen';
+import { messageOf } from './utils/error_message';
 import { defaultDarkTheme, defaultLightTheme, muiThemeFor } from './utils/mui_theme';
 import { type AppHolders, AppScope, useThemeProvider } from './widgets/app_scope';
 import { PageStack } from './widgets/page_stack';
@@ -85,9 +86,13 @@ export function MyApp({ onboarded }: Props) {
 
   if (!loaded) return <WaitingFrame />;
   if (loadFailure) {
-    const detail =
-      loadFailure.error instanceof Error ? loadFailure.error.message : String(loadFailure.error);
-    return <StartupFailureScreen reason="load" detail={detail} prefersDark={systemPrefersDark()} />;
+    return (
+      <StartupFailureScreen
+        reason="load"
+        detail={messageOf(loadFailure.error)}
+        prefersDark={systemPrefersDark()}
+      />
+    );
   }
   return (
     <AppScope.Provider value={holders}>

@@ -9,6 +9,7 @@ import {
   hasDataFromBeforeRestore,
   returnToDataFromBeforeRestore,
 } from './providers/data_safety';
+import { messageOf } from './utils/error_message';
 import type { OpenFailureReason } from './utils/sqlite/connection';
 import { defaultDarkTheme, defaultLightTheme } from './utils/mui_theme';
 import { saveFile } from './widgets/save_file';
@@ -40,8 +41,6 @@ const explanations: Record<StartupFailureReason, { title: string; body: string }
 };
 
 const touchTarget = { minHeight: 48 };
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 type Props = { reason: StartupFailureReason; detail: string; prefersDark: boolean };
 

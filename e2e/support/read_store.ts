@@ -1,6 +1,10 @@
 import type { BrowserContext } from 'playwright-core';
-
-type Reply = { id: number; ok: boolean; columns?: string[]; rows?: unknown[][]; message?: string };
+import {
+  DATABASE_PATH,
+  STORE_LOCK_NAME,
+  type WorkerResponse,
+} from '../../src/utils/sqlite/protocol';
+import type { RequestBody } from '../../src/utils/sqlite/request_connection';
 
 /** The app's database worker as this build named it, from the service worker's precache list. */
 export async function builtWorkerPath(baseURL: string): Promise<string> {
@@ -11,43 +15,56 @@ export async function builtWorkerPath(baseURL: string): Promise<string> {
 }
 
 /**
- * Runs one SELECT on the app's database file through the app's own worker. Close the app's
- * pages first: the file takes one connection at a time.
+ * Sends one request to a fresh worker of the app's own build on the app's database file,
+ * as the app would. Close the app's pages first: the file takes one connection at a time.
  */
-export async function selectFromStore(
+export async function storeRequest(
   context: BrowserContext,
   baseURL: string,
-  sql: string,
-): Promise<Record<string, unknown>[]> {
+  body: RequestBody,
+): Promise<WorkerResponse> {
   const workerPath = await builtWorkerPath(baseURL);
+  // Bytes cross into the page as a plain array.
+  const bytes = 'bytes' in body ? [...body.bytes] : undefined;
+  const plain = { ...body, bytes: undefined };
   const page = await context.newPage();
   try {
     // Any same-origin document that does not start the app will do; a plain file has no icon.
     await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
     await page.goto(new URL(workerPath, baseURL).href);
-    const reply = await page.evaluate(
-      async ({ workerPath, sql }) => {
+    return await page.evaluate(
+      async ({ workerPath, body, bytes, lockName, databasePath }) => {
         // Wait until a closed app page's worker has let go of the file.
-        await navigator.locks.request('tvl-db', () => undefined);
-        const worker = new Worker(workerPath, { type: 'module', name: '/tvl.db' });
+        await navigator.locks.request(lockName, () => undefined);
+        const worker = new Worker(workerPath, { type: 'module', name: databasePath });
         try {
-          return await new Promise<Reply>((resolve, reject) => {
-            worker.onmessage = (event: MessageEvent<Reply>) => resolve(event.data);
+          return await new Promise<WorkerResponse>((resolve, reject) => {
+            worker.onmessage = (event: MessageEvent<WorkerResponse>) => resolve(event.data);
             worker.onerror = (event) => reject(new Error(event.message));
-            worker.postMessage({ id: 1, kind: 'select', sql, params: [] });
+            const request = bytes ? { ...body, bytes: new Uint8Array(bytes) } : body;
+            worker.postMessage({ ...request, id: 1 });
           });
         } finally {
           worker.terminate();
         }
       },
-      { workerPath, sql },
-    );
-    if (!reply.ok) throw new Error(`The store refused "${sql}": ${reply.message}`);
-    const columns = reply.columns ?? [];
-    return (reply.rows ?? []).map((row) =>
-      Object.fromEntries(columns.map((column, index) => [column, row[index]])),
+      { workerPath, body: plain, bytes, lockName: STORE_LOCK_NAME, databasePath: DATABASE_PATH },
     );
   } finally {
     await page.close();
   }
+}
+
+/** Runs one SELECT on the app's database file through the app's own worker. */
+export async function selectFromStore(
+  context: BrowserContext,
+  baseURL: string,
+  sql: string,
+): Promise<Record<string, unknown>[]> {
+  const reply = await storeRequest(context, baseURL, { kind: 'select', sql, params: [] });
+  if (!reply.ok) throw new Error(`The store refused "${sql}": ${reply.message}`);
+  const columns = reply.columns ?? [];
+  return (reply.rows ?? []).map((row) =>
+    Object.fromEntries(columns.map((column, index) => [column, row[index]])),
+  );
 }

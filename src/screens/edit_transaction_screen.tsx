@@ -23,7 +23,7 @@ import {
   ContainerTransformPage,
 } from '../widgets/container_transform_page';
 import { EditTransactionAppbar } from '../widgets/edit_transaction_appbar';
-import { LabelPickerDialog } from '../widgets/label_picker_dialog';
+import { LabelPickerDialog } from '../card_items/label_picker_dialog';
 import { TransactionDateField } from '../widgets/transaction_date_field';
 import { useCustomColors } from '../widgets/use_custom_colors';
 

@@ -1,3 +1,5 @@
+import { messageOf } from './error_message';
+
 type Listener = (error: unknown) => void;
 
 const listeners = new Set<Listener>();
@@ -47,7 +49,7 @@ export function writeFailureMessage(error: unknown): string {
       'Back up your data now (Settings, Back up database), then free some space on the device.'
     );
   }
-  const reason = error instanceof Error ? error.message : String(error);
+  const reason = messageOf(error);
   return (
     'Could not save your last change. It may be gone when Tallyvine restarts.' +
     (reason ? ` The reason: ${reason}` : '')

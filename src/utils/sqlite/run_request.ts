@@ -2,6 +2,7 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 import { checkBackup, Refusal } from './backup_check';
 import type { SqlValue } from './connection';
 import type { WorkerRequest, WorkerResponse } from './protocol';
+import { messageOf } from '../error_message';
 import {
   forgetPreviousData,
   hasPreviousData,
@@ -129,8 +130,4 @@ function selectJson(db: Database, sql: string, params: readonly SqlValue[]) {
   const [json, anyInexact] = answer ?? [];
   if (typeof json !== 'string' || anyInexact !== 0) return selectArrays(db, sql, params);
   return { json };
-}
-
-export function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -2,9 +2,15 @@
 import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import type { OpenFailureReason } from './connection';
 import { classifyOpenFailure } from './connection';
-import type { WorkerRequest, WorkerResponse } from './protocol';
+import {
+  DATABASE_PATH,
+  STORE_LOCK_NAME,
+  type WorkerRequest,
+  type WorkerResponse,
+} from './protocol';
+import { messageOf } from '../error_message';
 import type { DatabaseFiles, StoreHost } from './restore_file';
-import { messageOf, runRequest } from './run_request';
+import { runRequest } from './run_request';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -30,7 +36,7 @@ function holdDatabaseLock(): Promise<void> {
   }
   return new Promise((resolve, reject) => {
     navigator.locks
-      .request('tvl-db', { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
+      .request(STORE_LOCK_NAME, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
         resolve();
         // Held for the life of this worker.
         return new Promise<never>(() => {});
@@ -82,7 +88,7 @@ async function openStore(): Promise<StoreHost> {
       pool.unlink(name);
     },
   };
-  const path = self.name || '/tvl.db';
+  const path = self.name || DATABASE_PATH;
   return { sqlite3, path, db: files.open(path), files, writesRefused: false };
 }
 
