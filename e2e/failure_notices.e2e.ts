@@ -68,6 +68,22 @@ describe('a load that fails', () => {
     }
   });
 
+  test('of an unreadable row gets the notice that offers a backup, not the failure screen', async () => {
+    app = await startWithIncome('Salary');
+    await mustSucceed(app, {
+      kind: 'execute',
+      sql: "INSERT INTO transactions_history VALUES ('odd', 'Odd', '', 'ten', 0, 'l1')",
+      params: [],
+    });
+    await app.open();
+
+    const notice = app.page.getByRole('dialog', { name: 'Some of your data could not be read' });
+    await notice.getByRole('button', { name: 'BACK UP DATABASE' }).waitFor();
+    await settledScreenshot(app.page, 'unreadable-notice-light');
+    await notice.getByRole('button', { name: 'CLOSE' }).click();
+    await notice.waitFor({ state: 'detached' });
+  });
+
   test('after a restore, goes back to the data from before it', async () => {
     app = await startWithIncome('Before the restore');
     const backup = databaseBytes(
