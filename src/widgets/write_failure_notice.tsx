@@ -16,7 +16,8 @@ export function WriteFailureNotice() {
       open={failure !== undefined}
       message={failure ? writeFailureMessage(failure.error) : ''}
       action={
-        <Button color="inherit" onClick={dismissWriteFailure} sx={{ minHeight: 48 }}>
+        // The themes' text-button colour is for dialogs; here it would vanish on the bar.
+        <Button onClick={dismissWriteFailure} sx={{ minHeight: 48, color: 'inherit' }}>
           DISMISS
         </Button>
       }
