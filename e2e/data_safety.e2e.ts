@@ -13,7 +13,7 @@ import {
   settledScreenshot,
 } from './support/app_flows';
 import { closeClean, launchApp, screenshot, type App } from './support/browser';
-import { selectFromStore } from './support/read_store';
+import { selectFromStore, storeRequest } from './support/read_store';
 
 let app: App | undefined;
 let sqlite3: Awaited<ReturnType<typeof nodeSqlite3>>;
@@ -127,6 +127,11 @@ describe('back up and restore', () => {
     await app.page.getByRole('button', { name: 'Add transaction' }).waitFor();
     const { page } = app;
     await expect.poll(() => historyTitles(page)).toEqual(['Rent']);
+
+    // The restored file has loaded once: the data from before it is let go.
+    await page.goto('about:blank');
+    const kept = await storeRequest(app.context, app.baseURL, { kind: 'previous-data' });
+    expect(kept).toMatchObject({ ok: true, exists: false });
   });
 
   test('CANCEL keeps the current data', async () => {

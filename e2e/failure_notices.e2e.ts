@@ -114,6 +114,25 @@ describe('a load that fails', () => {
 });
 
 describe('a write that fails', () => {
+  test('at start-up reaches the notice, though it fails before the app is drawn', async () => {
+    app = await startWithIncome('Salary');
+    // The theme load writes a theme when none is stored; this file refuses that write.
+    await mustSucceed(app, {
+      kind: 'execute',
+      sql: 'UPDATE settings SET theme = NULL',
+      params: [],
+    });
+    await mustSucceed(app, {
+      kind: 'execute',
+      sql: "CREATE TRIGGER frozen BEFORE UPDATE ON settings BEGIN SELECT RAISE(ABORT, 'settings are frozen'); END",
+      params: [],
+    });
+    await app.open();
+    await app.page
+      .getByText(/^Could not save your last change\. .*The reason: .*settings are frozen$/)
+      .waitFor();
+  });
+
   test('at full storage says so, suggests a backup, and stays until dismissed', async () => {
     app = await launchApp();
     await app.open();
