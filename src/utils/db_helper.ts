@@ -106,6 +106,14 @@ export class DBHelper {
     return DBHelper.write(insertStatement('transactions_history', transaction.toMap()));
   }
 
+  /** One transaction for all rows, all or nothing; awaited, and a failure rejects. */
+  static async insertTransactions(records: readonly Transaction[]): Promise<void> {
+    const db = await DBHelper._database();
+    await db.batch(
+      records.map((record) => insertStatement('transactions_history', record.toMap())),
+    );
+  }
+
   static updateTransaction(transaction: Transaction): Promise<void> {
     return DBHelper.write(
       updateStatement('transactions_history', transaction.toMap(), transaction.id),

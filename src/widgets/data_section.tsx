@@ -10,6 +10,7 @@ import { useAppHolders } from './app_scope';
 import { NoticeDialog } from './notice_dialog';
 import { RestoringScreen } from './restoring_screen';
 import { ConfirmDialog } from './confirm_dialog';
+import { ImportCsvTile } from './import_csv_tile';
 import { saveFile } from './save_file';
 import { SettingsSection } from './settings_section';
 import { SettingsTile } from './settings_tile';
@@ -76,6 +77,7 @@ export function DataSection() {
           subtitle="Download your transactions for a spreadsheet"
           onClick={() => saveFile(exportTransactionsCsv(transactions, labels))}
         />
+        <ImportCsvTile />
       </SettingsSection>
       <input
         ref={picker}
