@@ -1,5 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -7,9 +6,12 @@ import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/find_chromium.mjs';
 import { startPreview, viteBuild } from './vite_tasks.mjs';
+import { freePort } from './free_port.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const RUNS = 3;
+/** `npm run lighthouse -- --reports=DIR` also keeps each run's full report there. */
+const reportsDir = process.argv.find((arg) => arg.startsWith('--reports='))?.slice(10);
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 const METRICS = [
   ['first-contentful-paint', 'FCP', 'ms'],
@@ -18,21 +20,10 @@ const METRICS = [
   ['cumulative-layout-shift', 'CLS', ''],
 ];
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, 'localhost', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** One cold visit in a fresh browser: Lighthouse's default mobile profile and throttling. */
-async function audit(chromePath, url) {
+async function audit(chromePath, url, run) {
   const userDataDir = await mkdtemp(join(tmpdir(), 'tallyvine-lighthouse-profile-'));
   const chrome = await launch({
     chromePath,
@@ -49,6 +40,7 @@ async function audit(chromePath, url) {
       onlyCategories: CATEGORIES,
     });
     if (!result) throw new Error('Lighthouse returned no result.');
+    if (reportsDir) await writeFile(join(reportsDir, `run-${run + 1}.json`), result.report);
     const { categories, audits, runtimeError } = result.lhr;
     if (runtimeError) throw new Error(`Lighthouse: ${runtimeError.message}`);
     return {
@@ -87,6 +79,7 @@ function report(runs) {
 }
 
 const chromePath = findChromium();
+if (reportsDir) await mkdir(reportsDir, { recursive: true });
 const outDir = await mkdtemp(join(tmpdir(), 'tallyvine-lighthouse-build-'));
 const own = { root, outDir, quiet: true, bypassLock: true };
 let server;
@@ -95,7 +88,7 @@ try {
   server = await startPreview({ ...own, port: await freePort() });
   const runs = [];
   for (let run = 0; run < RUNS; run++) {
-    runs.push(await audit(chromePath, server.url));
+    runs.push(await audit(chromePath, server.url, run));
     process.stderr.write('.');
   }
   report(runs);

@@ -5,15 +5,23 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
-import { AppDrawer } from './app_drawer';
+import { lazyChunk, loadChunk } from './lazy_chunk';
+import { LazyPart } from './lazy_part';
 import { useBackDismiss } from './use_back_dismiss';
 import { useEdgeSwipe } from './use_edge_swipe';
 
 type Props = { title: string; children: ReactNode; bottomBar?: ReactNode };
 
+// The drawer, and the about box and licences inside it, come when a finger reaches for it.
+const loadDrawer = () => import('./app_drawer');
+const AppDrawer = lazyChunk(loadDrawer, (module) => module.AppDrawer);
+const prefetchDrawer = () => void loadChunk(loadDrawer).catch(() => undefined);
+
 /** A top-level screen: top bar with the drawer button, body, optional bottom bar. */
 export function TopLevelScaffold({ title, children, bottomBar }: Props) {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerOpened, setDrawerOpened] = useState(false);
+  if (drawerOpen && !drawerOpened) setDrawerOpened(true);
   useBackDismiss(drawerOpen, () => setDrawerOpen(false));
   const swipeHandlers = useEdgeSwipe(() => setDrawerOpen(true));
 
@@ -33,6 +41,8 @@ export function TopLevelScaffold({ title, children, bottomBar }: Props) {
             edge="start"
             color="inherit"
             aria-label="Open navigation menu"
+            onPointerDown={prefetchDrawer}
+            onFocus={prefetchDrawer}
             onClick={() => setDrawerOpen(true)}
             sx={{ mr: 2, width: 48, height: 48 }}
           >
@@ -47,7 +57,11 @@ export function TopLevelScaffold({ title, children, bottomBar }: Props) {
         {children}
       </Box>
       {bottomBar}
-      <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      {drawerOpened && (
+        <LazyPart>
+          <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+        </LazyPart>
+      )}
     </Box>
   );
 }
