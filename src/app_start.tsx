@@ -3,10 +3,11 @@ import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
-import { LicenseRegistry } from './licence_registry';
+import { LicenseRegistry } from './utils/licence_registry';
 import { MyApp } from './my_app';
 import { systemPrefersDark } from './providers/theme_provider';
 import { defaultDarkTheme, defaultLightTheme } from './utils/mui_theme';
+import { messageOf } from './utils/error_message';
 import { DatabaseOpenError } from './utils/sqlite/connection';
 import { StartupFailureScreen } from './startup_failure_screen';
 import { replaceWaitingFrameWhenDrawn } from './utils/waiting_frame';
@@ -46,7 +47,7 @@ export async function startApp(onboarded: Promise<boolean>): Promise<void> {
     isOnboarded = await onboarded;
   } catch (error) {
     const reason = error instanceof DatabaseOpenError ? error.reason : 'unknown';
-    const detail = error instanceof Error ? error.message : String(error);
+    const detail = messageOf(error);
     root.render(
       <StartupFailureScreen reason={reason} detail={detail} prefersDark={systemPrefersDark()} />,
     );

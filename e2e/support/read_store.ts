@@ -1,6 +1,10 @@
 import type { BrowserContext } from 'playwright-core';
-
-type Reply = { id: number; ok: boolean; columns?: string[]; rows?: unknown[][]; message?: string };
+import {
+  DATABASE_PATH,
+  STORE_LOCK_NAME,
+  type WorkerRequest,
+  type WorkerResponse,
+} from '../../src/utils/sqlite/protocol';
 
 /** The app's database worker as this build named it, from the service worker's precache list. */
 export async function builtWorkerPath(baseURL: string): Promise<string> {
@@ -20,27 +24,28 @@ export async function selectFromStore(
   sql: string,
 ): Promise<Record<string, unknown>[]> {
   const workerPath = await builtWorkerPath(baseURL);
+  const request: WorkerRequest = { id: 1, kind: 'select', sql, params: [] };
   const page = await context.newPage();
   try {
     // Any same-origin document that does not start the app will do; a plain file has no icon.
     await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
     await page.goto(new URL(workerPath, baseURL).href);
     const reply = await page.evaluate(
-      async ({ workerPath, sql }) => {
+      async ({ workerPath, request, lockName, databasePath }) => {
         // Wait until a closed app page's worker has let go of the file.
-        await navigator.locks.request('tvl-db', () => undefined);
-        const worker = new Worker(workerPath, { type: 'module', name: '/tvl.db' });
+        await navigator.locks.request(lockName, () => undefined);
+        const worker = new Worker(workerPath, { type: 'module', name: databasePath });
         try {
-          return await new Promise<Reply>((resolve, reject) => {
-            worker.onmessage = (event: MessageEvent<Reply>) => resolve(event.data);
+          return await new Promise<WorkerResponse>((resolve, reject) => {
+            worker.onmessage = (event: MessageEvent<WorkerResponse>) => resolve(event.data);
             worker.onerror = (event) => reject(new Error(event.message));
-            worker.postMessage({ id: 1, kind: 'select', sql, params: [] });
+            worker.postMessage(request);
           });
         } finally {
           worker.terminate();
         }
       },
-      { workerPath, sql },
+      { workerPath, request, lockName: STORE_LOCK_NAME, databasePath: DATABASE_PATH },
     );
     if (!reply.ok) throw new Error(`The store refused "${sql}": ${reply.message}`);
     const columns = reply.columns ?? [];

@@ -4,7 +4,7 @@ import { DBHelper } from '../utils/db_helper';
 import { keepStorageOnFirstWrite } from '../utils/durability';
 import { ChangeNotifier } from './change_notifier';
 import type { Labels } from './labels';
-import { Range } from './range';
+import { Range } from '../models/range';
 
 type Test = (transaction: Transaction) => boolean;
 
