@@ -5,23 +5,21 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
-import { lazyChunk, loadChunk } from './lazy_chunk';
-import { LazyPart } from './lazy_part';
+import { AppDrawer } from './app_drawer';
 import { useBackDismiss } from './use_back_dismiss';
 import { useEdgeSwipe } from './use_edge_swipe';
 
-type Props = { title: string; children: ReactNode; bottomBar?: ReactNode };
-
-// The drawer, and the about box and licences inside it, come when a finger reaches for it.
-const loadDrawer = () => import('./app_drawer');
-const AppDrawer = lazyChunk(loadDrawer, (module) => module.AppDrawer);
-const prefetchDrawer = () => void loadChunk(loadDrawer).catch(() => undefined);
+type Props = {
+  title: string;
+  children: ReactNode;
+  bottomBar?: ReactNode;
+  /** Buttons at the end of the top bar. */
+  actions?: ReactNode;
+};
 
 /** A top-level screen: top bar with the drawer button, body, optional bottom bar. */
-export function TopLevelScaffold({ title, children, bottomBar }: Props) {
+export function TopLevelScaffold({ title, children, bottomBar, actions }: Props) {
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [drawerOpened, setDrawerOpened] = useState(false);
-  if (drawerOpen && !drawerOpened) setDrawerOpened(true);
   useBackDismiss(drawerOpen, () => setDrawerOpen(false));
   const swipeHandlers = useEdgeSwipe(() => setDrawerOpen(true));
 
@@ -41,27 +39,22 @@ export function TopLevelScaffold({ title, children, bottomBar }: Props) {
             edge="start"
             color="inherit"
             aria-label="Open navigation menu"
-            onPointerDown={prefetchDrawer}
-            onFocus={prefetchDrawer}
             onClick={() => setDrawerOpen(true)}
             sx={{ mr: 2, width: 48, height: 48 }}
           >
             <MenuIcon />
           </IconButton>
-          <Typography variant="h6" component="h1" noWrap>
+          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
             {title}
           </Typography>
+          {actions}
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {children}
       </Box>
       {bottomBar}
-      {drawerOpened && (
-        <LazyPart>
-          <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
-        </LazyPart>
-      )}
+      <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </Box>
   );
 }
