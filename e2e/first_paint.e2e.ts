@@ -1,5 +1,5 @@
 import { afterEach, expect, test } from 'vitest';
-import { finishWalkthrough } from './support/app_flows';
+import { finishWalkthrough, settledScreenshot } from './support/app_flows';
 import { closeClean, launchApp, screenshot, type App } from './support/browser';
 
 let app: App | undefined;
@@ -50,10 +50,10 @@ test.each([
     release();
     await page.getByRole('button', { name: 'SKIP' }).waitFor();
     expect(await frame.count()).toBe(0);
-    await page.waitForTimeout(500);
-    await screenshot(page, `first-screen-walkthrough-${scheme}`);
+    await settledScreenshot(page, `first-screen-walkthrough-${scheme}`);
     await finishWalkthrough(page);
-    await screenshot(page, `first-screen-dashboard-${scheme}`);
+    await page.getByRole('button', { name: 'Add transaction' }).waitFor();
+    await settledScreenshot(page, `first-screen-dashboard-${scheme}`);
 
     const frames = await page.evaluate(
       () => (window as unknown as { __frames: [boolean, boolean][] }).__frames,

@@ -44,7 +44,9 @@ async function audit(chromePath, url, run) {
     const { categories, audits, runtimeError } = result.lhr;
     if (runtimeError) throw new Error(`Lighthouse: ${runtimeError.message}`);
     return {
-      scores: Object.fromEntries(CATEGORIES.map((id) => [id, categories[id].score * 100])),
+      scores: Object.fromEntries(
+        CATEGORIES.map((id) => [id, Math.round(categories[id].score * 100)]),
+      ),
       metrics: Object.fromEntries(METRICS.map(([id]) => [id, audits[id].numericValue])),
       failed: Object.values(audits)
         .filter(
