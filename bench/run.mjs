@@ -9,6 +9,8 @@ import { startPreview, viteBuild } from '../scripts/vite_tasks.mjs';
 import { measureRun } from './measure.mjs';
 import { builtWorkerPath, seedProfile } from './seed.mjs';
 import { benchInsights, describeInsightsRow } from './insights.bench.mjs';
+import { benchSearch, describeSearchRow } from './search.bench.mjs';
+import { benchImport, describeImportRow } from './import.bench.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const SIZES = [1_000, 10_000, 100_000];
@@ -133,6 +135,8 @@ try {
   );
   printTable(rows);
   console.log(describeInsightsRow(await benchInsights({ baseURL: server.url })));
+  console.log(describeSearchRow(await benchSearch({ baseURL: server.url })));
+  console.log(describeImportRow(await benchImport({ baseURL: server.url })));
 } finally {
   await server?.stop();
   await rm(distDir, { recursive: true, force: true });

@@ -4,13 +4,16 @@ import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { domAnimation, LazyMotion } from 'motion/react';
 import { startTransition, useEffect, useState } from 'react';
 import { UnreadableRowError } from './models/unreadable_row_error';
+import { settleRestore } from './providers/data_safety';
 import { Labels } from './providers/labels';
 import { Navigator, type Page } from './providers/navigator';
 import { Settings } from './providers/settings';
-import { ThemeProvider } from './providers/theme_provider';
+import { systemPrefersDark, ThemeProvider } from './providers/theme_provider';
 import { Transactions } from './providers/transactions';
 import { HomeTabsScreen } from './screens/home_tabs_screen';
 import { Onboarding } from './screens/onboarding';
+import { StartupFailureScreen } from './startup_failure_screen';
+import { messageOf } from './utils/error_message';
 import { muiThemeFor } from './utils/mui_theme';
 import { type AppHolders, AppScope, useThemeProvider } from './widgets/app_scope';
 import { lazyChunk } from './widgets/lazy_chunk';
@@ -41,10 +44,21 @@ const TransactionDetailsScreen = lazyChunk(
   () => import('./screens/transaction_details_screen'),
   (module) => module.TransactionDetailsScreen,
 );
+const SearchScreen = lazyChunk(
+  () => import('./screens/search_screen'),
+  (module) => module.SearchScreen,
+);
+const ImportCsvScreen = lazyChunk(
+  () => import('./screens/import_csv_screen'),
+  (module) => module.ImportCsvScreen,
+);
 
 type Props = { onboarded: boolean };
 
-/** Loads the four holders together; fails with the first failure, but only after all four finished. */
+/**
+ * Loads the four holders together; fails with the first failure, but only after all four
+ * finished. A failure that keeps the app from showing the data comes before an unreadable row.
+ */
 export async function fetchAndSetData(holders: AppHolders): Promise<void> {
   const results = await Promise.allSettled([
     holders.themeProvider.fetchAndSetTheme(),
@@ -52,8 +66,11 @@ export async function fetchAndSetData(holders: AppHolders): Promise<void> {
     holders.labels.fetchAndSetLabels(),
     holders.transactions.fetchAndSetTransactions(),
   ]);
-  const failure = results.find((result) => result.status === 'rejected');
-  if (failure) throw failure.reason;
+  const failures = results.flatMap((result) =>
+    result.status === 'rejected' ? [result.reason as unknown] : [],
+  );
+  const failure = failures.find((reason) => !(reason instanceof UnreadableRowError)) ?? failures[0];
+  if (failure !== undefined) throw failure;
 }
 
 function createHolders(): AppHolders {
@@ -68,12 +85,16 @@ export function MyApp({ onboarded }: Props) {
   const [holders] = useState(createHolders);
   const [loaded, setLoaded] = useState(false);
   const [unreadable, setUnreadable] = useState(false);
+  const [loadFailure, setLoadFailure] = useState<{ error: unknown }>();
 
   useEffect(() => {
     let cancelled = false;
-    // A failed load leaves its holder at its initial values; the app shows all the same.
     void fetchAndSetData(holders)
-      .catch((error: unknown) => setUnreadable(error instanceof UnreadableRowError))
+      .then(settleRestore, (error: unknown) => {
+        // Unreadable rows leave the rest to show, with a notice; any other failure shows no data at all.
+        if (error instanceof UnreadableRowError) setUnreadable(true);
+        else setLoadFailure({ error });
+      })
       .then(() => {
         if (cancelled) return;
         holders.navigator.start(Navigator.initialPages(window.location.pathname, onboarded));
@@ -93,6 +114,15 @@ export function MyApp({ onboarded }: Props) {
 
   // Until then the page's own waiting frame stays in view.
   if (!loaded) return null;
+  if (loadFailure) {
+    return (
+      <StartupFailureScreen
+        reason="load"
+        detail={messageOf(loadFailure.error)}
+        prefersDark={systemPrefersDark()}
+      />
+    );
+  }
   return (
     <AppScope.Provider value={holders}>
       <ApplicationFrame unreadable={unreadable} />
@@ -149,5 +179,9 @@ function pageContent(page: Page, close: () => void) {
       return <EditTransactionScreen id={page.id} onClose={close} />;
     case 'edit-label':
       return <EditLabelScreen labelId={page.id} onClose={close} />;
+    case 'search':
+      return <SearchScreen />;
+    case 'import-csv':
+      return <ImportCsvScreen file={page.file} />;
   }
 }

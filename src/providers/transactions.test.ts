@@ -230,3 +230,58 @@ describe('transactions of a deleted label', () => {
     expect(await DBHelper.getTransactions()).toEqual([...moved, tx('bread', -3, '2026-03-05')]);
   });
 });
+
+describe('importTransactions', () => {
+  /** A version-4 file whose store refuses any row with the id "refused". */
+  async function refusingStore() {
+    const engine = await createNodeEngine();
+    DBHelper.setEngine(engine);
+    engine.prepareFile(
+      DBHelper.databasePath,
+      [
+        `CREATE TABLE transactions_history(id TEXT PRIMARY KEY, title TEXT, description TEXT,
+          amount REAL, date INTEGER, labelId TEXT)`,
+        'CREATE TABLE labels(id TEXT PRIMARY KEY, title TEXT, color INTEGER, labelType INTEGER)',
+        'CREATE TABLE onboarding(id INTEGER PRIMARY KEY, onboarded INTEGER)',
+        'CREATE TABLE settings(id INTEGER PRIMARY KEY, showCurrency INTEGER, currency TEXT, theme INTEGER)',
+        `CREATE TRIGGER refuse BEFORE INSERT ON transactions_history WHEN NEW.id = 'refused'
+          BEGIN SELECT RAISE(ABORT, 'refused'); END`,
+      ],
+      4,
+    );
+  }
+
+  it('stores all rows, then takes them in at once in display order, replacing a held id', async () => {
+    const ledger = await loadedLedger(tx('a', -1, '2026-03-05'), tx('b', -2, '2026-03-01'));
+    const listener = listenTo(ledger);
+
+    await ledger.importTransactions([
+      tx('c', 5, '2026-03-05', 'l3'),
+      tx('b', -9, '2026-03-07', 'l5', 'Replaced'),
+      tx('d', -4, '2026-02-01'),
+    ]);
+
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(ids(ledger.items)).toEqual(['b', 'a', 'c', 'd']);
+    expect(ledger.findById('b')?.title).toBe('Replaced');
+    expect(ledger.balance).toBe(-9);
+    const stored = await DBHelper.getTransactions();
+    expect(ids(stored).sort()).toEqual(['a', 'b', 'c', 'd']);
+    expect(stored.find((row) => row.id === 'b')?.title).toBe('Replaced');
+  });
+
+  it('stores nothing and changes nothing in memory when one row fails', async () => {
+    await refusingStore();
+    const ledger = await loadedLedger(tx('a', -1, '2026-03-05'));
+    const listener = listenTo(ledger);
+
+    await expect(
+      ledger.importTransactions([tx('b', -2, '2026-03-06'), tx('refused', -3, '2026-03-07')]),
+    ).rejects.toThrow('refused');
+
+    expect(listener).not.toHaveBeenCalled();
+    expect(ids(ledger.items)).toEqual(['a']);
+    expect(ledger.balance).toBe(-1);
+    expect(ids(await DBHelper.getTransactions())).toEqual(['a']);
+  });
+});

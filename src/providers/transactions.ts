@@ -29,6 +29,20 @@ export class Transactions extends ChangeNotifier {
     void DBHelper.insertTransaction(transaction);
   }
 
+  /**
+   * Stores every record first, in one batch; only once that has committed does the ledger take
+   * them in, all at once. A record whose id is held replaces it, as the store's row does.
+   */
+  async importTransactions(records: readonly Transaction[]): Promise<void> {
+    keepStorageOnFirstWrite();
+    await DBHelper.insertTransactions(records);
+    const incoming = new Map(records.map((record) => [record.id, record]));
+    this.held = this.held.filter((held) => !incoming.has(held.id));
+    this.held.push(...incoming.values());
+    this.unsorted = true;
+    this.notifyListeners();
+  }
+
   editTransaction(transaction: Transaction): void {
     const position = this.held.findIndex((held) => held.id === transaction.id);
     if (position < 0) throw new RangeError(`No transaction has the id "${transaction.id}".`);

@@ -1,6 +1,7 @@
 import { AnimatePresence, m } from 'motion/react';
 import { useState } from 'react';
 import { HomeTabsBar } from '../widgets/home_tabs_bar';
+import { SearchButton } from '../widgets/search_button';
 import { InsightsPlaceholder } from '../widgets/insights_placeholder';
 import { lazyChunk } from '../widgets/lazy_chunk';
 import { LazyPart } from '../widgets/lazy_part';
@@ -22,6 +23,7 @@ export function HomeTabsScreen() {
   return (
     <TopLevelScaffold
       title="Tallyvine"
+      actions={selectedIndex === 0 && <SearchButton />}
       bottomBar={<HomeTabsBar selectedIndex={selectedIndex} onSelect={setSelectedIndex} />}
     >
       <AnimatePresence mode="wait" initial={false}>
