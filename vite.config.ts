@@ -3,6 +3,7 @@ import license, { type Dependency } from 'rollup-plugin-license';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { PAGE_POLICY, SECURITY_HEADERS, staticHostHeaders } from './scripts/security_headers';
 
 type BundledPackage = { name: string; version: string; license: string | null; text: string };
 
@@ -76,6 +77,75 @@ function bundledLicences(fileName: string): { app: Plugin; worker: Plugin } {
   };
 }
 
+/**
+ * One source for the policy: the page's meta tag, the `_headers` file static hosts read, and
+ * (through `preview.headers`) what `npm start` sends.
+ */
+function securityHeaders(): Plugin {
+  return {
+    name: 'tallyvine-security-headers',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: PAGE_POLICY },
+        injectTo: 'head-prepend',
+      },
+    ],
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: '_headers', source: staticHostHeaders() });
+    },
+  };
+}
+
+type HtmlTag = { tag: string; attrs: Record<string, string | boolean>; injectTo: 'head' };
+
+const preloadTag = (attrs: Record<string, string | boolean>): HtmlTag => ({
+  tag: 'link',
+  attrs,
+  injectTo: 'head',
+});
+
+/**
+ * The page asks at once for the app's chunk and its styles, which the entry would only ask for
+ * once it runs. The entry itself holds only the store's client: it starts the database worker
+ * (whose script and engine a page preload cannot serve: a worker fetches its own) while these
+ * arrive.
+ */
+function preloadStart(appModule: string): Plugin {
+  let base = '/';
+  return {
+    name: 'tallyvine-preload-start',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const files = Object.values(bundle);
+        const url = (fileName: string) => `${base}${fileName}`;
+        const app = files.find(
+          (file) => file.type === 'chunk' && file.facadeModuleId?.endsWith(appModule),
+        );
+        if (app?.type !== 'chunk') throw new Error(`The build has no chunk for ${appModule}.`);
+        const entries = new Set(
+          files.flatMap((file) => (file.type === 'chunk' && file.isEntry ? [file.fileName] : [])),
+        );
+        const modules = [app.fileName, ...app.imports].filter((name) => !entries.has(name));
+        return [
+          ...modules.map((name) =>
+            preloadTag({ rel: 'modulepreload', crossorigin: true, href: url(name) }),
+          ),
+          ...[...(app.viteMetadata?.importedCss ?? [])].map((name) =>
+            preloadTag({ rel: 'preload', as: 'style', crossorigin: true, href: url(name) }),
+          ),
+        ];
+      },
+    },
+  };
+}
+
 const licences = bundledLicences('licences.json');
 const themeColour = '#3F51B5';
 
@@ -83,10 +153,15 @@ export default defineConfig({
   plugins: [
     react(),
     licences.app,
+    securityHeaders(),
+    preloadStart('/src/app_start.tsx'),
     VitePWA({
       strategies: 'generateSW',
-      registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      // A new version waits until the user chooses to reload: an open page keeps the files
+      // it was built with, and an edit in progress is never cut off.
+      registerType: 'prompt',
+      // The app registers the worker itself, after its first screen has been drawn.
+      injectRegister: false,
       manifest: {
         name: 'Tallyvine',
         short_name: 'Tallyvine',
@@ -117,13 +192,15 @@ export default defineConfig({
       workbox: {
         // The database engine (.wasm), its worker chunk and the licence list are not in
         // Workbox's default patterns; without them the app cannot start offline.
-        globPatterns: ['**/*.{js,css,html,svg,png,jpg,woff,woff2,wasm,txt,json,webmanifest}'],
+        // Every browser with the storage the app needs reads woff2: the older woff files stay out.
+        globPatterns: ['**/*.{js,css,html,svg,png,jpg,woff2,wasm,txt,json,webmanifest}'],
         // Only Vite's own hashed files, flat in assets/, may skip revision checks: the pictures,
         // icons and font in the folders below keep their names when they change.
         dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
         navigateFallback: '/index.html',
         // The first visit's page is served from the cache too, so code it loads later (the
-        // date picker, the charts) still comes when the network drops during that visit.
+        // date picker, the charts) still comes when the network drops during that visit. A
+        // later version waits: it claims pages only once the user has chosen to reload.
         clientsClaim: true,
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
@@ -132,7 +209,7 @@ export default defineConfig({
   worker: { format: 'es', plugins: () => [licences.worker] },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: { target: 'es2022', sourcemap: false },
-  preview: { port: 4173, strictPort: true, host: 'localhost' },
+  preview: { port: 4173, strictPort: true, host: 'localhost', headers: { ...SECURITY_HEADERS } },
   test: {
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'node',

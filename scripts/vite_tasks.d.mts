@@ -3,6 +3,8 @@ export interface BuildOptions {
   outDir?: string;
   quiet?: boolean;
   bypassLock?: boolean;
+  /** Another Vite config than the project's own. */
+  configFile?: string;
 }
 
 export interface PreviewOptions extends BuildOptions {

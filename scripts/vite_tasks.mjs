@@ -7,8 +7,12 @@ function vite(root) {
   return join(root, 'node_modules', '.bin', 'vite');
 }
 
-function targetArgs(outDir, bypassLock) {
-  return [...(outDir ? ['--outDir', outDir] : []), ...(bypassLock ? ['--bypass-lock'] : [])];
+function targetArgs(outDir, bypassLock, configFile) {
+  return [
+    ...(outDir ? ['--outDir', outDir] : []),
+    ...(bypassLock ? ['--bypass-lock'] : []),
+    ...(configFile ? ['--config', configFile] : []),
+  ];
 }
 
 function collect(child) {
@@ -18,9 +22,13 @@ function collect(child) {
   return () => Buffer.concat(chunks).toString();
 }
 
-export function viteBuild({ root, outDir, quiet = false, bypassLock = false }) {
+export function viteBuild({ root, outDir, quiet = false, bypassLock = false, configFile }) {
   // Vite leaves a folder outside the project alone unless told to empty it.
-  const args = ['build', ...targetArgs(outDir, bypassLock), ...(outDir ? ['--emptyOutDir'] : [])];
+  const args = [
+    'build',
+    ...targetArgs(outDir, bypassLock, configFile),
+    ...(outDir ? ['--emptyOutDir'] : []),
+  ];
   const child = spawn(vite(root), args, {
     cwd: root,
     stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',

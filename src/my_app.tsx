@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { domAnimation, LazyMotion } from 'motion/react';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { UnreadableRowError } from './models/unreadable_row_error';
 import { settleRestore } from './providers/data_safety';
 import { Labels } from './providers/labels';
@@ -11,26 +10,47 @@ import { Navigator, type Page } from './providers/navigator';
 import { Settings } from './providers/settings';
 import { systemPrefersDark, ThemeProvider } from './providers/theme_provider';
 import { Transactions } from './providers/transactions';
-import { EditLabelScreen } from './screens/edit_label_screen';
-import { EditLabelsScreen } from './screens/edit_labels_screen';
-import { EditTransactionScreen } from './screens/edit_transaction_screen';
 import { HomeTabsScreen } from './screens/home_tabs_screen';
 import { Onboarding } from './screens/onboarding';
-import { SettingsScreen } from './screens/settings_screen';
 import { StartupFailureScreen } from './startup_failure_screen';
-import { TransactionDetailsScreen } from './screens/transaction_details_screen';
 import { messageOf } from './utils/error_message';
-import { defaultDarkTheme, defaultLightTheme, muiThemeFor } from './utils/mui_theme';
+import { muiThemeFor } from './utils/mui_theme';
 import { type AppHolders, AppScope, useThemeProvider } from './widgets/app_scope';
+import { lazyChunk } from './widgets/lazy_chunk';
+import { LazyPart } from './widgets/lazy_part';
+import { NewVersionNotice } from './widgets/new_version_notice';
 import { PageStack } from './widgets/page_stack';
 import { UnreadableDataDialog } from './widgets/unreadable_data_dialog';
 import { WriteFailureNotice } from './widgets/write_failure_notice';
 
-const SearchScreen = lazy(() =>
-  import('./screens/search_screen').then((module) => ({ default: module.SearchScreen })),
+// The first screen is the home or the walkthrough; every other page comes when it is opened.
+const EditLabelScreen = lazyChunk(
+  () => import('./screens/edit_label_screen'),
+  (module) => module.EditLabelScreen,
 );
-const ImportCsvScreen = lazy(() =>
-  import('./screens/import_csv_screen').then((module) => ({ default: module.ImportCsvScreen })),
+const EditLabelsScreen = lazyChunk(
+  () => import('./screens/edit_labels_screen'),
+  (module) => module.EditLabelsScreen,
+);
+const EditTransactionScreen = lazyChunk(
+  () => import('./screens/edit_transaction_screen'),
+  (module) => module.EditTransactionScreen,
+);
+const SettingsScreen = lazyChunk(
+  () => import('./screens/settings_screen'),
+  (module) => module.SettingsScreen,
+);
+const TransactionDetailsScreen = lazyChunk(
+  () => import('./screens/transaction_details_screen'),
+  (module) => module.TransactionDetailsScreen,
+);
+const SearchScreen = lazyChunk(
+  () => import('./screens/search_screen'),
+  (module) => module.SearchScreen,
+);
+const ImportCsvScreen = lazyChunk(
+  () => import('./screens/import_csv_screen'),
+  (module) => module.ImportCsvScreen,
 );
 
 type Props = { onboarded: boolean };
@@ -78,7 +98,8 @@ export function MyApp({ onboarded }: Props) {
       .then(() => {
         if (cancelled) return;
         holders.navigator.start(Navigator.initialPages(window.location.pathname, onboarded));
-        setLoaded(true);
+        // The first screen is built in slices, so the page keeps answering while it is.
+        startTransition(() => setLoaded(true));
       });
     return () => {
       cancelled = true;
@@ -91,7 +112,8 @@ export function MyApp({ onboarded }: Props) {
     return () => window.removeEventListener('popstate', onPopState);
   }, [holders]);
 
-  if (!loaded) return <WaitingFrame />;
+  // Until then the page's own waiting frame stays in view.
+  if (!loaded) return null;
   if (loadFailure) {
     return (
       <StartupFailureScreen
@@ -105,26 +127,6 @@ export function MyApp({ onboarded }: Props) {
     <AppScope.Provider value={holders}>
       <ApplicationFrame unreadable={unreadable} />
     </AppScope.Provider>
-  );
-}
-
-function WaitingFrame() {
-  return (
-    <MuiThemeProvider theme={systemPrefersDark() ? defaultDarkTheme : defaultLightTheme}>
-      <CssBaseline />
-      <Box
-        aria-busy="true"
-        sx={{
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          bgcolor: 'background.default',
-        }}
-      >
-        <CircularProgress aria-label="Loading" />
-      </Box>
-    </MuiThemeProvider>
   );
 }
 
@@ -143,6 +145,7 @@ function ApplicationFrame({ unreadable }: { unreadable: boolean }) {
       <LazyMotion features={domAnimation} strict>
         <PageStack renderPage={renderPage} />
         <WriteFailureNotice />
+        <NewVersionNotice />
         {unreadable && <UnreadableDataDialog />}
       </LazyMotion>
     </MuiThemeProvider>
@@ -150,6 +153,15 @@ function ApplicationFrame({ unreadable }: { unreadable: boolean }) {
 }
 
 function renderPage(page: Page, close: () => void) {
+  return <LazyPart fallback={<PageWaiting />}>{pageContent(page, close)}</LazyPart>;
+}
+
+/** A page whose code is still on its way: its background, without a flash of the one below. */
+function PageWaiting() {
+  return <Box sx={{ height: '100%', bgcolor: 'background.default' }} />;
+}
+
+function pageContent(page: Page, close: () => void) {
   switch (page.name) {
     case '/':
       return <HomeTabsScreen />;
@@ -168,16 +180,8 @@ function renderPage(page: Page, close: () => void) {
     case 'edit-label':
       return <EditLabelScreen labelId={page.id} onClose={close} />;
     case 'search':
-      return (
-        <Suspense fallback={null}>
-          <SearchScreen />
-        </Suspense>
-      );
+      return <SearchScreen />;
     case 'import-csv':
-      return (
-        <Suspense fallback={null}>
-          <ImportCsvScreen file={page.file} />
-        </Suspense>
-      );
+      return <ImportCsvScreen file={page.file} />;
   }
 }

@@ -9,6 +9,9 @@ import { CHROMIUM_ARGS, findChromium } from './find_chromium.mjs';
 
 export interface LaunchOptions {
   colorScheme?: 'light' | 'dark';
+  /** A server of the test's own instead of the suite's build. */
+  baseURL?: string;
+  serviceWorkers?: 'allow' | 'block';
 }
 
 export interface App {
@@ -38,7 +41,7 @@ function isForeign(url: string): boolean {
 
 export async function launchApp(options: LaunchOptions = {}): Promise<App> {
   const executablePath = findChromium();
-  const baseURL = inject('baseURL');
+  const baseURL = options.baseURL ?? inject('baseURL');
   const userDataDir = await mkdtemp(join(tmpdir(), 'tallyvine-e2e-profile-'));
   const consoleErrors: string[] = [];
   const foreignRequests: string[] = [];
@@ -50,6 +53,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
       viewport: { width: 412, height: 915 },
       deviceScaleFactor: 1,
       colorScheme: options.colorScheme ?? 'light',
+      serviceWorkers: options.serviceWorkers ?? 'allow',
       args: [...CHROMIUM_ARGS],
     });
     context.on('console', (message) => {

@@ -1,29 +1,15 @@
 import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { startPreview, viteBuild } from '../../scripts/vite_tasks.mjs';
 import { findChromium } from './find_chromium.mjs';
+import { freePort } from '../../scripts/free_port.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseURL: string;
   }
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, 'localhost', () => {
-      const address = probe.address();
-      probe.close(() => {
-        if (address !== null && typeof address === 'object') resolve(address.port);
-        else reject(new Error('No free port on localhost.'));
-      });
-    });
-  });
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {

@@ -1,13 +1,16 @@
 import { AnimatePresence, m } from 'motion/react';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { HomeTabsBar } from '../widgets/home_tabs_bar';
 import { SearchButton } from '../widgets/search_button';
 import { InsightsPlaceholder } from '../widgets/insights_placeholder';
+import { lazyChunk } from '../widgets/lazy_chunk';
+import { LazyPart } from '../widgets/lazy_part';
 import { TopLevelScaffold } from '../widgets/top_level_scaffold';
 import { DashboardScreen } from './dashboard_screen';
 
-const InsightsScreen = lazy(() =>
-  import('./insights_screen').then((module) => ({ default: module.InsightsScreen })),
+const InsightsScreen = lazyChunk(
+  () => import('./insights_screen'),
+  (module) => module.InsightsScreen,
 );
 
 const pageViews = [DashboardScreen, InsightsScreen] as const;
@@ -31,9 +34,9 @@ export function HomeTabsScreen() {
           animate={{ opacity: 1, scale: 1, transition: { duration: 0.21, ease: 'easeOut' } }}
           exit={{ opacity: 0, transition: { duration: 0.09, ease: 'easeIn' } }}
         >
-          <Suspense fallback={<InsightsPlaceholder />}>
+          <LazyPart fallback={<InsightsPlaceholder />}>
             <Page />
-          </Suspense>
+          </LazyPart>
         </m.div>
       </AnimatePresence>
     </TopLevelScaffold>

@@ -43,15 +43,21 @@ const pages = [
 const lastPage = pages.length - 1;
 const controlSx = { color: '#000', borderRadius: '8px', minHeight: 48 } as const;
 
-function buildImage(picture: string) {
+/** Only the first picture is in view at start; the others come as their pages near. */
+function buildImage(picture: string, first: boolean) {
   return (
     <Box
       component="img"
       src={`${import.meta.env.BASE_URL}assets/images/${picture}.jpg`}
       alt=""
+      width={840}
+      height={700}
+      loading={first ? 'eager' : 'lazy'}
+      fetchPriority={first ? 'high' : 'auto'}
       sx={{
         display: 'block',
         width: 350,
+        height: 'auto',
         maxWidth: '100%',
         maxHeight: '100%',
         objectFit: 'contain',
@@ -94,7 +100,7 @@ export function Onboarding({ openedFromDrawer }: Props) {
           {pages.map((item, index) => (
             <OnboardingPageView
               key={item.picture}
-              image={buildImage(item.picture)}
+              image={buildImage(item.picture, index === 0)}
               title={item.title}
               body={item.body}
               label={`${index + 1} of ${pages.length}`}

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { lazy, type ReactNode, Suspense, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { getLabel } from '../providers/labels';
 import { argbToCss } from '../utils/colors';
 import { useLabels, useNavigator, useSettings, useTransactions } from '../widgets/app_scope';
@@ -11,12 +11,13 @@ import {
   transactionCardLayoutId,
 } from '../widgets/container_transform_page';
 import { ConfirmDialog } from '../widgets/confirm_dialog';
+import { lazyChunk } from '../widgets/lazy_chunk';
+import { LazyPart } from '../widgets/lazy_part';
 import { TransactionDetailsAppBar } from '../widgets/transaction_details_app_bar';
 
-const TransactionDetailsChartsView = lazy(() =>
-  import('../charts/transaction_details_charts_view').then((module) => ({
-    default: module.TransactionDetailsChartsView,
-  })),
+const TransactionDetailsChartsView = lazyChunk(
+  () => import('../charts/transaction_details_charts_view'),
+  (module) => module.TransactionDetailsChartsView,
 );
 
 // The pager and its dots, held open while the charts load.
@@ -91,9 +92,9 @@ export function TransactionDetailsScreen({ id }: Props) {
             </Typography>
           </Box>
           <Box sx={{ mt: '24px', minHeight: CHARTS_HEIGHT }}>
-            <Suspense fallback={null}>
+            <LazyPart>
               <TransactionDetailsChartsView id={transaction.id} />
-            </Suspense>
+            </LazyPart>
           </Box>
           <Typography variant="subtitle1" sx={{ mt: '20px', overflowWrap: 'anywhere' }}>
             {transaction.description}

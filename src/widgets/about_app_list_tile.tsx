@@ -4,13 +4,21 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useState } from 'react';
 import { AboutDialog } from './about_dialog';
+import { lazyChunk } from './lazy_chunk';
 import { NoticeDialog } from './notice_dialog';
-import { LicencePage } from './licence_page';
+import { LazyPart } from './lazy_part';
+
+const LicencePage = lazyChunk(
+  () => import('./licence_page'),
+  (module) => module.LicencePage,
+);
 
 /** The drawer's About row and the about box it opens. */
 export function AboutAppListTile() {
   const [aboutOpen, setAboutOpen] = useState(false);
   const [licencesOpen, setLicencesOpen] = useState(false);
+  const [licencesOpened, setLicencesOpened] = useState(false);
+  if (licencesOpen && !licencesOpened) setLicencesOpened(true);
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
   const [failureOpen, setFailureOpen] = useState(false);
 
@@ -31,7 +39,11 @@ export function AboutAppListTile() {
           setFailureOpen(true);
         }}
       />
-      <LicencePage open={licencesOpen} onClose={() => setLicencesOpen(false)} />
+      {licencesOpened && (
+        <LazyPart>
+          <LicencePage open={licencesOpen} onClose={() => setLicencesOpen(false)} />
+        </LazyPart>
+      )}
       <NoticeDialog
         open={failureOpen}
         title="Could not open URL"

@@ -1,10 +1,14 @@
 import TextField from '@mui/material/TextField';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { formatLongDate } from '../models/date_texts';
+import { lazyChunk, loadChunk } from './lazy_chunk';
+import { LazyPart } from './lazy_part';
 import { useBackDismiss } from './use_back_dismiss';
 
 const loadDatePicker = () => import('./transaction_date_picker');
-const TransactionDatePicker = lazy(loadDatePicker);
+const TransactionDatePicker = lazyChunk(loadDatePicker, (module) => module.default);
+// Fetched as soon as a finger or the focus reaches the field; a failure shows when it opens.
+const prefetchDatePicker = () => void loadChunk(loadDatePicker).catch(() => undefined);
 
 type Props = { date: Date; onChange: (date: Date) => void };
 
@@ -14,10 +18,6 @@ export function TransactionDateField({ date, onChange }: Props) {
   // Each opening starts a fresh picker on the date shown at that moment.
   const [opening, setOpening] = useState<{ count: number; date: Date }>();
   useBackDismiss(open, () => setOpen(false));
-
-  useEffect(() => {
-    void loadDatePicker();
-  }, []);
 
   const show = () => {
     setOpening((previous) => ({ count: (previous?.count ?? 0) + 1, date }));
@@ -32,6 +32,8 @@ export function TransactionDateField({ date, onChange }: Props) {
         label="Date"
         value={formatLongDate(date)}
         helperText="Click to change the date"
+        onPointerDown={prefetchDatePicker}
+        onFocus={prefetchDatePicker}
         onClick={show}
         onKeyDown={(event) => {
           if (event.key === 'Enter' || event.key === ' ') {
@@ -42,7 +44,7 @@ export function TransactionDateField({ date, onChange }: Props) {
         slotProps={{ input: { readOnly: true }, htmlInput: { 'aria-haspopup': 'dialog' } }}
       />
       {opening && (
-        <Suspense fallback={null}>
+        <LazyPart>
           <TransactionDatePicker
             key={opening.count}
             open={open}
@@ -50,7 +52,7 @@ export function TransactionDateField({ date, onChange }: Props) {
             onAccept={onChange}
             onClose={() => setOpen(false)}
           />
-        </Suspense>
+        </LazyPart>
       )}
     </>
   );

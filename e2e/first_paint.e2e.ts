@@ -1,0 +1,65 @@
+import { afterEach, expect, test } from 'vitest';
+import { finishWalkthrough, settledScreenshot } from './support/app_flows';
+import { closeClean, launchApp, screenshot, type App } from './support/browser';
+
+let app: App | undefined;
+
+afterEach(() =>
+  closeClean(app).finally(() => {
+    app = undefined;
+  }),
+);
+
+/** At each frame: is the waiting frame there, has the app drawn anything? */
+function recordFrames() {
+  const seen: [boolean, boolean][] = [];
+  Object.defineProperty(window, '__frames', { value: seen });
+  const tick = () => {
+    const root = document.getElementById('root');
+    if (root)
+      seen.push([document.getElementById('waiting-frame') !== null, root.firstChild !== null]);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+test.each([
+  ['light', 'rgb(255, 255, 255)'],
+  ['dark', 'rgb(18, 18, 18)'],
+] as const)(
+  'the %s default: the waiting frame is drawn before any script, and the first screen takes its place in one frame',
+  async (scheme, background) => {
+    app = await launchApp({ colorScheme: scheme });
+    const { page } = app;
+    await page.addInitScript(recordFrames);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The entry is held back: whatever shows meanwhile is the page's HTML and CSS alone.
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(app.baseURL, { waitUntil: 'commit' });
+    const frame = page.locator('#waiting-frame');
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    expect(await frame.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+      background,
+    );
+    await screenshot(page, `waiting-frame-${scheme}`);
+
+    release();
+    await page.getByRole('button', { name: 'SKIP' }).waitFor();
+    expect(await frame.count()).toBe(0);
+    await settledScreenshot(page, `first-screen-walkthrough-${scheme}`);
+    await finishWalkthrough(page);
+    await page.getByRole('button', { name: 'Add transaction' }).waitFor();
+    await settledScreenshot(page, `first-screen-dashboard-${scheme}`);
+
+    const frames = await page.evaluate(
+      () => (window as unknown as { __frames: [boolean, boolean][] }).__frames,
+    );
+    // Never a frame with neither: no blank flash between the two.
+    expect(frames.filter(([waiting, drawn]) => !waiting && !drawn)).toEqual([]);
+    expect(frames.at(-1)).toEqual([false, true]);
+  },
+);

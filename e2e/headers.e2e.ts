@@ -1,0 +1,42 @@
+import { expect, inject, test } from 'vitest';
+import { PAGE_POLICY } from '../scripts/security_headers';
+
+const baseURL = inject('baseURL');
+const at = (path: string) => fetch(new URL(path, baseURL));
+
+/** The app's database worker as the build named it, from the service worker's precache list. */
+async function workerPath(): Promise<string> {
+  const found = /assets\/sqlite_worker-[\w-]+\.js/.exec(await (await at('/sw.js')).text());
+  if (!found) throw new Error('The build lists no database worker.');
+  return `/${found[0]}`;
+}
+
+/** The `_headers` file: one rule for every path, its header lines below it. */
+function parseHeadersFile(text: string): Record<string, string> {
+  const [rule, ...lines] = text.trim().split('\n');
+  expect(rule).toBe('/*');
+  return Object.fromEntries(
+    lines.map((line) => {
+      const colon = line.indexOf(':');
+      return [line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim()];
+    }),
+  );
+}
+
+test('the page, a deep route, the worker and sw.js come with the policy, no framing and no sniffing', async () => {
+  const policy = `${PAGE_POLICY}; frame-ancestors 'none'`;
+  for (const path of ['/', '/settings', await workerPath(), '/sw.js']) {
+    const response = await at(path);
+    expect(response.status, path).toBe(200);
+    expect(response.headers.get('content-security-policy'), path).toBe(policy);
+    expect(response.headers.get('x-content-type-options'), path).toBe('nosniff');
+  }
+  // The page's own copy is the same policy: a meta tag cannot forbid framing.
+  const page = await (await at('/')).text();
+  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1];
+  expect(meta?.replaceAll('&#39;', "'")).toBe(PAGE_POLICY);
+
+  // Static hosts read the same headers from the build.
+  const file = parseHeadersFile(await (await at('/_headers')).text());
+  expect(file).toEqual({ 'content-security-policy': policy, 'x-content-type-options': 'nosniff' });
+});

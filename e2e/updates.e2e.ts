@@ -1,0 +1,165 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
+import { type PreviewServer, startPreview, viteBuild } from '../scripts/vite_tasks.mjs';
+import {
+  addIncome,
+  chooseTheme,
+  finishWalkthrough,
+  openDrawerEntry,
+  openSettings,
+  settledScreenshot,
+} from './support/app_flows';
+import { closeClean, launchApp, screenshot, type App } from './support/browser';
+import { freePort } from '../scripts/free_port.mjs';
+
+const root = dirname(dirname(fileURLToPath(import.meta.url)));
+const UPDATED = 'Tallyvine was updated. Reload to continue.';
+
+let folder: string;
+let current: string;
+let next: string;
+let server: PreviewServer | undefined;
+let app: App | undefined;
+
+beforeAll(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'tallyvine-e2e-updates-'));
+  current = join(folder, 'current');
+  next = join(folder, 'next');
+  const own = { root, quiet: true, bypassLock: true };
+  await Promise.all([
+    viteBuild({ ...own, outDir: current }),
+    viteBuild({ ...own, outDir: next, configFile: 'e2e/support/next_build.config.ts' }),
+  ]);
+}, 120_000);
+
+afterAll(() => rm(folder, { recursive: true, force: true }));
+
+afterEach(async () => {
+  await closeClean(app).finally(() => {
+    app = undefined;
+  });
+  await server?.stop();
+  server = undefined;
+});
+
+/** One address, one build at a time: the update lands while the page stays open. */
+async function serve(outDir: string, port: number): Promise<string> {
+  await server?.stop();
+  server = await startPreview({ root, outDir, port, quiet: true, bypassLock: true });
+  return server.url;
+}
+
+/** The browser reports each file the old page asked for and the new build no longer has. */
+function forgetMissingChunks(target: App): void {
+  const missing = /Failed to load resource: the server responded with a status of 404/;
+  target.consoleErrors.splice(
+    0,
+    target.consoleErrors.length,
+    ...target.consoleErrors.filter((message) => !missing.test(message)),
+  );
+}
+
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const historyTitles = (page: Page) =>
+  page.getByRole('list', { name: 'History' }).getByRole('listitem').allInnerTexts();
+
+test('code gone after an update: a message where it was missing, the rest kept, and RELOAD brings all back', async () => {
+  const port = await freePort();
+  app = await launchApp({ baseURL: await serve(current, port), serviceWorkers: 'block' });
+  const { page } = app;
+  await app.open();
+  await finishWalkthrough(page);
+  await addIncome(page, 'Coffee beans', '3.5');
+  await page.getByRole('button', { name: 'Add transaction' }).click();
+  await field(page, 'Title').fill('Half typed');
+
+  await serve(next, port);
+  // The date picker's code is asked for only now, from a build that no longer has it.
+  await field(page, 'Date').click();
+  await page.getByText(UPDATED).waitFor();
+  expect(await field(page, 'Title').inputValue()).toBe('Half typed');
+  await screenshot(page, 'update-date-picker-light');
+
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Insights' }).click();
+  await page.getByText(UPDATED).waitFor();
+  // The home around the missing tab is still there.
+  await page.getByRole('heading', { name: 'Tallyvine', exact: true }).waitFor();
+  await screenshot(page, 'update-insights-light');
+
+  await page.getByRole('button', { name: 'RELOAD' }).click();
+  await page.getByRole('heading', { name: 'Tallyvine', exact: true }).waitFor();
+  expect(await page.evaluate(() => document.querySelector('script[src*="-next-"]') !== null)).toBe(
+    true,
+  );
+  expect((await historyTitles(page)).join('\n')).toContain('Coffee beans');
+  await page.getByRole('button', { name: 'Insights' }).click();
+  await page.getByRole('region', { name: 'Income' }).waitFor();
+  await page.getByRole('button', { name: 'Dashboard' }).click();
+  await page.getByRole('button', { name: 'Add transaction' }).click();
+  await field(page, 'Date').click();
+  await page.getByRole('dialog').first().waitFor();
+  expect(await page.getByText(UPDATED).count()).toBe(0);
+  forgetMissingChunks(app);
+});
+
+test('a new version waits while a page is open, is never offered mid-edit, and RELOAD moves to it', async () => {
+  const port = await freePort();
+  app = await launchApp({ baseURL: await serve(current, port) });
+  const { page } = app;
+  await app.open();
+  await finishWalkthrough(page);
+  await addIncome(page, 'Coffee beans', '3.5');
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+
+  await serve(next, port);
+  // What the app does every hour and on each return to it, done now.
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    await registration?.update();
+  });
+  const notice = page.getByText('A new version is ready');
+  await notice.waitFor();
+  await settledScreenshot(page, 'update-new-version-light');
+  // Meanwhile the open page keeps its own build's code, lazy parts included.
+  await page.getByRole('button', { name: 'Insights' }).click();
+  await page.getByRole('button', { name: 'Dashboard' }).click();
+  expect(await page.getByText(UPDATED).count()).toBe(0);
+
+  await page.getByRole('button', { name: 'Add transaction' }).click();
+  await field(page, 'Title').fill('Half typed');
+  await notice.waitFor({ state: 'hidden' });
+  await page.goBack();
+  await notice.waitFor();
+
+  await page.getByRole('button', { name: 'RELOAD' }).click();
+  await page.waitForFunction(() => document.querySelector('script[src*="-next-"]') !== null);
+  await page.getByRole('heading', { name: 'Tallyvine', exact: true }).waitFor();
+  expect((await historyTitles(page)).join('\n')).toContain('Coffee beans');
+  expect(await notice.count()).toBe(0);
+});
+
+test.each(['Light', 'Dark', 'OLED Black'] as const)(
+  'the update messages in the %s theme',
+  async (theme) => {
+    const port = await freePort();
+    app = await launchApp({ baseURL: await serve(current, port), serviceWorkers: 'block' });
+    const { page } = app;
+    await app.open();
+    await finishWalkthrough(page);
+    await openSettings(page);
+    await chooseTheme(page, theme);
+    await openDrawerEntry(page, 'Dashboard');
+    await serve(next, port);
+    await page.getByRole('button', { name: 'Insights' }).click();
+    await page.getByText(UPDATED).waitFor();
+    await screenshot(page, `update-message-${theme.toLowerCase().replace(' ', '-')}`);
+    forgetMissingChunks(app);
+  },
+);

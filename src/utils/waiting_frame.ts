@@ -1,0 +1,31 @@
+/** The page's own waiting frame, drawn by the HTML before any script ran. */
+const frame = () => document.getElementById('waiting-frame');
+
+/**
+ * The frame stays until the app has put its first screen into `root`, and goes in the same
+ * frame: observers run before the browser paints, so neither a gap nor both at once is seen.
+ */
+export function replaceWaitingFrameWhenDrawn(root: HTMLElement): void {
+  if (!frame()) return;
+  new MutationObserver((_records, observer) => {
+    if (!root.firstChild) return;
+    observer.disconnect();
+    frame()?.remove();
+  }).observe(root, { childList: true });
+}
+
+export const UPDATED_MESSAGE = 'Tallyvine was updated. Reload to continue.';
+
+/** When the app's own code cannot be fetched, the frame says so, without React or MUI. */
+export function showUpdatedInWaitingFrame(): void {
+  const waiting = frame();
+  if (!waiting) return;
+  const message = document.createElement('p');
+  message.textContent = UPDATED_MESSAGE;
+  const reload = document.createElement('button');
+  reload.type = 'button';
+  reload.textContent = 'RELOAD';
+  reload.addEventListener('click', () => window.location.reload());
+  waiting.removeAttribute('aria-busy');
+  waiting.replaceChildren(message, reload);
+}
