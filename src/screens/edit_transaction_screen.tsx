@@ -4,7 +4,6 @@ import TextField from '@mui/material/TextField';
 import { type FormEvent, useRef, useState } from 'react';
 import { localMidnight } from '../models/date_texts';
 import {
-  checkLabelExistance,
   EditableTransaction,
   initialAmountFieldValue,
   signedAmount,
@@ -13,6 +12,7 @@ import {
   validateTitle,
 } from '../models/editable_transaction';
 import { defaultLabels, type Label, OTHER_INCOME_ID } from '../models/label';
+import { shownLabelId } from '../models/ledger';
 import type { Labels } from '../providers/labels';
 import type { Transactions } from '../providers/transactions';
 import { argbToCss } from '../utils/colors';
@@ -48,11 +48,7 @@ function initState(transactions: Transactions, labels: Labels, id: string | unde
         description: editing.description,
         amount: editing.amount,
         date: editing.date,
-        labelId: checkLabelExistance(
-          (labelId) => labels.findById(labelId) !== undefined,
-          editing.labelId,
-          editing.amount < 0,
-        ),
+        labelId: shownLabelId(editing.labelId, editing.amount, labels),
       })
     : new EditableTransaction({ labelId: OTHER_INCOME_ID });
   // Before the catalogue has loaded, or when its load failed, only the fixed labels are known.

@@ -5,7 +5,7 @@ import { flushSync } from 'react-dom';
 import { TRANSACTION_CARD_HEIGHT } from '../card_items/transaction_card';
 import type { Transaction } from '../models/transaction';
 import { argbToCss } from '../utils/colors';
-import { useNavigator } from './app_scope';
+import { useAppHolders } from './app_scope';
 import { TransactionListEntry } from './transaction_list_entry';
 import styles from './virtual_history.module.css';
 
@@ -23,17 +23,19 @@ type Props = {
  * the same `items`, so nothing is filtered or sorted again.
  */
 export function VirtualHistory({ items, scrollElement, offset }: Props) {
-  const navigator = useNavigator();
+  const { navigator, transactions, labels } = useAppHolders();
   const { app, palette } = useTheme();
   const [openedId, setOpenedId] = useState<string>();
 
   const open = useCallback(
     (id: string) => {
+      // The details' charts ask for the label's totals: the moment deleted labels' transactions move.
+      transactions.reassignDeletedLabels(labels);
       // The card must be in the shared layout before the details screen mounts.
       flushSync(() => setOpenedId(id));
       navigator.push({ name: 'transaction-details', id });
     },
-    [navigator],
+    [navigator, transactions, labels],
   );
 
   // A new key function would make the virtualizer measure every item again at each redraw.
