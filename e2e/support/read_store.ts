@@ -10,23 +10,26 @@ export async function builtWorkerPath(baseURL: string): Promise<string> {
   return `/${found[0]}`;
 }
 
+type Request =
+  { kind: 'select'; sql: string; params: [] } | { kind: 'batch'; statements: { sql: string }[] };
+
 /**
- * Runs one SELECT on the app's database file through the app's own worker. Close the app's
+ * Sends one request to the app's database file through the app's own worker. Close the app's
  * pages first: the file takes one connection at a time.
  */
-export async function selectFromStore(
+async function askStore(
   context: BrowserContext,
   baseURL: string,
-  sql: string,
-): Promise<Record<string, unknown>[]> {
+  request: Request,
+): Promise<Reply> {
   const workerPath = await builtWorkerPath(baseURL);
   const page = await context.newPage();
   try {
     // Any same-origin document that does not start the app will do; a plain file has no icon.
     await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
     await page.goto(new URL(workerPath, baseURL).href);
-    const reply = await page.evaluate(
-      async ({ workerPath, sql }) => {
+    return await page.evaluate(
+      async ({ workerPath, request }) => {
         // Wait until a closed app page's worker has let go of the file.
         await navigator.locks.request('tvl-db', () => undefined);
         const worker = new Worker(workerPath, { type: 'module', name: '/tvl.db' });
@@ -34,20 +37,42 @@ export async function selectFromStore(
           return await new Promise<Reply>((resolve, reject) => {
             worker.onmessage = (event: MessageEvent<Reply>) => resolve(event.data);
             worker.onerror = (event) => reject(new Error(event.message));
-            worker.postMessage({ id: 1, kind: 'select', sql, params: [] });
+            worker.postMessage({ id: 1, ...request });
           });
         } finally {
           worker.terminate();
         }
       },
-      { workerPath, sql },
-    );
-    if (!reply.ok) throw new Error(`The store refused "${sql}": ${reply.message}`);
-    const columns = reply.columns ?? [];
-    return (reply.rows ?? []).map((row) =>
-      Object.fromEntries(columns.map((column, index) => [column, row[index]])),
+      { workerPath, request },
     );
   } finally {
     await page.close();
   }
+}
+
+/** Runs one SELECT on the app's database file. Close the app's pages first. */
+export async function selectFromStore(
+  context: BrowserContext,
+  baseURL: string,
+  sql: string,
+): Promise<Record<string, unknown>[]> {
+  const reply = await askStore(context, baseURL, { kind: 'select', sql, params: [] });
+  if (!reply.ok) throw new Error(`The store refused "${sql}": ${reply.message}`);
+  const columns = reply.columns ?? [];
+  return (reply.rows ?? []).map((row) =>
+    Object.fromEntries(columns.map((column, index) => [column, row[index]])),
+  );
+}
+
+/** Writes into the file as another program might have: statements the app would never run. */
+export async function writeToStore(
+  context: BrowserContext,
+  baseURL: string,
+  statements: readonly string[],
+): Promise<void> {
+  const reply = await askStore(context, baseURL, {
+    kind: 'batch',
+    statements: statements.map((sql) => ({ sql })),
+  });
+  if (!reply.ok) throw new Error(`The store refused the statements: ${reply.message}`);
 }
