@@ -1,5 +1,5 @@
 import { Range } from '../providers/range';
-import { monthStart, sevenDaysStart, weekStart } from './date_windows';
+import { monthKey, monthStart, sevenDaysStart, weekStart } from './date_windows';
 import { comparePlaced, type Placed } from './dated_run';
 import { type Label, OTHER_EXPENSE_ID, OTHER_INCOME_ID } from './label';
 import { LedgerBucket, type SignedTotals } from './ledger_bucket';
@@ -79,10 +79,21 @@ export class Ledger {
     for (const transaction of records) {
       this.byId.set(transaction.id, { transaction, seq: this.nextSeq++ });
     }
-    const placed = [...this.byId.values()].sort(comparePlaced);
+    const placed = [...this.byId.values()];
+    const times = new Float64Array(this.nextSeq);
+    for (const { transaction, seq } of placed) times[seq] = transaction.date.getTime();
+    placed.sort((a, b) => (times[b.seq] ?? 0) - (times[a.seq] ?? 0) || a.seq - b.seq);
+    // A ledger repeats its dates: each one's month is worked out once.
+    const months = new Map<number, number>();
     for (const entry of placed) {
-      this.all.append(entry);
-      this.bucketOf(entry.transaction.labelId).append(entry);
+      const time = times[entry.seq] ?? 0;
+      let month = months.get(time);
+      if (month === undefined) {
+        month = monthKey(entry.transaction.date);
+        months.set(time, month);
+      }
+      this.all.append(entry, month);
+      this.bucketOf(entry.transaction.labelId).append(entry, month);
     }
   }
 

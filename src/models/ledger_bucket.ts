@@ -2,7 +2,6 @@ import { Range } from '../providers/range';
 import { firstOfMonth, monthKey, monthStart, weekStart } from './date_windows';
 import { DatedRun, type Placed } from './dated_run';
 import { Tally } from './tally';
-import type { Transaction } from './transaction';
 
 /** Income and expenses apart: income is a positive amount, an expense a negative one. */
 export class SignedTotals {
@@ -47,20 +46,21 @@ export class LedgerBucket {
     return this.run.size;
   }
 
-  /** For a bucket built in order. */
-  append(placed: Placed): void {
+  /** For a bucket built in order; `month` is the transaction's `monthKey`. */
+  append(placed: Placed, month: number): void {
     this.run.append(placed);
-    this.count(placed.transaction);
+    this.count(placed.transaction.amount, month);
   }
 
   insert(placed: Placed): void {
     this.run.insert(placed);
-    this.count(placed.transaction);
+    this.count(placed.transaction.amount, monthKey(placed.transaction.date));
   }
 
   insertAll(incoming: readonly Placed[]): void {
     this.run.insertAll(incoming);
-    for (const { transaction } of incoming) this.count(transaction);
+    for (const { transaction } of incoming)
+      this.count(transaction.amount, monthKey(transaction.date));
   }
 
   remove(placed: Placed): void {
@@ -102,14 +102,13 @@ export class LedgerBucket {
     }
   }
 
-  private count(transaction: Transaction): void {
-    this.lifetime.add(transaction.amount);
-    const key = monthKey(transaction.date);
+  private count(amount: number, key: number): void {
+    this.lifetime.add(amount);
     let month = this.months.get(key);
     if (!month) {
       month = new SignedTotals();
       this.months.set(key, month);
     }
-    month.add(transaction.amount);
+    month.add(amount);
   }
 }

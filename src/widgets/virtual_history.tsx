@@ -38,15 +38,13 @@ export function VirtualHistory({ items, scrollElement, offset }: Props) {
     [navigator, transactions, labels],
   );
 
-  // A new key function would make the virtualizer measure every item again at each redraw.
-  const getItemKey = useCallback((index: number) => items[index]?.id ?? index, [items]);
-
   // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built by the React Compiler
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: scrollElement,
+    // Every entry has the same height and none is measured: the virtualizer's keys are the
+    // indexes, so a change walks no transaction; the rows below are keyed by id.
     estimateSize: () => ENTRY_HEIGHT,
-    getItemKey,
     scrollMargin: offset,
     overscan: 6,
     // Cards from the very first frame, before the scroll element has been measured.
@@ -66,7 +64,7 @@ export function VirtualHistory({ items, scrollElement, offset }: Props) {
         return (
           transaction && (
             <li
-              key={row.key}
+              key={transaction.id}
               className={styles.row}
               style={{ transform: `translateY(${row.start - offset}px)` }}
             >
