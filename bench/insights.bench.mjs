@@ -10,6 +10,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/find_chromium.mjs';
+import { DATABASE_PATH } from '../src/utils/sqlite/protocol_names.mjs';
 import { startPreview, viteBuild } from '../scripts/vite_tasks.mjs';
 
 export const N = 100_000;
@@ -48,7 +49,7 @@ async function seed(page, baseURL, count) {
   await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
   await page.goto(workerUrl);
   const reply = await page.evaluate(
-    async ({ url, rows }) => {
+    async ({ url, rows, databasePath }) => {
       const today = new Date();
       const midnight = (daysAgo) =>
         new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysAgo).getTime();
@@ -63,7 +64,7 @@ async function seed(page, baseURL, count) {
       ];
       for (let attempt = 0; ; attempt++) {
         const answer = await new Promise((resolve) => {
-          const worker = new Worker(url, { type: 'module', name: '/tvl.db' });
+          const worker = new Worker(url, { type: 'module', name: databasePath });
           worker.onmessage = (event) => {
             worker.terminate();
             resolve(event.data);
@@ -74,7 +75,7 @@ async function seed(page, baseURL, count) {
         await new Promise((resolve) => setTimeout(resolve, 100));
       }
     },
-    { url: workerUrl, rows: ledgerRows(count) },
+    { url: workerUrl, rows: ledgerRows(count), databasePath: DATABASE_PATH },
   );
   if (!reply.ok) throw new Error(`Seeding failed: ${reply.message}`);
   await page.unroute('**/favicon.ico');

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { DATABASE_PATH, STORE_LOCK_NAME } from '../src/utils/sqlite/protocol_names.mjs';
 import { openInsights } from './insights.bench.mjs';
 
 const HISTORY_ITEM = 'ul[aria-label="History"] li';
@@ -33,10 +34,10 @@ async function throttledPage(context, cpuSlowdown) {
  */
 function bareSelect(page, workerPath, kind) {
   return page.evaluate(
-    async ({ workerPath, kind }) => {
-      await navigator.locks.request('tvl-db', () => undefined);
+    async ({ workerPath, kind, lockName, databasePath }) => {
+      await navigator.locks.request(lockName, () => undefined);
       const started = performance.now();
-      const worker = new Worker(workerPath, { type: 'module', name: '/tvl.db' });
+      const worker = new Worker(workerPath, { type: 'module', name: databasePath });
       const reply = await new Promise((resolve) => {
         worker.onmessage = (event) => resolve(event.data);
         worker.postMessage({
@@ -52,7 +53,7 @@ function bareSelect(page, workerPath, kind) {
       if (!reply.ok) throw new Error(reply.message);
       return elapsed;
     },
-    { workerPath, kind },
+    { workerPath, kind, lockName: STORE_LOCK_NAME, databasePath: DATABASE_PATH },
   );
 }
 

@@ -1,3 +1,7 @@
+import { DATABASE_PATH, STORE_LOCK_NAME } from '../src/utils/sqlite/protocol_names.mjs';
+
+/** @typedef {import('../src/utils/sqlite/protocol').WorkerRequest} WorkerRequest */
+
 const INSERT =
   'INSERT OR REPLACE INTO transactions_history (id, title, description, amount, date, labelId) VALUES (?, ?, ?, ?, ?, ?)';
 const LABELS = ['l1', 'l2', 'l3', 'l4', 'l5', 'l6'];
@@ -46,12 +50,15 @@ export async function openStorePage(context, baseURL, workerPath) {
   return page;
 }
 
-/** Sends requests to a fresh worker of the app's store, in order, and returns the replies. */
+/**
+ * Sends requests to a fresh worker of the app's store, in order, and returns the replies.
+ * @param {Omit<WorkerRequest, 'id'>[]} requests
+ */
 export function askStore(page, workerPath, requests) {
   return page.evaluate(
-    async ({ workerPath, requests }) => {
-      await navigator.locks.request('tvl-db', () => undefined);
-      const worker = new Worker(workerPath, { type: 'module', name: '/tvl.db' });
+    async ({ workerPath, requests, lockName, databasePath }) => {
+      await navigator.locks.request(lockName, () => undefined);
+      const worker = new Worker(workerPath, { type: 'module', name: databasePath });
       try {
         const replies = [];
         for (const [index, request] of requests.entries()) {
@@ -68,7 +75,7 @@ export function askStore(page, workerPath, requests) {
         worker.terminate();
       }
     },
-    { workerPath, requests },
+    { workerPath, requests, lockName: STORE_LOCK_NAME, databasePath: DATABASE_PATH },
   );
 }
 

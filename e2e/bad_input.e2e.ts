@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { finishWalkthrough } from './support/app_flows';
+import { field, finishWalkthrough } from './support/app_flows';
 import { closeClean, launchApp, type App } from './support/browser';
 import { selectFromStore } from './support/read_store';
 
@@ -14,7 +14,6 @@ beforeAll(async () => {
 
 afterAll(() => closeClean(app));
 
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const message = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 type Outcome = { stored: number; shown: string } | { refused: string };

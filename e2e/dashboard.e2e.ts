@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
-import { finishWalkthrough } from './support/app_flows';
+import { field, finishWalkthrough } from './support/app_flows';
 import { closeClean, launchApp, screenshot, type App } from './support/browser';
 import { seedStore } from './support/seed_store';
 
@@ -29,7 +29,6 @@ const balances = (page: Page) => page.getByRole('region', { name: 'Balances' });
 const history = (page: Page) => page.getByRole('list', { name: 'History' });
 const emptyMessage = (page: Page) =>
   page.getByRole('status').getByText('No transactions for this filter!');
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const editorHeader = (page: Page) => page.locator('form header');
 const filterBox = (page: Page) => page.getByRole('combobox', { name: 'Filter by label' });
 
@@ -316,6 +315,35 @@ describe('dashboard and transaction editor', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     await field(page, 'Title').waitFor({ state: 'detached' });
 
+    await page.reload();
+    await emptyMessage(page).waitFor();
+    expect(await historyCards(page)).toEqual([]);
+  });
+
+  test('Enter moves from Title to Amount, and in Amount only closes the keyboard: it never saves', async () => {
+    app = await startOnDashboard();
+    const { page } = app;
+    await openEditor(page);
+    await field(page, 'Title').fill('Not saved by Enter');
+    await field(page, 'Title').press('Enter');
+    await expect
+      .poll(() => field(page, 'Amount').evaluate((node) => node === document.activeElement))
+      .toBe(true);
+    expect(await field(page, 'Amount').getAttribute('enterkeyhint')).toBe('done');
+
+    await field(page, 'Amount').fill('9');
+    await field(page, 'Amount').press('Enter');
+    await expect
+      .poll(() => field(page, 'Amount').evaluate((node) => node === document.activeElement))
+      .toBe(false);
+    // A save of this valid form would have closed it; a refused one would show messages.
+    expect(await field(page, 'Title').inputValue()).toBe('Not saved by Enter');
+    expect(await field(page, 'Amount').inputValue()).toBe('9');
+    await expect.poll(() => page.locator('form .Mui-error').count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Close' }).click();
+    await field(page, 'Title').waitFor({ state: 'detached' });
+    await emptyMessage(page).waitFor();
     await page.reload();
     await emptyMessage(page).waitFor();
     expect(await historyCards(page)).toEqual([]);

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { databaseBytes, nodeSqlite3 } from '../src/utils/sqlite/node_engine';
 import {
+  field,
   finishWalkthrough,
   openDrawerEntry,
   openSettings,
@@ -26,7 +27,6 @@ afterEach(() =>
   }),
 );
 
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const historyTitles = async (page: Page) => {
   const list = page.getByRole('list', { name: 'History' });
   if ((await list.count()) === 0) return [];

@@ -1,7 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import { closeClean, launchApp, type App } from './support/browser';
-import { chooseTheme, openDrawerEntry, openSettings, settledScreenshot } from './support/app_flows';
+import {
+  chooseTheme,
+  field,
+  openDrawerEntry,
+  openSettings,
+  settledScreenshot,
+} from './support/app_flows';
 import { seedStore, type SeedTransaction } from './support/seed_store';
 
 let app: App | undefined;
@@ -43,7 +49,6 @@ const historyCard = (page: Page, title: string) =>
 const detailsTitle = (page: Page, title: string) =>
   page.getByRole('heading', { level: 1, name: title });
 const impactPie = (page: Page, title: string) => page.getByRole('group', { name: title });
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
 /** The header's amount and the colour of the box it sits on. */
 async function headerAmount(page: Page): Promise<[string, string]> {

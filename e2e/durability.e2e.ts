@@ -1,4 +1,9 @@
 import { afterEach, expect, test } from 'vitest';
+import {
+  DATABASE_PATH,
+  type WorkerRequest,
+  type WorkerResponse,
+} from '../src/utils/sqlite/protocol';
 import { closeClean, launchApp, type App } from './support/browser';
 import { builtWorkerPath, selectFromStore } from './support/read_store';
 
@@ -42,24 +47,25 @@ async function burstThenCrash(current: App, killAfter: number): Promise<number> 
   const rows = Array.from({ length: BURST }, (_unused, index) => rowOf(index));
   void page
     .evaluate(
-      ({ workerPath, rows }) => {
+      ({ workerPath, rows, databasePath }) => {
         const report = (window as unknown as { writeCompleted: () => Promise<void> })
           .writeCompleted;
-        const worker = new Worker(workerPath, { type: 'module', name: '/tvl.db' });
-        worker.onmessage = (event: MessageEvent<{ ok: boolean }>) => {
+        const worker = new Worker(workerPath, { type: 'module', name: databasePath });
+        worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
           if (event.data.ok) void report();
         };
-        rows.forEach((row, index) =>
-          worker.postMessage({
+        rows.forEach((row, index) => {
+          const request: WorkerRequest = {
             id: index + 1,
             kind: 'execute',
             sql: 'INSERT OR REPLACE INTO transactions_history (id, title, description, amount, date, labelId) VALUES (?, ?, ?, ?, ?, ?)',
             params: [row.id, row.title, row.description, row.amount, row.date, row.labelId],
-          }),
-        );
+          };
+          worker.postMessage(request);
+        });
         return new Promise<never>(() => {});
       },
-      { workerPath, rows },
+      { workerPath, rows, databasePath: DATABASE_PATH },
     )
     .catch(() => undefined);
   await expect.poll(() => crashing !== undefined, { timeout: 30_000 }).toBe(true);

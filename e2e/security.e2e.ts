@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
-import { finishWalkthrough, openDrawerEntry, openSettings } from './support/app_flows';
+import { field, finishWalkthrough, openDrawerEntry, openSettings } from './support/app_flows';
 import { closeClean, launchApp, type App } from './support/browser';
 
 let app: App | undefined;
@@ -10,8 +9,6 @@ afterEach(() =>
     app = undefined;
   }),
 );
-
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
 test('a whole session stays on this device, under a strict content policy', async () => {
   const session = await launchApp();

@@ -9,6 +9,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/find_chromium.mjs';
+import { DATABASE_PATH } from '../src/utils/sqlite/protocol_names.mjs';
 import { startPreview, viteBuild } from './vite_tasks.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
@@ -52,7 +53,7 @@ async function seed(page, baseUrl) {
   // Off the app's page, its worker ends and frees the database for this one.
   await page.goto(workerUrl);
   const reply = await page.evaluate(
-    async ({ url, samples }) => {
+    async ({ url, samples, databasePath }) => {
       const now = new Date();
       const statements = samples.map((sample, index) => ({
         sql: 'INSERT OR REPLACE INTO transactions_history (id, title, description, amount, date, labelId) VALUES (?, ?, ?, ?, ?, ?)',
@@ -68,7 +69,7 @@ async function seed(page, baseUrl) {
       statements.push({ sql: 'UPDATE onboarding SET onboarded = 1 WHERE id = 1', params: [] });
       for (let attempt = 0; ; attempt++) {
         const answer = await new Promise((resolve) => {
-          const worker = new Worker(url, { type: 'module', name: '/tvl.db' });
+          const worker = new Worker(url, { type: 'module', name: databasePath });
           worker.onmessage = (event) => {
             worker.terminate();
             resolve(event.data);
@@ -79,7 +80,7 @@ async function seed(page, baseUrl) {
         await new Promise((resolve) => setTimeout(resolve, 100));
       }
     },
-    { url: workerUrl, samples },
+    { url: workerUrl, samples, databasePath: DATABASE_PATH },
   );
   if (!reply.ok) throw new Error(`Seeding failed: ${reply.message ?? 'no reason given'}`);
   await page.goto(baseUrl);

@@ -3,10 +3,11 @@ import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import './index.css';
 import { createRoot } from 'react-dom/client';
-import { LicenseRegistry } from './licence_registry';
+import { LicenseRegistry } from './utils/licence_registry';
 import { MyApp } from './my_app';
 import { systemPrefersDark } from './providers/theme_provider';
 import { DBHelper } from './utils/db_helper';
+import { messageOf } from './utils/error_message';
 import { DatabaseOpenError } from './utils/sqlite/connection';
 import { createWorkerEngine } from './utils/sqlite/worker_engine';
 import { StartupFailureScreen } from './startup_failure_screen';
@@ -36,7 +37,7 @@ export async function main(): Promise<void> {
     onboarded = await DBHelper.isOnboarded();
   } catch (error) {
     const reason = error instanceof DatabaseOpenError ? error.reason : 'unknown';
-    const detail = error instanceof Error ? error.message : String(error);
+    const detail = messageOf(error);
     root.render(
       <StartupFailureScreen reason={reason} detail={detail} prefersDark={systemPrefersDark()} />,
     );

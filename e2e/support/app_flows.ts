@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
 
 /** Waits for the first start's walkthrough and finishes it: SKIP, then LET'S GO. */
@@ -55,12 +55,16 @@ export function dialogGone(page: Page, name: string): Promise<void> {
   return page.getByRole('dialog', { name, includeHidden: true }).waitFor({ state: 'detached' });
 }
 
+/** A text field by its exact label. */
+export function field(page: Page, name: string): Locator {
+  return page.getByRole('textbox', { name, exact: true });
+}
+
 /** Adds an income under the editor's default label, through the dashboard's add button. */
 export async function addIncome(page: Page, title: string, amount: string): Promise<void> {
   await page.getByRole('button', { name: 'Add transaction' }).click();
-  const field = (name: string) => page.getByRole('textbox', { name, exact: true });
-  await field('Title').fill(title);
-  await field('Amount').fill(amount);
+  await field(page, 'Title').fill(title);
+  await field(page, 'Amount').fill(amount);
   await page.getByRole('button', { name: 'ADD INCOME' }).click();
-  await field('Title').waitFor({ state: 'detached' });
+  await field(page, 'Title').waitFor({ state: 'detached' });
 }

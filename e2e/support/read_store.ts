@@ -1,6 +1,10 @@
 import type { BrowserContext } from 'playwright-core';
-
-type Reply = { id: number; ok: boolean; columns?: string[]; rows?: unknown[][]; message?: string };
+import {
+  DATABASE_PATH,
+  STORE_LOCK_NAME,
+  type WorkerRequest,
+  type WorkerResponse,
+} from '../../src/utils/sqlite/protocol';
 
 /** The app's database worker as this build named it, from the service worker's precache list. */
 export async function builtWorkerPath(baseURL: string): Promise<string> {
@@ -10,9 +14,6 @@ export async function builtWorkerPath(baseURL: string): Promise<string> {
   return `/${found[0]}`;
 }
 
-type Request =
-  { kind: 'select'; sql: string; params: [] } | { kind: 'batch'; statements: { sql: string }[] };
-
 /**
  * Sends one request to the app's database file through the app's own worker. Close the app's
  * pages first: the file takes one connection at a time.
@@ -20,8 +21,8 @@ type Request =
 async function askStore(
   context: BrowserContext,
   baseURL: string,
-  request: Request,
-): Promise<Reply> {
+  request: WorkerRequest,
+): Promise<WorkerResponse> {
   const workerPath = await builtWorkerPath(baseURL);
   const page = await context.newPage();
   try {
@@ -29,21 +30,21 @@ async function askStore(
     await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
     await page.goto(new URL(workerPath, baseURL).href);
     return await page.evaluate(
-      async ({ workerPath, request }) => {
+      async ({ workerPath, request, lockName, databasePath }) => {
         // Wait until a closed app page's worker has let go of the file.
-        await navigator.locks.request('tvl-db', () => undefined);
-        const worker = new Worker(workerPath, { type: 'module', name: '/tvl.db' });
+        await navigator.locks.request(lockName, () => undefined);
+        const worker = new Worker(workerPath, { type: 'module', name: databasePath });
         try {
-          return await new Promise<Reply>((resolve, reject) => {
-            worker.onmessage = (event: MessageEvent<Reply>) => resolve(event.data);
+          return await new Promise<WorkerResponse>((resolve, reject) => {
+            worker.onmessage = (event: MessageEvent<WorkerResponse>) => resolve(event.data);
             worker.onerror = (event) => reject(new Error(event.message));
-            worker.postMessage({ id: 1, ...request });
+            worker.postMessage(request);
           });
         } finally {
           worker.terminate();
         }
       },
-      { workerPath, request },
+      { workerPath, request, lockName: STORE_LOCK_NAME, databasePath: DATABASE_PATH },
     );
   } finally {
     await page.close();
@@ -56,7 +57,7 @@ export async function selectFromStore(
   baseURL: string,
   sql: string,
 ): Promise<Record<string, unknown>[]> {
-  const reply = await askStore(context, baseURL, { kind: 'select', sql, params: [] });
+  const reply = await askStore(context, baseURL, { id: 1, kind: 'select', sql, params: [] });
   if (!reply.ok) throw new Error(`The store refused "${sql}": ${reply.message}`);
   const columns = reply.columns ?? [];
   return (reply.rows ?? []).map((row) =>
@@ -71,6 +72,7 @@ export async function writeToStore(
   statements: readonly string[],
 ): Promise<void> {
   const reply = await askStore(context, baseURL, {
+    id: 1,
     kind: 'batch',
     statements: statements.map((sql) => ({ sql })),
   });

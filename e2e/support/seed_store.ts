@@ -1,3 +1,9 @@
+import type { SqlStatement } from '../../src/utils/sqlite/connection';
+import {
+  DATABASE_PATH,
+  type WorkerRequest,
+  type WorkerResponse,
+} from '../../src/utils/sqlite/protocol';
 import type { App } from './browser';
 
 export interface SeedTransaction {
@@ -15,9 +21,6 @@ export interface Seed {
   /** The stored theme: 0 Light, 1 Dark, 2 OLED Black. */
   theme?: 0 | 1 | 2;
 }
-
-type Statement = { sql: string; params: (string | number)[] };
-type Reply = { id: number; ok: boolean; message?: string; reason?: string };
 
 const WORKER = /\/assets\/sqlite_worker-[^/]+\.js$/;
 
@@ -37,7 +40,7 @@ export async function seedStore(app: App, seed: Seed): Promise<void> {
     () => document.querySelector('#root > *') && !document.querySelector('[aria-busy="true"]'),
   );
 
-  const statements: Statement[] = [
+  const statements: SqlStatement[] = [
     { sql: 'INSERT OR REPLACE INTO onboarding (id, onboarded) VALUES (1, 1)', params: [] },
   ];
   if (seed.theme !== undefined) {
@@ -50,7 +53,7 @@ export async function seedStore(app: App, seed: Seed): Promise<void> {
   await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
   await page.goto(workerUrl);
   const reply = await page.evaluate(
-    async ({ url, fixed, transactions }) => {
+    async ({ url, fixed, transactions, databasePath }) => {
       const midnight = (daysAgo: number) => {
         const now = new Date();
         return new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo).getTime();
@@ -59,14 +62,15 @@ export async function seedStore(app: App, seed: Seed): Promise<void> {
         sql: 'INSERT OR REPLACE INTO transactions_history (id, title, description, amount, date, labelId) VALUES (?, ?, ?, ?, ?, ?)',
         params: [t.id, t.title, t.description ?? '', t.amount, midnight(t.daysAgo), t.labelId],
       }));
+      const request: WorkerRequest = { id: 1, kind: 'batch', statements: [...fixed, ...rows] };
       const send = () =>
-        new Promise<Reply>((resolve) => {
-          const worker = new Worker(url, { type: 'module', name: '/tvl.db' });
-          worker.onmessage = (event: MessageEvent<Reply>) => {
+        new Promise<WorkerResponse>((resolve) => {
+          const worker = new Worker(url, { type: 'module', name: databasePath });
+          worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
             worker.terminate();
             resolve(event.data);
           };
-          worker.postMessage({ id: 1, kind: 'batch', statements: [...fixed, ...rows] });
+          worker.postMessage(request);
         });
       // The old page's worker may hold the lock for a moment after the page is gone.
       for (let attempt = 0; ; attempt++) {
@@ -75,9 +79,14 @@ export async function seedStore(app: App, seed: Seed): Promise<void> {
         await new Promise((resolve) => setTimeout(resolve, 100));
       }
     },
-    { url: workerUrl, fixed: statements, transactions: seed.transactions ?? [] },
+    {
+      url: workerUrl,
+      fixed: statements,
+      transactions: seed.transactions ?? [],
+      databasePath: DATABASE_PATH,
+    },
   );
-  if (!reply.ok) throw new Error(`Seeding the store failed: ${reply.message ?? 'no reason given'}`);
+  if (!reply.ok) throw new Error(`Seeding the store failed: ${reply.message}`);
 
   await page.unroute('**/favicon.ico');
   // Leaving the app from its first page then lands on a blank page, not on the script.

@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label, LabelType } from '../models/label';
 import { Transaction } from '../models/transaction';
-import { lightTheme } from '../providers/app_theme';
-import { Range } from '../providers/range';
-import { ThemeType } from '../providers/theme_type';
+import { lightTheme } from '../models/app_theme';
+import { Range } from '../models/range';
+import { ThemeType } from '../models/theme_type';
 import { CustomColors } from '../utils/custom_colors';
 import { loadedHolders } from '../test_support/render_with_holders';
 import {

@@ -2,7 +2,7 @@ import { formatWeekday, localMidnight } from '../models/date_texts';
 import type { Label } from '../models/label';
 import type { Transaction } from '../models/transaction';
 import type { Labels } from '../providers/labels';
-import type { Range } from '../providers/range';
+import type { Range } from '../models/range';
 import {
   getLabelAmountTotal,
   getLabelMonthAmountTotal,
@@ -12,14 +12,9 @@ import {
 import { argbToCss, withAlpha } from '../utils/colors';
 import type { CustomColors } from '../utils/custom_colors';
 
-/** The charting library takes CSS colours; alpha is carried over. */
-export function convertToChartColor(argb: number): string {
-  return argbToCss(argb);
-}
-
 /** Chart texts and axis lines: black on the light theme, white on the dark ones. */
 export function chartContrastColor(isLight: boolean): string {
-  return convertToChartColor(isLight ? 0xff000000 : 0xffffffff);
+  return argbToCss(isLight ? 0xff000000 : 0xffffffff);
 }
 
 /** One slice of a pie; `amount` is signed, the pie draws magnitudes. */
@@ -31,7 +26,7 @@ export class PieChartModel {
     readonly amount: number,
     color: number,
   ) {
-    this.color = convertToChartColor(color);
+    this.color = argbToCss(color);
   }
 }
 

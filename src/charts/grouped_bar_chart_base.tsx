@@ -1,11 +1,8 @@
 import { useTheme } from '@mui/material/styles';
 import { BarChart } from '@mui/x-charts/BarChart';
 import { useCustomColors } from '../widgets/use_custom_colors';
-import {
-  chartContrastColor,
-  convertToChartColor,
-  type TransactionHistoryModel,
-} from './chart_models';
+import { argbToCss } from '../utils/colors';
+import { chartContrastColor, type TransactionHistoryModel } from './chart_models';
 import { barChartData } from './charts_base';
 
 type Props = { title: string; data: readonly TransactionHistoryModel[] };
@@ -24,8 +21,8 @@ export function GroupedBarChartBase({ title, data }: Props) {
       series={barChartData(
         title,
         data,
-        convertToChartColor(colors.incomeColor),
-        convertToChartColor(colors.expenseColor),
+        argbToCss(colors.incomeColor),
+        argbToCss(colors.expenseColor),
       )}
       xAxis={[
         {

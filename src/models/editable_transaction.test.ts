@@ -1,13 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  changeTransactionForm,
   EditableTransaction,
   initialAmountFieldValue,
+  newTransactionForm,
+  savedDraft,
+  type TransactionFormChange,
+  transactionFormErrors,
   signedAmount,
   submitButtonText,
   validateAmount,
   validateTitle,
 } from './editable_transaction';
-import { LabelType } from './label';
+import { defaultLabels, type Label, LabelType } from './label';
 
 const { INCOME, EXPENSE } = LabelType;
 const twoDecimals = 'Please enter a number with a maximum of 2 decimal digits';
@@ -117,5 +122,53 @@ describe('EditableTransaction.toTransaction', () => {
     expect(() => new EditableTransaction({ labelId: 'l1' }).toTransaction(() => false)).toThrow(
       RangeError,
     );
+  });
+});
+
+describe('the editor form', () => {
+  const [otherIncome, , , groceries] = defaultLabels as [Label, Label, Label, Label];
+  const edited = new EditableTransaction({
+    id: 'kept',
+    title: 'Rent',
+    description: 'March',
+    amount: -800,
+    date: new Date(2021, 2, 1),
+    labelId: 'l2',
+  });
+  const after = (changes: TransactionFormChange[], start = newTransactionForm(edited, groceries)) =>
+    changes.reduce(changeTransactionForm, start);
+
+  it('holds what was typed and picked, and saves it signed by the label last chosen', () => {
+    const form = after([
+      { kind: 'title', text: 'Market' },
+      { kind: 'amount', text: '12.50' },
+      { kind: 'description', text: '' },
+      { kind: 'date', date: new Date(2021, 2, 5) },
+      { kind: 'label', label: otherIncome },
+      { kind: 'label', label: groceries },
+    ]);
+    expect(transactionFormErrors(form)).toEqual({ title: undefined, amount: undefined });
+    expect({ ...savedDraft(form) }).toEqual({
+      id: 'kept',
+      title: 'Market',
+      description: '',
+      amount: -12.5,
+      date: new Date(2021, 2, 5),
+      labelId: 'l4',
+    });
+    // The form it came from is untouched.
+    expect(edited.amount).toBe(-800);
+    expect(edited.labelId).toBe('l2');
+  });
+
+  it('opens an expense as its signed text, which an income label then refuses', () => {
+    const opened = newTransactionForm(edited, groceries);
+    expect(opened.amountText).toBe('-800.00');
+    expect(opened.errors).toEqual({});
+    const switched = after([{ kind: 'label', label: otherIncome }], opened);
+    expect(switched.amountText).toBe('-800.00');
+    expect(transactionFormErrors(switched).amount).toBe('Please enter a positive number');
+    const untitled = after([{ kind: 'title', text: '' }], opened);
+    expect(transactionFormErrors(untitled).title).toBe('Please enter a title.');
   });
 });

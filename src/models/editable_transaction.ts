@@ -1,4 +1,4 @@
-import { LabelType } from './label';
+import { type Label, LabelType } from './label';
 import { newRecordId } from './record_id';
 import { Transaction } from './transaction';
 
@@ -6,14 +6,9 @@ const TITLE_LIMIT = 50;
 /** Optional sign, digits with an optional fraction, an optional exponent. */
 const NUMBER_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
-type Fields = {
-  id?: string;
-  title?: string;
-  description?: string;
-  amount?: number;
-  date?: Date;
-  labelId?: string;
-};
+type Fields = Partial<
+  Pick<EditableTransaction, 'id' | 'title' | 'description' | 'amount' | 'date' | 'labelId'>
+>;
 
 /** The editor's draft; fields stay absent until the form is saved into it. */
 export class EditableTransaction {
@@ -27,6 +22,11 @@ export class EditableTransaction {
 
   constructor(fields: Fields = {}) {
     Object.assign(this, fields);
+  }
+
+  /** A copy with some fields replaced: the form's state never changes in place. */
+  with(fields: Fields): EditableTransaction {
+    return new EditableTransaction({ ...this, ...fields });
   }
 
   /** A draft without an id gets one now, at the moment of saving. */
@@ -91,4 +91,68 @@ export function initialAmountFieldValue(amount: number | undefined): string {
 
 export function submitButtonText(adding: boolean, labelType: LabelType): string {
   return (adding ? 'ADD ' : 'SAVE ') + (labelType === LabelType.INCOME ? 'INCOME' : 'EXPENSE');
+}
+
+export type FieldErrors = { title?: string; amount?: string };
+
+/**
+ * The editor's form. The draft carries what the fields hold as they are filled in, except the
+ * amount, which stays text until a valid save turns it into a signed number.
+ */
+export type TransactionForm = {
+  readonly draft: EditableTransaction;
+  readonly amountText: string;
+  /** The chosen label; the draft's `labelId` is always its id. */
+  readonly label: Label;
+  /** The messages of the last save pressed; none before it. */
+  readonly errors: FieldErrors;
+};
+
+export type TransactionFormChange =
+  | { kind: 'title' | 'description'; text: string }
+  | { kind: 'amount'; text: string }
+  | { kind: 'label'; label: Label }
+  | { kind: 'date'; date: Date }
+  | { kind: 'validated'; errors: FieldErrors };
+
+export function newTransactionForm(draft: EditableTransaction, label: Label): TransactionForm {
+  return {
+    draft: draft.with({ labelId: label.id }),
+    amountText: initialAmountFieldValue(draft.amount),
+    label,
+    errors: {},
+  };
+}
+
+export function changeTransactionForm(
+  form: TransactionForm,
+  change: TransactionFormChange,
+): TransactionForm {
+  switch (change.kind) {
+    case 'title':
+      return { ...form, draft: form.draft.with({ title: change.text }) };
+    case 'description':
+      return { ...form, draft: form.draft.with({ description: change.text }) };
+    case 'amount':
+      return { ...form, amountText: change.text };
+    // The amount text is left alone: the new type governs it at the next save.
+    case 'label':
+      return { ...form, label: change.label, draft: form.draft.with({ labelId: change.label.id }) };
+    case 'date':
+      return { ...form, draft: form.draft.with({ date: change.date }) };
+    case 'validated':
+      return { ...form, errors: change.errors };
+  }
+}
+
+export function transactionFormErrors({ draft, amountText, label }: TransactionForm): FieldErrors {
+  return {
+    title: validateTitle(draft.title ?? ''),
+    amount: validateAmount(amountText, label.labelType),
+  };
+}
+
+/** The draft with its amount signed by the label's type; only for a form without errors. */
+export function savedDraft({ draft, amountText, label }: TransactionForm): EditableTransaction {
+  return draft.with({ amount: signedAmount(amountText, label.labelType) });
 }

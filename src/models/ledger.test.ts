@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Range } from '../providers/range';
+import { Range } from './range';
 import { defaultLabels } from './label';
 import { Ledger, shownLabelId } from './ledger';
 import { Transaction } from './transaction';

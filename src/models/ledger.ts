@@ -1,4 +1,4 @@
-import { Range } from '../providers/range';
+import { Range } from './range';
 import { monthKey, monthStart, sevenDaysStart, weekStart } from './date_windows';
 import { comparePlaced, type Placed } from './dated_run';
 import { type Label, OTHER_EXPENSE_ID, OTHER_INCOME_ID } from './label';

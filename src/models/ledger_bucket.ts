@@ -1,4 +1,4 @@
-import { Range } from '../providers/range';
+import { Range } from './range';
 import { firstOfMonth, monthKey, monthStart, weekStart } from './date_windows';
 import { DatedRun, type Placed } from './dated_run';
 import { Tally } from './tally';

@@ -5,7 +5,7 @@ import { DBHelper } from '../utils/db_helper';
 import { keepStorageOnFirstWrite } from '../utils/durability';
 import { ChangeNotifier } from './change_notifier';
 import type { Labels } from './labels';
-import { Range } from './range';
+import { Range } from '../models/range';
 
 /** Every transaction, held newest first, with its totals; changes go through here to the store. */
 export class Transactions extends ChangeNotifier {

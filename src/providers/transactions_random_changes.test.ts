@@ -13,7 +13,7 @@ import { Transaction } from '../models/transaction';
 import { DBHelper } from '../utils/db_helper';
 import { createNodeEngine } from '../utils/sqlite/node_engine';
 import { getLabel, Labels } from './labels';
-import { Range } from './range';
+import { Range } from '../models/range';
 import { getLabelTotalWithRange, Transactions } from './transactions';
 
 /**

@@ -5,7 +5,7 @@ import { BALANCE_BAND_HEIGHT, BalanceCardsView } from '../widgets/balance_cards_
 import { DashboardListHeader, LIST_HEADER_HEIGHT } from '../widgets/dashboard_list_header';
 import { DashboardScreenFAB } from '../widgets/dashboard_screen_fab';
 import { FilterScope } from '../widgets/filter_scope';
-import { TransactionsList } from '../widgets/transactions_list';
+import { TransactionsList } from '../card_items/transactions_list';
 
 /** Room below the last card, so the add button never hides its amount. */
 const FAB_CLEARANCE = 88;

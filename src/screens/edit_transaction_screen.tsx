@@ -1,15 +1,16 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
-import { type FormEvent, useRef, useState } from 'react';
+import { type FormEvent, useReducer, useRef, useState } from 'react';
 import { localMidnight } from '../models/date_texts';
 import {
+  changeTransactionForm,
   EditableTransaction,
-  initialAmountFieldValue,
-  signedAmount,
+  newTransactionForm,
+  savedDraft,
   submitButtonText,
-  validateAmount,
-  validateTitle,
+  type TransactionForm,
+  transactionFormErrors,
 } from '../models/editable_transaction';
 import { defaultLabels, type Label, OTHER_INCOME_ID } from '../models/label';
 import { shownLabelId } from '../models/ledger';
@@ -23,23 +24,23 @@ import {
   ContainerTransformPage,
 } from '../widgets/container_transform_page';
 import { EditTransactionAppbar } from '../widgets/edit_transaction_appbar';
-import { LabelPickerDialog } from '../widgets/label_picker_dialog';
+import { LabelPickerDialog } from '../card_items/label_picker_dialog';
 import { TransactionDateField } from '../widgets/transaction_date_field';
 import { useCustomColors } from '../widgets/use_custom_colors';
 
 type Props = { id?: string; onClose: () => void };
 
-type Errors = { title?: string; amount?: string };
-
 const HEADER_ERROR_COLOR = '#ffcdd2';
-
-type Initial = { draft: EditableTransaction; label: Label; date: Date };
 
 /**
  * The form starts from the transaction being edited, or, to add one, from "Other income"
  * today. An id that is not held (never passed by the app) opens the form to add.
  */
-function initState(transactions: Transactions, labels: Labels, id: string | undefined): Initial {
+function initState(
+  transactions: Transactions,
+  labels: Labels,
+  id: string | undefined,
+): TransactionForm {
   const editing = id === undefined ? undefined : transactions.findById(id);
   const draft = editing
     ? new EditableTransaction({
@@ -50,12 +51,12 @@ function initState(transactions: Transactions, labels: Labels, id: string | unde
         date: editing.date,
         labelId: shownLabelId(editing.labelId, editing.amount, labels),
       })
-    : new EditableTransaction({ labelId: OTHER_INCOME_ID });
+    : new EditableTransaction({ labelId: OTHER_INCOME_ID, date: localMidnight(new Date()) });
   // Before the catalogue has loaded, or when its load failed, only the fixed labels are known.
   const label =
     labels.findById(draft.labelId) ?? defaultLabels.find((builtIn) => builtIn.id === draft.labelId);
   if (!label) throw new RangeError(`No label has the id "${draft.labelId}".`);
-  return { draft, label, date: editing?.date ?? localMidnight(new Date()) };
+  return newTransactionForm(draft, label);
 }
 
 /** Adds a transaction, or edits one when given its id. */
@@ -64,15 +65,11 @@ export function EditTransactionScreen({ id, onClose }: Props) {
   const { transactions, labels } = useAppHolders();
   const { app } = useTheme();
   const colors = useCustomColors();
-  const [initial] = useState(() => initState(transactions, labels, id));
-  const editing = initial.draft.id !== undefined;
-
-  const [title, setTitle] = useState(initial.draft.title ?? '');
-  const [amountText, setAmountText] = useState(initialAmountFieldValue(initial.draft.amount));
-  const [description, setDescription] = useState(initial.draft.description ?? '');
-  const [label, setLabel] = useState(initial.label);
-  const [date, setDate] = useState(initial.date);
-  const [errors, setErrors] = useState<Errors>({});
+  const [form, change] = useReducer(changeTransactionForm, undefined, () =>
+    initState(transactions, labels, id),
+  );
+  const { draft, label, errors } = form;
+  const editing = draft.id !== undefined;
   const [picker, setPicker] = useState<{ income: Label[]; expense: Label[] }>();
   const amountField = useRef<HTMLInputElement>(null);
   // The page lingers while it shrinks away; a second press must not save twice.
@@ -84,22 +81,13 @@ export function EditTransactionScreen({ id, onClose }: Props) {
   const _saveForm = (event: FormEvent) => {
     event.preventDefault();
     if (saved.current) return;
-    const found: Errors = {
-      title: validateTitle(title),
-      amount: validateAmount(amountText, label.labelType),
-    };
-    setErrors(found);
-    if (found.title || found.amount) return;
+    const errors = transactionFormErrors(form);
+    change({ kind: 'validated', errors });
+    if (errors.title || errors.amount) return;
 
-    const draft = new EditableTransaction({
-      id: initial.draft.id,
-      title,
-      description,
-      amount: signedAmount(amountText, label.labelType),
-      date,
-      labelId: label.id,
-    });
-    const transaction = draft.toTransaction((taken) => transactions.findById(taken) !== undefined);
+    const transaction = savedDraft(form).toTransaction(
+      (taken) => transactions.findById(taken) !== undefined,
+    );
     if (editing) transactions.editTransaction(transaction);
     else transactions.addTransaction(transaction);
     saved.current = true;
@@ -115,8 +103,8 @@ export function EditTransactionScreen({ id, onClose }: Props) {
       fullWidth
       autoFocus
       label="Title"
-      value={title}
-      onChange={(event) => setTitle(event.target.value)}
+      value={draft.title ?? ''}
+      onChange={(event) => change({ kind: 'title', text: event.target.value })}
       onKeyDown={(event) => {
         if (event.key !== 'Enter') return;
         event.preventDefault();
@@ -144,7 +132,7 @@ export function EditTransactionScreen({ id, onClose }: Props) {
     />
   );
 
-  const form = (
+  const formView = (
     <Box
       component="form"
       noValidate
@@ -186,23 +174,32 @@ export function EditTransactionScreen({ id, onClose }: Props) {
           variant="standard"
           fullWidth
           label="Amount"
-          value={amountText}
-          onChange={(event) => setAmountText(event.target.value)}
+          value={form.amountText}
+          onChange={(event) => change({ kind: 'amount', text: event.target.value })}
           inputRef={amountField}
+          onKeyDown={(event) => {
+            // Only the submit button saves: Go on the keyboard just closes it.
+            if (event.key !== 'Enter') return;
+            event.preventDefault();
+            amountField.current?.blur();
+          }}
           error={errors.amount !== undefined}
           helperText={errors.amount}
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+          slotProps={{ htmlInput: { inputMode: 'decimal', enterKeyHint: 'done' } }}
         />
         <Box sx={{ height: 7 }} />
-        <TransactionDateField date={date} onChange={setDate} />
+        <TransactionDateField
+          date={draft.date ?? localMidnight(new Date())}
+          onChange={(date) => change({ kind: 'date', date })}
+        />
         <TextField
           variant="standard"
           fullWidth
           multiline
           rows={4}
           label="Description"
-          value={description}
-          onChange={(event) => setDescription(event.target.value)}
+          value={draft.description ?? ''}
+          onChange={(event) => change({ kind: 'description', text: event.target.value })}
           slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
         />
       </Box>
@@ -212,20 +209,20 @@ export function EditTransactionScreen({ id, onClose }: Props) {
         expenseLabels={picker?.expense ?? []}
         onClose={(chosen) => {
           setPicker(undefined);
-          if (chosen) setLabel(chosen);
+          if (chosen) change({ kind: 'label', label: chosen });
         }}
       />
     </Box>
   );
 
   return editing ? (
-    form
+    formView
   ) : (
     <ContainerTransformPage
       layoutId={ADD_TRANSACTION_LAYOUT_ID}
       background={argbToCss(app.surface)}
     >
-      {form}
+      {formView}
     </ContainerTransformPage>
   );
 }

@@ -3,7 +3,7 @@ import Switch from '@mui/material/Switch';
 import { useState } from 'react';
 import type { Settings } from '../providers/settings';
 import type { ThemeProvider } from '../providers/theme_provider';
-import { ThemeType, themeDisplayNames } from '../providers/theme_type';
+import { ThemeType, themeDisplayNames } from '../models/theme_type';
 import { useSettings, useThemeProvider } from '../widgets/app_scope';
 import { currencySymbolError } from '../widgets/currency_symbol_rule';
 import { DataSection } from '../widgets/data_section';

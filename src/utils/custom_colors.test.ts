@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LabelType } from '../models/label';
-import { amoledTheme, darkTheme, lightTheme } from '../providers/app_theme';
-import { ThemeType } from '../providers/theme_type';
+import { amoledTheme, darkTheme, lightTheme } from '../models/app_theme';
+import { ThemeType } from '../models/theme_type';
 import { CustomColors } from './custom_colors';
 
 const light = new CustomColors(lightTheme, ThemeType.Light);

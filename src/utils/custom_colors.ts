@@ -1,6 +1,6 @@
 import { LabelType } from '../models/label';
-import type { AppTheme } from '../providers/app_theme';
-import { ThemeType } from '../providers/theme_type';
+import type { AppTheme } from '../models/app_theme';
+import { ThemeType } from '../models/theme_type';
 
 const _internalIncomeColor = 0xff2e7d32;
 const _internalExpenseColor = 0xff880e4f;

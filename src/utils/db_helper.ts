@@ -3,9 +3,9 @@ import { Transaction } from '../models/transaction';
 import type { BackupVerdict } from './sqlite/backup_check';
 import type { SqlConnection, SqlRow, SqlValue, SqliteEngine } from './sqlite/connection';
 import { forgetOpenDatabases, openDatabase } from './sqlite/open_database';
+import { DATABASE_FILE_NAME } from './sqlite/protocol';
 import { reportWriteFailure } from './write_failures';
 
-const DATABASE_NAME = 'tvl.db';
 const SCHEMA_VERSION = 4;
 
 type ColumnMap = Readonly<Record<string, SqlValue>>;
@@ -34,7 +34,9 @@ export class DBHelper {
 
   static get databasePath(): string {
     const directory = DBHelper.requireEngine().databaseDirectory;
-    return directory.endsWith('/') ? directory + DATABASE_NAME : `${directory}/${DATABASE_NAME}`;
+    return directory.endsWith('/')
+      ? directory + DATABASE_FILE_NAME
+      : `${directory}/${DATABASE_FILE_NAME}`;
   }
 
   private static requireEngine(): SqliteEngine {

@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import type { AppTheme } from '../providers/app_theme';
+import type { AppTheme } from '../models/app_theme';
 import { argbToCss } from './colors';
 
 declare module '@mui/material/styles' {

@@ -3,7 +3,7 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Transaction } from '../models/transaction';
 import { Filter } from '../providers/filter';
-import { ThemeType } from '../providers/theme_type';
+import { ThemeType } from '../models/theme_type';
 import { loadedHolders, renderWithHolders } from '../test_support/render_with_holders';
 import type { AppHolders } from './app_scope';
 import { BalanceCardsView } from './balance_cards_view';

@@ -52,7 +52,7 @@ export const BalanceSummaryCard = memo(function BalanceSummaryCard({
         <Box className={fade.fadeOutOverflow} sx={{ fontSize: 14, lineHeight: '16px' }}>
           {title}
         </Box>
-        <FitText sx={{ height: 80, fontSize: 60, fontWeight: 300, lineHeight: 1.17 }}>
+        <FitText align="end" sx={{ height: 80, fontSize: 60, fontWeight: 300, lineHeight: 1.17 }}>
           {formattedBalance}
         </FitText>
       </CardActionArea>

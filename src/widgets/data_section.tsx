@@ -5,6 +5,7 @@ import {
   exportTransactionsCsv,
   restoreBackup,
 } from '../providers/data_safety';
+import { messageOf } from '../utils/error_message';
 import { useAppHolders } from './app_scope';
 import { NoticeDialog } from './notice_dialog';
 import { ConfirmDialog } from './confirm_dialog';
@@ -14,8 +15,6 @@ import { SettingsTile } from './settings_tile';
 
 type Notice = { title: string; message: string };
 type PickedBackup = { fileName: string; bytes: Uint8Array };
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Back up, restore and export: the ways the data leaves and comes back to the device. */
 export function DataSection() {

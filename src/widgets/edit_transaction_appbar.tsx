@@ -53,7 +53,7 @@ export function EditTransactionAppbar({ color, onClose, submitCaption, titleFiel
         '&.Mui-focusVisible, &:active': { bgcolor: argbToCss(0x1f000000) },
       }}
     >
-      <FitText>{submitCaption}</FitText>
+      <FitText align="end">{submitCaption}</FitText>
     </Button>
   );
 

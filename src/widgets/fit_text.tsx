@@ -2,13 +2,25 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 
-type Props = { children: ReactNode; sx?: SxProps<Theme> };
-
 /**
- * Text on one line at the end and bottom of its box, shrunk as a whole when it does not
- * fit, never grown.
+ * `inline`: placed by the surrounding text alignment, shrinking towards the start.
+ * `end`: at the end and bottom of its box, shrinking towards that corner.
  */
-export function FitText({ children, sx }: Props) {
+export type FitTextAlign = 'inline' | 'end';
+
+type Props = { children: ReactNode; align?: FitTextAlign; sx?: SxProps<Theme> };
+
+const boxStyles: Record<FitTextAlign, SxProps<Theme>> = {
+  inline: { display: 'block', whiteSpace: 'nowrap' },
+  end: { display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-end' },
+};
+const textStyles: Record<FitTextAlign, SxProps<Theme>> = {
+  inline: { display: 'inline-block', transformOrigin: 'left center' },
+  end: { flexShrink: 0, whiteSpace: 'nowrap', transformOrigin: 'right bottom' },
+};
+
+/** One line of text, shrunk as a whole (never grown) to fit the box it is given. */
+export function FitText({ children, align = 'inline', sx }: Props) {
   const box = useRef<HTMLDivElement>(null);
   const text = useRef<HTMLSpanElement>(null);
 
@@ -16,6 +28,7 @@ export function FitText({ children, sx }: Props) {
     const boxElement = box.current;
     const textElement = text.current;
     if (!boxElement || !textElement) return undefined;
+    // A transform leaves the layout size alone, so measuring never feeds back on itself.
     const fit = () => {
       const scale = Math.min(
         1,
@@ -34,23 +47,15 @@ export function FitText({ children, sx }: Props) {
 
   return (
     <Box
+      component={align === 'inline' ? 'span' : 'div'}
       ref={box}
       sx={[
-        {
-          display: 'flex',
-          justifyContent: 'flex-end',
-          alignItems: 'flex-end',
-          minWidth: 0,
-          overflow: 'hidden',
-        },
+        boxStyles[align],
+        { minWidth: 0, overflow: 'hidden' },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
-      <Box
-        component="span"
-        ref={text}
-        sx={{ flexShrink: 0, whiteSpace: 'nowrap', transformOrigin: 'right bottom' }}
-      >
+      <Box component="span" ref={text} sx={textStyles[align]}>
         {children}
       </Box>
     </Box>

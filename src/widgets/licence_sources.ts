@@ -1,4 +1,4 @@
-import { type LicenceEntry, LicenseRegistry } from '../licence_registry';
+import { type LicenceEntry, LicenseRegistry } from '../utils/licence_registry';
 
 export type ShippedLicence = LicenceEntry & { detail?: string };
 

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { argbToCss } from '../utils/colors';
-import { FitText } from '../charts/fit_text';
+import { FitText } from './fit_text';
 import { useCustomColors } from './use_custom_colors';
 import { useNavigator } from './app_scope';
 

@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import { useState } from 'react';
 import { backUpDatabase } from '../providers/data_safety';
+import { messageOf } from '../utils/error_message';
 import { NoticeDialog } from './notice_dialog';
 import { saveFile } from './save_file';
 
@@ -13,9 +14,7 @@ export function UnreadableDataDialog() {
   const [failure, setFailure] = useState('');
   const backUp = () => {
     backUpDatabase().then(saveFile, (error: unknown) =>
-      setFailure(
-        ` The backup failed too: ${error instanceof Error ? error.message : String(error)}`,
-      ),
+      setFailure(` The backup failed too: ${messageOf(error)}`),
     );
   };
   return (

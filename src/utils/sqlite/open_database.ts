@@ -1,5 +1,6 @@
 import type { SqlConnection, SqliteEngine } from './connection';
 import { classifyOpenFailure, DatabaseOpenError } from './connection';
+import { messageOf } from '../error_message';
 
 export type OpenOptions = {
   version: number;
@@ -60,6 +61,6 @@ export function forgetOpenDatabases(): void {
 
 function asOpenError(error: unknown): DatabaseOpenError {
   if (error instanceof DatabaseOpenError) return error;
-  const message = error instanceof Error ? error.message : String(error);
+  const message = messageOf(error);
   return new DatabaseOpenError(classifyOpenFailure(message), message);
 }

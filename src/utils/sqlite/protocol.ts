@@ -1,6 +1,8 @@
 import type { BackupVerdict } from './backup_check';
 import type { SqlStatement, SqlValue, OpenFailureReason } from './connection';
 
+export { DATABASE_FILE_NAME, DATABASE_PATH, STORE_LOCK_NAME } from './protocol_names.mjs';
+
 export type WorkerRequest =
   | {
       id: number;

@@ -2,6 +2,7 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { BackupVerdict } from './backup_check';
 import type { SqlValue } from './connection';
 import type { WorkerRequest, WorkerResponse } from './protocol';
+import { messageOf } from '../error_message';
 
 /** What serves requests: the open file and the engine-specific file operations around it. */
 export interface StoreHost {
@@ -105,8 +106,4 @@ function selectJson(db: Database, sql: string, params: readonly SqlValue[]) {
   const [json, anyInexact] = answer ?? [];
   if (typeof json !== 'string' || anyInexact !== 0) return selectArrays(db, sql, params);
   return { json };
-}
-
-export function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -3,8 +3,14 @@ import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/
 import { checkBackup } from './backup_check';
 import type { OpenFailureReason } from './connection';
 import { classifyOpenFailure } from './connection';
-import type { WorkerRequest, WorkerResponse } from './protocol';
-import { messageOf, runRequest, type StoreHost } from './run_request';
+import {
+  DATABASE_PATH,
+  STORE_LOCK_NAME,
+  type WorkerRequest,
+  type WorkerResponse,
+} from './protocol';
+import { messageOf } from '../error_message';
+import { runRequest, type StoreHost } from './run_request';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -30,7 +36,7 @@ function holdDatabaseLock(): Promise<void> {
   }
   return new Promise((resolve, reject) => {
     navigator.locks
-      .request('tvl-db', { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
+      .request(STORE_LOCK_NAME, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
         resolve();
         // Held for the life of this worker.
         return new Promise<never>(() => {});
@@ -57,7 +63,7 @@ async function openStore(): Promise<StoreHost> {
   } catch (error) {
     throw new StartFailure('no-storage', messageOf(error));
   }
-  const path = self.name || '/tvl.db';
+  const path = self.name || DATABASE_PATH;
   let db: Database = new pool.OpfsSAHPoolDb(path);
   return {
     get db() {

@@ -2,10 +2,10 @@ import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, useCallback, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { TRANSACTION_CARD_HEIGHT } from '../card_items/transaction_card';
+import { TRANSACTION_CARD_HEIGHT } from './transaction_card';
 import type { Transaction } from '../models/transaction';
 import { argbToCss } from '../utils/colors';
-import { useAppHolders } from './app_scope';
+import { useAppHolders } from '../widgets/app_scope';
 import { TransactionListEntry } from './transaction_list_entry';
 import styles from './virtual_history.module.css';
 

@@ -1,10 +1,10 @@
 import { m } from 'motion/react';
 import { memo } from 'react';
-import { TransactionCard } from '../card_items/transaction_card';
+import { TransactionCard } from './transaction_card';
 import type { Transaction } from '../models/transaction';
 import { argbToCss } from '../utils/colors';
-import { containerTransform, transactionCardLayoutId } from './container_transform_page';
-import { useCustomColors } from './use_custom_colors';
+import { containerTransform, transactionCardLayoutId } from '../widgets/container_transform_page';
+import { useCustomColors } from '../widgets/use_custom_colors';
 import styles from './virtual_history.module.css';
 
 type Props = {

@@ -2,10 +2,10 @@ import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
-import { LabelChooserCard } from '../card_items/label_chooser_card';
+import { LabelChooserCard } from './label_chooser_card';
 import type { Label } from '../models/label';
 import { argbToCss } from '../utils/colors';
-import { useBackDismiss } from './use_back_dismiss';
+import { useBackDismiss } from '../widgets/use_back_dismiss';
 
 type Props = {
   open: boolean;
