@@ -1,5 +1,4 @@
 import { useTheme } from '@mui/material/styles';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, useCallback, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { TRANSACTION_CARD_HEIGHT } from './transaction_card';
@@ -7,6 +6,7 @@ import type { Transaction } from '../models/transaction';
 import { argbToCss } from '../utils/colors';
 import { useAppHolders } from '../widgets/app_scope';
 import { TransactionListEntry } from './transaction_list_entry';
+import { useRowWindow } from './use_row_window';
 import styles from './virtual_history.module.css';
 
 /** A card and its divider. */
@@ -38,45 +38,35 @@ export function VirtualHistory({ items, scrollElement, offset }: Props) {
     [navigator, transactions, labels],
   );
 
-  // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built by the React Compiler
-  const virtualizer = useVirtualizer({
+  const { first, end } = useRowWindow({
     count: items.length,
-    getScrollElement: scrollElement,
-    // Every entry has the same height and none is measured: the virtualizer's keys are the
-    // indexes, so a change walks no transaction; the rows below are keyed by id.
-    estimateSize: () => ENTRY_HEIGHT,
-    scrollMargin: offset,
+    rowHeight: ENTRY_HEIGHT,
+    scrollElement,
+    offset,
     overscan: 6,
-    // Cards from the very first frame, before the scroll element has been measured.
-    initialRect: { width: 0, height: window.innerHeight },
   });
 
   const colors = {
     '--history-divider': argbToCss(app.dividerColor),
     '--history-focus': palette.primary.main,
-    height: virtualizer.getTotalSize(),
+    height: items.length * ENTRY_HEIGHT,
   } as CSSProperties;
 
   return (
     <ul aria-label="History" className={styles.list} style={colors}>
-      {virtualizer.getVirtualItems().map((row) => {
-        const transaction = items[row.index];
-        return (
-          transaction && (
-            <li
-              key={transaction.id}
-              className={styles.row}
-              style={{ transform: `translateY(${row.start - offset}px)` }}
-            >
-              <TransactionListEntry
-                transaction={transaction}
-                growsIntoDetails={transaction.id === openedId}
-                onOpen={open}
-              />
-            </li>
-          )
-        );
-      })}
+      {items.slice(first, end).map((transaction, index) => (
+        <li
+          key={transaction.id}
+          className={styles.row}
+          style={{ transform: `translateY(${(first + index) * ENTRY_HEIGHT}px)` }}
+        >
+          <TransactionListEntry
+            transaction={transaction}
+            growsIntoDetails={transaction.id === openedId}
+            onOpen={open}
+          />
+        </li>
+      ))}
     </ul>
   );
 }
