@@ -76,12 +76,12 @@ export class Ledger {
 
   /** In the order the store returned them; a repeated id replaces the earlier record. */
   constructor(records: readonly Transaction[] = []) {
+    const times = new Float64Array(records.length);
     for (const transaction of records) {
+      times[this.nextSeq] = transaction.date.getTime();
       this.byId.set(transaction.id, { transaction, seq: this.nextSeq++ });
     }
     const placed = [...this.byId.values()];
-    const times = new Float64Array(this.nextSeq);
-    for (const { transaction, seq } of placed) times[seq] = transaction.date.getTime();
     placed.sort((a, b) => (times[b.seq] ?? 0) - (times[a.seq] ?? 0) || a.seq - b.seq);
     // A ledger repeats its dates: each one's month is worked out once.
     const months = new Map<number, number>();
