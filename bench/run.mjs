@@ -8,6 +8,8 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/support/find_chromium.mjs';
 import { startPreview, viteBuild } from '../scripts/vite_tasks.mjs';
 import { measureRun } from './measure.mjs';
 import { builtWorkerPath, seedProfile } from './seed.mjs';
+import { benchSearch, describeSearchRow } from './search.bench.mjs';
+import { benchImport, describeImportRow } from './import.bench.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const SLOWDOWN = 4;
@@ -149,7 +151,11 @@ try {
     `Chromium at 412×915, the page's CPU slowed down as the CPU column says; median of ${runs} runs. Cold start: navigation to the first history card painted; floor: a fresh store worker answering SELECT * FROM transactions_history in the same page, as rows (the first ratio's floor) and as the JSON text the app loads with, parsed (the second's). Add, filter and delete: from the press to the frame that shows the history changed; Insights: from the tab press to the frame with all three charts drawn, first after start-up (its code loading) and again.`,
   );
   printTable(rows);
-  console.log(JSON.stringify({ runs, rows }));
+  const search = await benchSearch({ baseURL: server.url });
+  console.log(describeSearchRow(search));
+  const imported = await benchImport({ baseURL: server.url });
+  console.log(describeImportRow(imported));
+  console.log(JSON.stringify({ runs, rows, search, import: imported }));
 } finally {
   await server?.stop();
   await rm(distDir, { recursive: true, force: true });

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { domAnimation, LazyMotion } from 'motion/react';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { UnreadableRowError } from './models/unreadable_row_error';
 import { Labels } from './providers/labels';
 import { Navigator, type Page } from './providers/navigator';
@@ -22,6 +22,13 @@ import { type AppHolders, AppScope, useThemeProvider } from './widgets/app_scope
 import { PageStack } from './widgets/page_stack';
 import { UnreadableDataDialog } from './widgets/unreadable_data_dialog';
 import { WriteFailureNotice } from './widgets/write_failure_notice';
+
+const SearchScreen = lazy(() =>
+  import('./screens/search_screen').then((module) => ({ default: module.SearchScreen })),
+);
+const ImportCsvScreen = lazy(() =>
+  import('./screens/import_csv_screen').then((module) => ({ default: module.ImportCsvScreen })),
+);
 
 type Props = { onboarded: boolean };
 
@@ -138,5 +145,17 @@ function renderPage(page: Page, close: () => void) {
       return <EditTransactionScreen id={page.id} onClose={close} />;
     case 'edit-label':
       return <EditLabelScreen labelId={page.id} onClose={close} />;
+    case 'search':
+      return (
+        <Suspense fallback={null}>
+          <SearchScreen />
+        </Suspense>
+      );
+    case 'import-csv':
+      return (
+        <Suspense fallback={null}>
+          <ImportCsvScreen file={page.file} />
+        </Suspense>
+      );
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { newRecordId } from './record_id';
+import { newRecordId, newRecordIds } from './record_id';
 
 const nothingTaken = () => false;
 
@@ -18,5 +18,18 @@ describe('newRecordId', () => {
     const first = newRecordId((id) => held.has(id));
     const second = newRecordId((id) => held.has(id));
     expect([first, second]).toEqual(['2022-01-01 08:00:00.998', '2022-01-01 08:00:01.001']);
+  });
+});
+
+describe('newRecordIds', () => {
+  it('numbers a batch by microseconds, steps over held ids, and never meets an earlier batch', () => {
+    vi.setSystemTime(new Date(2022, 0, 1, 8, 0, 0, 5));
+    const held = new Set(['2022-01-01 08:00:00.005002']);
+    const first = newRecordIds(1000, (id) => held.has(id));
+    expect(first.slice(0, 2)).toEqual(['2022-01-01 08:00:00.005001', '2022-01-01 08:00:00.005003']);
+    expect(first.at(-1)).toBe('2022-01-01 08:00:00.006002');
+    const second = newRecordIds(2, nothingTaken);
+    expect(second).toEqual(['2022-01-01 08:00:00.007001', '2022-01-01 08:00:00.007002']);
+    expect(new Set([...first, ...second, ...held]).size).toBe(1003);
   });
 });

@@ -7,7 +7,9 @@ export type Page =
   | { name: 'help' }
   | { name: 'transaction-details'; id: string }
   | { name: 'edit-transaction'; id?: string }
-  | { name: 'edit-label'; id?: string };
+  | { name: 'edit-label'; id?: string }
+  | { name: 'search' }
+  | { name: 'import-csv'; file: File };
 
 export type PageEntry = { key: number; page: Page };
 type OverlayEntry = { key: number; onDismiss: () => void };

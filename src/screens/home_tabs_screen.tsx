@@ -2,6 +2,7 @@ import { AnimatePresence, m } from 'motion/react';
 import { lazy, Suspense, useState } from 'react';
 import { useAppHolders } from '../widgets/app_scope';
 import { HomeTabsBar } from '../widgets/home_tabs_bar';
+import { SearchButton } from '../widgets/search_button';
 import { InsightsPlaceholder } from '../widgets/insights_placeholder';
 import { TopLevelScaffold } from '../widgets/top_level_scaffold';
 import { DashboardScreen } from './dashboard_screen';
@@ -27,6 +28,7 @@ export function HomeTabsScreen() {
   return (
     <TopLevelScaffold
       title="Tallyvine"
+      actions={selectedIndex === 0 && <SearchButton />}
       bottomBar={<HomeTabsBar selectedIndex={selectedIndex} onSelect={select} />}
     >
       <AnimatePresence mode="wait" initial={false}>

@@ -9,6 +9,7 @@ import { messageOf } from '../utils/error_message';
 import { useAppHolders } from './app_scope';
 import { NoticeDialog } from './notice_dialog';
 import { ConfirmDialog } from './confirm_dialog';
+import { ImportCsvTile } from './import_csv_tile';
 import { saveFile } from './save_file';
 import { SettingsSection } from './settings_section';
 import { SettingsTile } from './settings_tile';
@@ -73,6 +74,7 @@ export function DataSection() {
           subtitle="Download your transactions for a spreadsheet"
           onClick={() => saveFile(exportTransactionsCsv(transactions, labels))}
         />
+        <ImportCsvTile />
       </SettingsSection>
       <input
         ref={picker}

@@ -9,10 +9,16 @@ import { AppDrawer } from './app_drawer';
 import { useBackDismiss } from './use_back_dismiss';
 import { useEdgeSwipe } from './use_edge_swipe';
 
-type Props = { title: string; children: ReactNode; bottomBar?: ReactNode };
+type Props = {
+  title: string;
+  children: ReactNode;
+  bottomBar?: ReactNode;
+  /** Buttons at the end of the top bar. */
+  actions?: ReactNode;
+};
 
 /** A top-level screen: top bar with the drawer button, body, optional bottom bar. */
-export function TopLevelScaffold({ title, children, bottomBar }: Props) {
+export function TopLevelScaffold({ title, children, bottomBar, actions }: Props) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   useBackDismiss(drawerOpen, () => setDrawerOpen(false));
   const swipeHandlers = useEdgeSwipe(() => setDrawerOpen(true));
@@ -38,9 +44,10 @@ export function TopLevelScaffold({ title, children, bottomBar }: Props) {
           >
             <MenuIcon />
           </IconButton>
-          <Typography variant="h6" component="h1" noWrap>
+          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
             {title}
           </Typography>
+          {actions}
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>

@@ -1,0 +1,114 @@
+// Search: each keystroke → its results painted, on a ledger of N transactions, in the
+// production build under 4× CPU throttling.
+//
+//   node bench/search.bench.mjs            builds, serves and prints the row
+//   import { benchSearch } from './search.bench.mjs'   for a runner that serves the build
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support/find_chromium.mjs';
+import { builtWorkerPath, seedProfile } from './seed.mjs';
+import { runStandalone } from './standalone.mjs';
+
+export const N = 100_000;
+const THROTTLING = 4;
+const TARGET_MS = 100;
+/** Typed one key at a time: a title word, a label title, an amount. */
+const QUERIES = ['purchase 12', 'groceries', '12.5'];
+
+/**
+ * Types `query` into the search field one character at a time, as the keyboard would, and
+ * returns for each keystroke the milliseconds from the key to the frame that shows its
+ * results (timed from a task after that frame, so the frame has been painted).
+ */
+function typeQuery(page, query) {
+  return page.evaluate(async (text) => {
+    const input = document.querySelector('input[aria-label="Search"]');
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+    const painted = () =>
+      new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+    setValue.call(input, '');
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    await painted();
+    const timings = [];
+    for (let length = 1; length <= text.length; length++) {
+      const started = performance.now();
+      setValue.call(input, text.slice(0, length));
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      await painted();
+      timings.push(performance.now() - started);
+    }
+    return timings;
+  }, query);
+}
+
+/** The floor: a frame with nothing to do, timed the same way. */
+function idleFrame(page) {
+  return page.evaluate(async () => {
+    const started = performance.now();
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+    return performance.now() - started;
+  });
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+export async function benchSearch({ baseURL, count = N }) {
+  const userDataDir = await mkdtemp(join(tmpdir(), 'tallyvine-bench-search-'));
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    executablePath: findChromium(),
+    headless: true,
+    viewport: { width: 412, height: 915 },
+    args: [...CHROMIUM_ARGS],
+  });
+  try {
+    await seedProfile(context, baseURL, await builtWorkerPath(baseURL), count);
+    const page = await context.newPage();
+    await page.goto(baseURL);
+    await page.getByRole('button', { name: 'Search transactions' }).click();
+    await page.getByRole('searchbox', { name: 'Search' }).waitFor();
+    // The page folds every title once, in slices, right after it opens.
+    await page.waitForTimeout(3_000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
+    const keystrokes = [];
+    const typed = [];
+    for (const query of QUERIES) {
+      const timings = await typeQuery(page, query);
+      keystrokes.push(...timings);
+      typed.push(...timings.map((_ms, length) => query.slice(0, length + 1)));
+    }
+    const slowest = typed[keystrokes.indexOf(Math.max(...keystrokes))];
+    const floors = [];
+    for (let run = 0; run < 5; run++) floors.push(await idleFrame(page));
+    const cards = await page.locator('ul[aria-label="History"] li').count();
+    await cdp.detach();
+    return {
+      name: `Search keystroke → results painted (N = ${count.toLocaleString('en-US')}, ${THROTTLING}× CPU, ${keystrokes.length} keys of ${QUERIES.map((query) => `"${query}"`).join(', ')})`,
+      medianMs: Math.round(median(keystrokes)),
+      maxMs: Math.round(Math.max(...keystrokes)),
+      slowest,
+      allMs: keystrokes.map(Math.round),
+      floorMs: Math.round(median(floors)),
+      cards,
+      targetMs: TARGET_MS,
+    };
+  } finally {
+    await context.close();
+    await rm(userDataDir, { recursive: true, force: true });
+  }
+}
+
+export function describeSearchRow(row) {
+  const verdict = row.maxMs <= row.targetMs ? 'ok' : 'over target';
+  return (
+    `${row.name}: median ${row.medianMs} ms, slowest ${row.maxMs} ms at "${row.slowest}" (target ≤ ${row.targetMs} ms, ${verdict}); ` +
+    `an idle frame timed the same way: ${row.floorMs} ms; cards in the DOM: ${row.cards}; each key: ${row.allMs.join(' ')}`
+  );
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  await runStandalone(async (baseURL) => describeSearchRow(await benchSearch({ baseURL })));
+}

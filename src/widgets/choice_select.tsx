@@ -1,0 +1,30 @@
+import TextField from '@mui/material/TextField';
+
+type Props = {
+  label: string;
+  value: string;
+  choices: readonly { value: string; text: string }[];
+  onChange: (value: string) => void;
+};
+
+/** A labelled drop-down of the phone's own kind. */
+export function ChoiceSelect({ label, value, choices, onChange }: Props) {
+  return (
+    <TextField
+      select
+      label={label}
+      variant="standard"
+      fullWidth
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      // A native select always shows a value, so its label never sits inside it.
+      slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
+    >
+      {choices.map((choice) => (
+        <option key={choice.value} value={choice.value}>
+          {choice.text}
+        </option>
+      ))}
+    </TextField>
+  );
+}
