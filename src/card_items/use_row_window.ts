@@ -31,18 +31,16 @@ export function useRowWindow({ scrollElement, ...options }: Options): RowWindow 
     (onChange: () => void) => {
       const element = scrollElement();
       if (!element) return () => undefined;
-      const onScroll = () => {
-        viewport.current.top = element.scrollTop;
+      const measure = () => {
+        viewport.current = { top: element.scrollTop, height: element.clientHeight };
         onChange();
       };
-      const resizes = new ResizeObserver(() => {
-        viewport.current.height = element.clientHeight;
-        onChange();
-      });
-      element.addEventListener('scroll', onScroll, { passive: true });
+      // Also when the list comes back into a scroll element that was scrolled meanwhile.
+      const resizes = new ResizeObserver(measure);
+      element.addEventListener('scroll', measure, { passive: true });
       resizes.observe(element);
       return () => {
-        element.removeEventListener('scroll', onScroll);
+        element.removeEventListener('scroll', measure);
         resizes.disconnect();
       };
     },
