@@ -10,7 +10,7 @@ type Options = {
   overscan: number;
 };
 
-export type RowWindow = { first: number; end: number };
+type RowWindow = { first: number; end: number };
 
 /** The rows `[first, end)` that cover `height` pixels from `top` of the scroll content. */
 export function rowWindow(top: number, height: number, options: Omit<Options, 'scrollElement'>) {
