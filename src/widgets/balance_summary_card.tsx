@@ -25,13 +25,9 @@ export const BalanceSummaryCard = memo(function BalanceSummaryCard({
   return (
     <Card
       elevation={3}
-      sx={{
-        m: '10px',
-        height: 'calc(100% - 20px)',
-        borderRadius: '15px',
-        bgcolor: argbToCss(colors.largeTypeColor({ amount })),
-        color: textColor,
-      }}
+      sx={{ m: '10px', height: 'calc(100% - 20px)', borderRadius: '15px' }}
+      // Inline, not a style rule: a new rule when the sign flips would restyle the whole page.
+      style={{ backgroundColor: argbToCss(colors.largeTypeColor({ amount })), color: textColor }}
     >
       <CardActionArea
         onClick={onTap}

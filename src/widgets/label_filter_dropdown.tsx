@@ -46,11 +46,14 @@ export function LabelFilterDropdown() {
       }}
       IconComponent={FilterListIcon}
       inputProps={{ 'aria-label': 'Filter by label' }}
-      sx={{
-        minWidth: 120,
+      // Inline, not a style rule: a new rule while choosing would restyle the whole page.
+      style={{
         borderBottom: chosen
           ? `2px solid ${argbToCss(app.accentColor)}`
           : `1px solid ${argbToCss(0xffe0e0e0)}`,
+      }}
+      sx={{
+        minWidth: 120,
         '& .MuiSelect-iconOpen': { transform: 'none' },
         '& .MuiSelect-select': { display: 'flex', alignItems: 'center', py: '6px' },
       }}
