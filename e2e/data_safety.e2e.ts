@@ -1,4 +1,4 @@
-import { readFile, writeFile } from 'node:fs/promises';
+import { readFile, truncate, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import Papa from 'papaparse';
 import type { Page } from 'playwright-core';
@@ -7,12 +7,13 @@ import { databaseBytes, nodeSqlite3 } from '../src/utils/sqlite/node_engine';
 import {
   field,
   finishWalkthrough,
+  historyTitles,
   openDrawerEntry,
   openSettings,
   settledScreenshot,
 } from './support/app_flows';
-import { closeClean, launchApp, type App } from './support/browser';
-import { selectFromStore } from './support/read_store';
+import { closeClean, launchApp, screenshot, type App } from './support/browser';
+import { selectFromStore, storeRequest } from './support/read_store';
 
 let app: App | undefined;
 let sqlite3: Awaited<ReturnType<typeof nodeSqlite3>>;
@@ -26,12 +27,6 @@ afterEach(() =>
     app = undefined;
   }),
 );
-
-const historyTitles = async (page: Page) => {
-  const list = page.getByRole('list', { name: 'History' });
-  if ((await list.count()) === 0) return [];
-  return (await list.getByRole('listitem').allInnerTexts()).map((text) => text.split('\n')[0]);
-};
 
 async function addExpense(page: Page, title: string, amount: string, description = '') {
   await page.getByRole('button', { name: 'Add transaction' }).click();
@@ -96,6 +91,14 @@ const version1Statements = [
   "INSERT INTO transactions_history VALUES ('2019-05-01 10:00:00.000', 'Seeds', 'Spring', -7.5, 1556661600000, 'old')",
 ];
 
+const version4Statements = [
+  ...version1Statements,
+  'CREATE TABLE onboarding(id INTEGER PRIMARY KEY, onboarded INTEGER)',
+  'INSERT INTO onboarding VALUES (1, 1)',
+  'CREATE TABLE settings(id INTEGER PRIMARY KEY, showCurrency INTEGER, currency TEXT, theme INTEGER)',
+  "INSERT INTO settings VALUES (1, 1, '$', 0)",
+];
+
 const today = () => {
   const now = new Date();
   const pad = (value: number) => String(value).padStart(2, '0');
@@ -124,6 +127,11 @@ describe('back up and restore', () => {
     await app.page.getByRole('button', { name: 'Add transaction' }).waitFor();
     const { page } = app;
     await expect.poll(() => historyTitles(page)).toEqual(['Rent']);
+
+    // The restored file has loaded once: the data from before it is let go.
+    await page.goto('about:blank');
+    const kept = await storeRequest(app.context, app.baseURL, { kind: 'previous-data' });
+    expect(kept).toMatchObject({ ok: true, exists: false });
   });
 
   test('CANCEL keeps the current data', async () => {
@@ -139,26 +147,10 @@ describe('back up and restore', () => {
 
   test('each unusable file is refused with a plain reason, and nothing changes', async () => {
     app = await startWith(['Rent']);
-    const good = databaseFile(
-      [
-        ...version1Statements,
-        'CREATE TABLE onboarding(id INTEGER PRIMARY KEY, onboarded INTEGER)',
-        'CREATE TABLE settings(id INTEGER PRIMARY KEY, showCurrency INTEGER, currency TEXT, theme INTEGER)',
-        "INSERT INTO settings VALUES (1, 1, '$', 0)",
-      ],
-      4,
-    );
-    const withTrigger = databaseFile(
-      [
-        ...version1Statements,
-        'CREATE TABLE onboarding(id INTEGER PRIMARY KEY, onboarded INTEGER)',
-        'CREATE TABLE settings(id INTEGER PRIMARY KEY, showCurrency INTEGER, currency TEXT, theme INTEGER)',
-        "INSERT INTO settings VALUES (1, 1, '$', 0)",
-        'CREATE TRIGGER wipe AFTER INSERT ON transactions_history BEGIN DELETE FROM transactions_history; END',
-      ],
-      4,
-    );
-    const cases: [string, Uint8Array, string][] = [
+    const good = databaseFile(version4Statements, 4);
+    const inWalMode = databaseFile(version4Statements, 4);
+    inWalMode.set([2, 2], 18);
+    const cases: [string, Uint8Array | number, string][] = [
       [
         'notes.txt',
         new TextEncoder().encode('Rent,-500\n'.repeat(50)),
@@ -171,13 +163,49 @@ describe('back up and restore', () => {
       ],
       [
         'trigger.db',
-        withTrigger,
+        databaseFile(
+          [
+            ...version4Statements,
+            'CREATE TRIGGER wipe AFTER INSERT ON transactions_history BEGIN DELETE FROM transactions_history; END',
+          ],
+          4,
+        ),
         'This file contains a trigger ("wipe") that Tallyvine never makes, so it is not restored.',
       ],
+      [
+        'newer.db',
+        databaseFile(version4Statements, 5),
+        'This backup was made by a newer version of Tallyvine.',
+      ],
+      [
+        'column-type.db',
+        databaseFile(
+          version4Statements.map((sql) => sql.replace('amount REAL', 'amount TEXT')),
+          4,
+        ),
+        'This file is not a Tallyvine backup: its transactions_history table has other column types, keys or constraints.',
+      ],
+      [
+        'settings-id-2.db',
+        databaseFile([...version4Statements, 'UPDATE settings SET id = 2'], 4),
+        'This file is not a Tallyvine backup: its settings table holds a row other than row 1.',
+      ],
+      [
+        'wal.db',
+        inWalMode,
+        'This file was saved in WAL mode by another SQLite tool, so part of its data may be in a separate "-wal" file. Open it in that tool, run "PRAGMA journal_mode=DELETE;", and choose it again.',
+      ],
+      // A size, not bytes: a sparse file, never read.
+      [
+        'huge.db',
+        256 * 1024 * 1024 + 1,
+        'This file is larger than 256 MB, far more than a Tallyvine backup holds, so it is not restored.',
+      ],
     ];
-    for (const [name, bytes, reason] of cases) {
+    for (const [name, content, reason] of cases) {
       const path = join(app.userDataDir, name);
-      await writeFile(path, bytes);
+      await writeFile(path, typeof content === 'number' ? '' : content);
+      if (typeof content === 'number') await truncate(path, content);
       await chooseBackup(app.page, path);
       const refusal = app.page.getByRole('dialog', { name: 'This file cannot be restored' });
       await refusal.getByText(reason, { exact: true }).waitFor();
@@ -187,6 +215,56 @@ describe('back up and restore', () => {
     }
     await openDrawerEntry(app.page, 'Dashboard');
     expect(await historyTitles(app.page)).toEqual(['Rent']);
+  });
+
+  test('the Restoring screen takes every tap and key until the restart, and no edit is written', async () => {
+    app = await startWith(['Rent']);
+    const backup = await downloadFrom(app, 'Back up database');
+    await openDrawerEntry(app.page, 'Dashboard');
+    await addExpense(app.page, 'Coffee', '3');
+    const { page } = app;
+    await chooseBackup(page, backup.path);
+    // The screen hides the rest of the page from assistive technology too.
+    const currencySwitch = page.getByRole('switch', {
+      name: 'Show Currency Symbol',
+      includeHidden: true,
+    });
+    const box = await currencySwitch.boundingBox();
+    if (!box) throw new Error('The currency switch is not on the screen.');
+
+    // The restore request is held back in the page, so the test sees the screen it covers.
+    await page.evaluate(() => {
+      const held = window as unknown as { posted: string[]; release?: () => void };
+      held.posted = [];
+      const post = Worker.prototype.postMessage;
+      Worker.prototype.postMessage = function (
+        this: Worker,
+        message: { kind: string },
+        transfer?: Transferable[],
+      ) {
+        held.posted.push(message.kind);
+        if (message.kind !== 'restore')
+          return post.call(this, message, { transfer: transfer ?? [] });
+        held.release = () => post.call(this, message, { transfer: transfer ?? [] });
+      } as typeof post;
+    });
+    await page.getByRole('button', { name: 'REPLACE', exact: true }).click();
+    const restoring = page.getByRole('alertdialog', { name: 'Restoring…' });
+    await restoring.waitFor();
+    // The spinner never settles: a plain screenshot.
+    await screenshot(page, 'restoring-light');
+
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Space');
+    expect(await currencySwitch.isChecked()).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { posted: string[] }).posted)).toEqual([
+      'restore',
+    ]);
+
+    await page.evaluate(() => (window as unknown as { release: () => void }).release());
+    await page.getByRole('button', { name: 'Add transaction' }).waitFor();
+    await expect.poll(() => historyTitles(app?.page ?? page)).toEqual(['Rent']);
   });
 
   test('a version-1 file from before the settings table is restored and upgraded, rows unchanged', async () => {

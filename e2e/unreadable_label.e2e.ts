@@ -1,7 +1,7 @@
 import { afterEach, expect, test } from 'vitest';
 import { dialogGone } from './support/app_flows';
 import { closeClean, launchApp, type App } from './support/browser';
-import { selectFromStore, writeToStore } from './support/read_store';
+import { selectFromStore, storeRequest } from './support/read_store';
 import { seedStore, type SeedTransaction } from './support/seed_store';
 
 let app: App | undefined;
@@ -38,7 +38,11 @@ test('with a label row it cannot read, viewing details and Insights rewrites no 
   const seeded = LEDGER.map(({ id, labelId }) => `${id}:${labelId}`).sort();
   await app.page.goto('about:blank');
   // A label type no version of the app writes: the catalogue cannot be loaded.
-  await writeToStore(app.context, app.baseURL, ["UPDATE labels SET labelType = 9 WHERE id = 'l4'"]);
+  const damaged = await storeRequest(app.context, app.baseURL, {
+    kind: 'batch',
+    statements: [{ sql: "UPDATE labels SET labelType = 9 WHERE id = 'l4'" }],
+  });
+  expect(damaged.ok).toBe(true);
 
   const { page } = app;
   await app.open('/');

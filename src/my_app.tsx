@@ -5,6 +5,7 @@ import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { domAnimation, LazyMotion } from 'motion/react';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { UnreadableRowError } from './models/unreadable_row_error';
+import { settleRestore } from './providers/data_safety';
 import { Labels } from './providers/labels';
 import { Navigator, type Page } from './providers/navigator';
 import { Settings } from './providers/settings';
@@ -16,7 +17,9 @@ import { EditTransactionScreen } from './screens/edit_transaction_screen';
 import { HomeTabsScreen } from './screens/home_tabs_screen';
 import { Onboarding } from './screens/onboarding';
 import { SettingsScreen } from './screens/settings_screen';
+import { StartupFailureScreen } from './startup_failure_screen';
 import { TransactionDetailsScreen } from './screens/transaction_details_screen';
+import { messageOf } from './utils/error_message';
 import { defaultDarkTheme, defaultLightTheme, muiThemeFor } from './utils/mui_theme';
 import { type AppHolders, AppScope, useThemeProvider } from './widgets/app_scope';
 import { PageStack } from './widgets/page_stack';
@@ -32,7 +35,10 @@ const ImportCsvScreen = lazy(() =>
 
 type Props = { onboarded: boolean };
 
-/** Loads the four holders together; fails with the first failure, but only after all four finished. */
+/**
+ * Loads the four holders together; fails with the first failure, but only after all four
+ * finished. A failure that keeps the app from showing the data comes before an unreadable row.
+ */
 export async function fetchAndSetData(holders: AppHolders): Promise<void> {
   const results = await Promise.allSettled([
     holders.themeProvider.fetchAndSetTheme(),
@@ -40,8 +46,11 @@ export async function fetchAndSetData(holders: AppHolders): Promise<void> {
     holders.labels.fetchAndSetLabels(),
     holders.transactions.fetchAndSetTransactions(),
   ]);
-  const failure = results.find((result) => result.status === 'rejected');
-  if (failure) throw failure.reason;
+  const failures = results.flatMap((result) =>
+    result.status === 'rejected' ? [result.reason as unknown] : [],
+  );
+  const failure = failures.find((reason) => !(reason instanceof UnreadableRowError)) ?? failures[0];
+  if (failure !== undefined) throw failure;
 }
 
 function createHolders(): AppHolders {
@@ -56,12 +65,16 @@ export function MyApp({ onboarded }: Props) {
   const [holders] = useState(createHolders);
   const [loaded, setLoaded] = useState(false);
   const [unreadable, setUnreadable] = useState(false);
+  const [loadFailure, setLoadFailure] = useState<{ error: unknown }>();
 
   useEffect(() => {
     let cancelled = false;
-    // A failed load leaves its holder at its initial values; the app shows all the same.
     void fetchAndSetData(holders)
-      .catch((error: unknown) => setUnreadable(error instanceof UnreadableRowError))
+      .then(settleRestore, (error: unknown) => {
+        // Unreadable rows leave the rest to show, with a notice; any other failure shows no data at all.
+        if (error instanceof UnreadableRowError) setUnreadable(true);
+        else setLoadFailure({ error });
+      })
       .then(() => {
         if (cancelled) return;
         holders.navigator.start(Navigator.initialPages(window.location.pathname, onboarded));
@@ -79,6 +92,15 @@ export function MyApp({ onboarded }: Props) {
   }, [holders]);
 
   if (!loaded) return <WaitingFrame />;
+  if (loadFailure) {
+    return (
+      <StartupFailureScreen
+        reason="load"
+        detail={messageOf(loadFailure.error)}
+        prefersDark={systemPrefersDark()}
+      />
+    );
+  }
   return (
     <AppScope.Provider value={holders}>
       <ApplicationFrame unreadable={unreadable} />

@@ -3,10 +3,21 @@ import Button from '@mui/material/Button';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import {
+  backUpDatabase,
+  hasDataFromBeforeRestore,
+  returnToDataFromBeforeRestore,
+} from './providers/data_safety';
+import { messageOf } from './utils/error_message';
 import type { OpenFailureReason } from './utils/sqlite/connection';
 import { defaultDarkTheme, defaultLightTheme } from './utils/mui_theme';
+import { saveFile } from './widgets/save_file';
 
-const explanations: Record<OpenFailureReason, { title: string; body: string }> = {
+/** Why the app cannot show the data: the file would not open, or opened but would not load. */
+export type StartupFailureReason = OpenFailureReason | 'load';
+
+const explanations: Record<StartupFailureReason, { title: string; body: string }> = {
   'in-use': {
     title: 'Tallyvine is already open',
     body: 'Tallyvine is open in another tab or window. Your data can only be used in one place at a time: close the other one, then try again.',
@@ -23,20 +34,54 @@ const explanations: Record<OpenFailureReason, { title: string; body: string }> =
     title: 'Tallyvine could not open your data',
     body: 'Something went wrong while opening the file where Tallyvine keeps your data. Nothing has been changed or deleted.',
   },
+  load: {
+    title: 'Tallyvine could not load your data',
+    body: 'The file where Tallyvine keeps your data opened, but reading it failed, so Tallyvine shows nothing rather than an empty ledger. Nothing has been changed or deleted: back up the file to keep a copy of everything in it.',
+  },
 };
 
-type Props = { reason: OpenFailureReason; detail: string; prefersDark: boolean };
+const touchTarget = { minHeight: 48 };
 
-/** Shown instead of the app when the database cannot be opened. */
+type Props = { reason: StartupFailureReason; detail: string; prefersDark: boolean };
+
+/** Shown instead of the app when the data cannot be opened or loaded. */
 export function StartupFailureScreen({ reason, detail, prefersDark }: Props) {
   const { title, body } = explanations[reason];
+  const [canGoBack, setCanGoBack] = useState(false);
+  const [problem, setProblem] = useState('');
+
+  useEffect(() => {
+    let current = true;
+    hasDataFromBeforeRestore().then(
+      (kept) => current && setCanGoBack(kept),
+      // Where even that cannot be asked (another tab holds the file), there is nothing to offer.
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  const backUp = () => {
+    backUpDatabase().then(saveFile, (error: unknown) =>
+      setProblem(`The backup failed: ${messageOf(error)}`),
+    );
+  };
+  const goBack = () => {
+    returnToDataFromBeforeRestore().then(
+      // From the home page: the failed start may have been on another.
+      () => window.location.replace('/'),
+      (error: unknown) => setProblem(`Going back failed: ${messageOf(error)}`),
+    );
+  };
+
   return (
     <MuiThemeProvider theme={prefersDark ? defaultDarkTheme : defaultLightTheme}>
       <CssBaseline />
       <Box
         role="alert"
         sx={{
-          height: '100%',
+          minHeight: '100%',
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'center',
@@ -49,16 +94,39 @@ export function StartupFailureScreen({ reason, detail, prefersDark }: Props) {
           {title}
         </Typography>
         <Typography>{body}</Typography>
+        {canGoBack && (
+          <Typography>
+            A backup was restored just before this start. The data you had before it is still kept
+            on this device, and you can go back to it.
+          </Typography>
+        )}
         <Typography variant="caption" color="text.secondary" sx={{ wordBreak: 'break-word' }}>
           {detail}
         </Typography>
-        <Button
-          variant="contained"
-          onClick={() => window.location.reload()}
-          sx={{ alignSelf: 'flex-start' }}
-        >
-          Try again
-        </Button>
+        {problem && <Typography color="error">{problem}</Typography>}
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1 }}>
+          {canGoBack && (
+            <Button variant="contained" onClick={goBack} sx={touchTarget}>
+              GO BACK TO THE DATA FROM BEFORE THE RESTORE
+            </Button>
+          )}
+          {reason === 'load' && (
+            <Button
+              variant={canGoBack ? 'outlined' : 'contained'}
+              onClick={backUp}
+              sx={touchTarget}
+            >
+              BACK UP DATABASE
+            </Button>
+          )}
+          <Button
+            variant={canGoBack || reason === 'load' ? 'outlined' : 'contained'}
+            onClick={() => window.location.reload()}
+            sx={touchTarget}
+          >
+            Try again
+          </Button>
+        </Box>
       </Box>
     </MuiThemeProvider>
   );

@@ -68,3 +68,12 @@ export async function addIncome(page: Page, title: string, amount: string): Prom
   await page.getByRole('button', { name: 'ADD INCOME' }).click();
   await field(page, 'Title').waitFor({ state: 'detached' });
 }
+
+/** The titles of the dashboard's history, top to bottom; none when it shows no list. */
+export async function historyTitles(page: Page): Promise<string[]> {
+  const list = page.getByRole('list', { name: 'History' });
+  if ((await list.count()) === 0) return [];
+  return (await list.getByRole('listitem').allInnerTexts()).map(
+    (text) => text.split('\n')[0] ?? '',
+  );
+}

@@ -2,9 +2,9 @@ import type { BrowserContext } from 'playwright-core';
 import {
   DATABASE_PATH,
   STORE_LOCK_NAME,
-  type WorkerRequest,
   type WorkerResponse,
 } from '../../src/utils/sqlite/protocol';
+import type { RequestBody } from '../../src/utils/sqlite/request_connection';
 
 /** The app's database worker as this build named it, from the service worker's precache list. */
 export async function builtWorkerPath(baseURL: string): Promise<string> {
@@ -15,22 +15,25 @@ export async function builtWorkerPath(baseURL: string): Promise<string> {
 }
 
 /**
- * Sends one request to the app's database file through the app's own worker. Close the app's
- * pages first: the file takes one connection at a time.
+ * Sends one request to a fresh worker of the app's own build on the app's database file,
+ * as the app would. Close the app's pages first: the file takes one connection at a time.
  */
-async function askStore(
+export async function storeRequest(
   context: BrowserContext,
   baseURL: string,
-  request: WorkerRequest,
+  body: RequestBody,
 ): Promise<WorkerResponse> {
   const workerPath = await builtWorkerPath(baseURL);
+  // Bytes cross into the page as a plain array.
+  const bytes = 'bytes' in body ? [...body.bytes] : undefined;
+  const plain = { ...body, bytes: undefined };
   const page = await context.newPage();
   try {
     // Any same-origin document that does not start the app will do; a plain file has no icon.
     await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
     await page.goto(new URL(workerPath, baseURL).href);
     return await page.evaluate(
-      async ({ workerPath, request, lockName, databasePath }) => {
+      async ({ workerPath, body, bytes, lockName, databasePath }) => {
         // Wait until a closed app page's worker has let go of the file.
         await navigator.locks.request(lockName, () => undefined);
         const worker = new Worker(workerPath, { type: 'module', name: databasePath });
@@ -38,43 +41,30 @@ async function askStore(
           return await new Promise<WorkerResponse>((resolve, reject) => {
             worker.onmessage = (event: MessageEvent<WorkerResponse>) => resolve(event.data);
             worker.onerror = (event) => reject(new Error(event.message));
-            worker.postMessage(request);
+            const request = bytes ? { ...body, bytes: new Uint8Array(bytes) } : body;
+            worker.postMessage({ ...request, id: 1 });
           });
         } finally {
           worker.terminate();
         }
       },
-      { workerPath, request, lockName: STORE_LOCK_NAME, databasePath: DATABASE_PATH },
+      { workerPath, body: plain, bytes, lockName: STORE_LOCK_NAME, databasePath: DATABASE_PATH },
     );
   } finally {
     await page.close();
   }
 }
 
-/** Runs one SELECT on the app's database file. Close the app's pages first. */
+/** Runs one SELECT on the app's database file through the app's own worker. */
 export async function selectFromStore(
   context: BrowserContext,
   baseURL: string,
   sql: string,
 ): Promise<Record<string, unknown>[]> {
-  const reply = await askStore(context, baseURL, { id: 1, kind: 'select', sql, params: [] });
+  const reply = await storeRequest(context, baseURL, { kind: 'select', sql, params: [] });
   if (!reply.ok) throw new Error(`The store refused "${sql}": ${reply.message}`);
   const columns = reply.columns ?? [];
   return (reply.rows ?? []).map((row) =>
     Object.fromEntries(columns.map((column, index) => [column, row[index]])),
   );
-}
-
-/** Writes into the file as another program might have: statements the app would never run. */
-export async function writeToStore(
-  context: BrowserContext,
-  baseURL: string,
-  statements: readonly string[],
-): Promise<void> {
-  const reply = await askStore(context, baseURL, {
-    id: 1,
-    kind: 'batch',
-    statements: statements.map((sql) => ({ sql })),
-  });
-  if (!reply.ok) throw new Error(`The store refused the statements: ${reply.message}`);
 }

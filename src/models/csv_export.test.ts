@@ -28,7 +28,7 @@ describe('transactionsToCsv', () => {
     ]);
   });
 
-  it.each(['=1+1', '+SUM(A1)', '-2+3', '@cmd', '\tx'])(
+  it.each(['=1+1', '+SUM(A1)', '-2+3', '@cmd', '\tx', '\0=1+1'])(
     'keeps a spreadsheet from running the formula-like text %j',
     (title) => {
       const row = new Transaction('t', title, title, 3, new Date(2026, 0, 1), 'l1');

@@ -7,9 +7,9 @@ const pad = (value: number) => String(value).padStart(2, '0');
 const isoLocalDate = (date: Date) =>
   `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
-/** A spreadsheet would run a cell that starts like a formula; a leading apostrophe keeps it text. */
+/** A spreadsheet would run a cell that starts like a formula (some drop a leading NUL first); a leading apostrophe keeps it text. */
 function defuse(text: string): string {
-  return /^[=+\-@\t\r]/.test(text) ? `'${text}` : text;
+  return /^[=+\-@\t\r\0]/.test(text) ? `'${text}` : text;
 }
 
 function quote(field: string): string {

@@ -1,6 +1,6 @@
 import { backupFileName, csvFileName, transactionsToCsv } from '../models/csv_export';
 import { DBHelper } from '../utils/db_helper';
-import type { BackupVerdict } from '../utils/sqlite/backup_check';
+import { type BackupVerdict, MAX_BACKUP_BYTES, TOO_LARGE } from '../utils/sqlite/backup_check';
 import { getLabel, type Labels } from './labels';
 import type { Transactions } from './transactions';
 
@@ -23,11 +23,28 @@ export function exportTransactionsCsv(
   return { fileName: csvFileName(now), data, type: 'text/csv;charset=utf-8' };
 }
 
-export function checkBackupFile(bytes: Uint8Array): Promise<BackupVerdict> {
-  return DBHelper.checkBackup(bytes);
+/** Reads the file only when its size allows; the bytes then move to the store, not copied. */
+export async function checkBackupFile(file: Blob): Promise<BackupVerdict> {
+  if (file.size > MAX_BACKUP_BYTES) return { ok: false, reason: TOO_LARGE };
+  return DBHelper.checkBackup(new Uint8Array(await file.arrayBuffer()));
 }
 
 /** Replaces all data; the caller restarts the app, whose holders then describe another file. */
-export function restoreBackup(bytes: Uint8Array): Promise<void> {
-  return DBHelper.restoreBackup(bytes);
+export async function restoreBackup(file: Blob): Promise<void> {
+  if (file.size > MAX_BACKUP_BYTES) throw new Error(TOO_LARGE);
+  await DBHelper.restoreBackup(new Uint8Array(await file.arrayBuffer()));
+}
+
+export function hasDataFromBeforeRestore(): Promise<boolean> {
+  return DBHelper.hasPreviousData();
+}
+
+export function returnToDataFromBeforeRestore(): Promise<void> {
+  return DBHelper.returnToPreviousData();
+}
+
+/** Once a start has loaded everything, the data from before a restore is let go. */
+export function settleRestore(): void {
+  // Only room is at stake: a file kept longer harms nothing, and the next start tries again.
+  DBHelper.forgetPreviousData().catch(() => undefined);
 }

@@ -4,9 +4,8 @@ import type { BackupVerdict } from './sqlite/backup_check';
 import type { SqlConnection, SqlRow, SqlValue, SqliteEngine } from './sqlite/connection';
 import { forgetOpenDatabases, openDatabase } from './sqlite/open_database';
 import { DATABASE_FILE_NAME } from './sqlite/protocol';
+import { SCHEMA_VERSION, schemaStep } from './sqlite/schema';
 import { reportWriteFailure } from './write_failures';
-
-const SCHEMA_VERSION = 4;
 
 type ColumnMap = Readonly<Record<string, SqlValue>>;
 
@@ -54,18 +53,7 @@ export class DBHelper {
   }
 
   private static async _onCreate(db: SqlConnection): Promise<void> {
-    await db.execute(`CREATE TABLE transactions_history(
-      id TEXT PRIMARY KEY,
-      title TEXT,
-      description TEXT,
-      amount REAL,
-      date INTEGER,
-      labelId TEXT)`);
-    await db.execute(`CREATE TABLE labels(
-      id TEXT PRIMARY KEY,
-      title TEXT,
-      color INTEGER,
-      labelType INTEGER)`);
+    await DBHelper.runStep(db, 1);
     await DBHelper._versionUpdate2(db);
     await DBHelper._versionUpdate3(db);
     await DBHelper._versionUpdate4(db);
@@ -77,27 +65,20 @@ export class DBHelper {
     if (oldVersion < 4) await DBHelper._versionUpdate4(db);
   }
 
-  private static async _versionUpdate2(db: SqlConnection): Promise<void> {
-    await db.execute(`CREATE TABLE onboarding(
-      id INTEGER PRIMARY KEY,
-      onboarded INTEGER
-    )`);
+  private static _versionUpdate2(db: SqlConnection): Promise<void> {
+    return DBHelper.runStep(db, 2);
   }
 
-  private static async _versionUpdate3(db: SqlConnection): Promise<void> {
-    await db.execute(`CREATE TABLE settings(
-      id INTEGER PRIMARY KEY,
-      showCurrency INTEGER,
-      currency TEXT
-    )`);
-    const { sql, params } = insertStatement('settings', { id: 1, currency: '$', showCurrency: 1 });
-    await db.execute(sql, params);
+  private static _versionUpdate3(db: SqlConnection): Promise<void> {
+    return DBHelper.runStep(db, 3);
   }
 
-  private static async _versionUpdate4(db: SqlConnection): Promise<void> {
-    await db.execute(`ALTER TABLE settings
-      ADD COLUMN theme INTEGER
-    `);
+  private static _versionUpdate4(db: SqlConnection): Promise<void> {
+    return DBHelper.runStep(db, 4);
+  }
+
+  private static async runStep(db: SqlConnection, version: number): Promise<void> {
+    for (const { sql, params } of schemaStep(version)) await db.execute(sql, params);
   }
 
   /** Completes once the statement is handed to the connection; a failure is reported, never thrown. */
@@ -187,9 +168,39 @@ export class DBHelper {
     return (await DBHelper._database()).checkBackup(bytes);
   }
 
-  /** Replaces the whole file; the holders are stale afterwards, so the app restarts. */
+  /**
+   * Replaces the whole file once the backup has proven itself on a file of its own; writes
+   * issued before this call land in the old file, later ones are refused. The holders are
+   * stale afterwards, so the app restarts.
+   */
   static async restoreBackup(bytes: Uint8Array): Promise<void> {
     await (await DBHelper._database()).restore(bytes);
+  }
+
+  /** Whether the data from before a restore is kept: until the restored file has loaded once. */
+  static hasPreviousData(): Promise<boolean> {
+    return DBHelper.anyConnection((db) => db.hasPreviousData());
+  }
+
+  /** Puts the data from before the restore back in place; the app restarts after it. */
+  static returnToPreviousData(): Promise<void> {
+    return DBHelper.anyConnection((db) => db.returnToPreviousData());
+  }
+
+  static async forgetPreviousData(): Promise<void> {
+    await (await DBHelper._database()).forgetPreviousData();
+  }
+
+  /** The open connection, or, where the file cannot be opened as ours, a bare one to its folder. */
+  private static async anyConnection<T>(run: (db: SqlConnection) => Promise<T>): Promise<T> {
+    const opened = await DBHelper._database().catch(() => undefined);
+    if (opened) return run(opened);
+    const bare = await DBHelper.requireEngine().connect(DBHelper.databasePath);
+    try {
+      return await run(bare);
+    } finally {
+      bare.close();
+    }
   }
 
   static onboardedUser(): Promise<void> {

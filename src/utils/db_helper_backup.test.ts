@@ -1,7 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Transaction } from '../models/transaction';
 import { DBHelper } from './db_helper';
 import { createNodeEngine, type NodeEngine } from './sqlite/node_engine';
+import { WRITES_REFUSED } from './sqlite/run_request';
+import { onWriteFailure } from './write_failures';
 
 let engine: NodeEngine;
 
@@ -63,5 +65,73 @@ describe('backing up and restoring', () => {
     );
     restart();
     expect(await DBHelper.getTransactions()).toHaveLength(1);
+  });
+
+  it('keeps the data from before a restore until it is let go, and can put it back', async () => {
+    void DBHelper.insertTransaction(rent);
+    const backup = await DBHelper.exportDatabase();
+    void DBHelper.insertTransaction(salary);
+    expect(await DBHelper.hasPreviousData()).toBe(false);
+
+    await DBHelper.restoreBackup(backup);
+    restart();
+    expect((await DBHelper.getTransactions()).map((t) => t.id)).toEqual(['t1']);
+    expect(await DBHelper.hasPreviousData()).toBe(true);
+
+    await DBHelper.returnToPreviousData();
+    restart();
+    expect((await DBHelper.getTransactions()).map((t) => t.id)).toEqual(['t1', 't2']);
+    expect(await DBHelper.hasPreviousData()).toBe(false);
+
+    await DBHelper.restoreBackup(await DBHelper.exportDatabase());
+    restart();
+    await DBHelper.forgetPreviousData();
+    expect(await DBHelper.hasPreviousData()).toBe(false);
+  });
+
+  it('finishes the writes issued before a restore and refuses later ones until the restart', async () => {
+    const backup = await DBHelper.exportDatabase();
+    const failures = vi.fn();
+    const stop = onWriteFailure(failures);
+    try {
+      void DBHelper.insertTransaction(rent);
+      const restoring = DBHelper.restoreBackup(backup);
+      void DBHelper.insertTransaction(salary);
+      await restoring;
+      await DBHelper.getTransactions();
+      expect(failures).toHaveBeenCalledTimes(1);
+      expect(failures.mock.calls[0]?.[0]).toEqual(
+        expect.objectContaining({ message: WRITES_REFUSED }),
+      );
+    } finally {
+      stop();
+    }
+    restart();
+    expect(await DBHelper.getTransactions()).toEqual([]);
+    // The write issued before the restore is in the data from before it.
+    await DBHelper.returnToPreviousData();
+    restart();
+    expect((await DBHelper.getTransactions()).map((t) => t.id)).toEqual(['t1']);
+  });
+
+  it('upgrades and reads a backup before it takes the place of the data', async () => {
+    void DBHelper.insertTransaction(rent);
+    const oldPath = `${engine.databaseDirectory}/unreadable.db`;
+    engine.prepareFile(
+      oldPath,
+      [
+        'CREATE TABLE transactions_history(id TEXT PRIMARY KEY, title TEXT, description TEXT, amount REAL, date INTEGER, labelId TEXT)',
+        'CREATE TABLE labels(id TEXT PRIMARY KEY, title TEXT, color INTEGER, labelType INTEGER)',
+        "INSERT INTO labels VALUES ('l9', 'Odd', 1, 7)",
+      ],
+      1,
+    );
+    await expect(DBHelper.restoreBackup(engine.readFile(oldPath))).rejects.toThrow(
+      'A label in this file cannot be read (its id is "l9").',
+    );
+    expect(await DBHelper.hasPreviousData()).toBe(false);
+    void DBHelper.insertTransaction(salary);
+    restart();
+    expect(await DBHelper.getTransactions()).toHaveLength(2);
   });
 });

@@ -8,6 +8,7 @@ import {
 import { messageOf } from '../utils/error_message';
 import { useAppHolders } from './app_scope';
 import { NoticeDialog } from './notice_dialog';
+import { RestoringScreen } from './restoring_screen';
 import { ConfirmDialog } from './confirm_dialog';
 import { ImportCsvTile } from './import_csv_tile';
 import { saveFile } from './save_file';
@@ -15,13 +16,13 @@ import { SettingsSection } from './settings_section';
 import { SettingsTile } from './settings_tile';
 
 type Notice = { title: string; message: string };
-type PickedBackup = { fileName: string; bytes: Uint8Array };
 
 /** Back up, restore and export: the ways the data leaves and comes back to the device. */
 export function DataSection() {
   const { transactions, labels } = useAppHolders();
   const picker = useRef<HTMLInputElement>(null);
-  const [picked, setPicked] = useState<PickedBackup>();
+  const [picked, setPicked] = useState<File>();
+  const [restoring, setRestoring] = useState(false);
   const [notice, setNotice] = useState<Notice>();
 
   const backUp = () => {
@@ -34,12 +35,12 @@ export function DataSection() {
     const file = event.target.files?.[0];
     event.target.value = '';
     if (!file) return;
-    const bytes = new Uint8Array(await file.arrayBuffer());
-    const verdict = await checkBackupFile(bytes).catch((error: unknown) => ({
+    const verdict = await checkBackupFile(file).catch((error: unknown) => ({
       ok: false as const,
       reason: messageOf(error),
     }));
-    if (verdict.ok) setPicked({ fileName: file.name, bytes });
+    // The file is read again on confirmation: its bytes went to the store for the check.
+    if (verdict.ok) setPicked(file);
     else setNotice({ title: 'This file cannot be restored', message: verdict.reason });
   };
 
@@ -47,11 +48,13 @@ export function DataSection() {
     const backup = picked;
     setPicked(undefined);
     if (!confirmed || !backup) return;
+    setRestoring(true);
     try {
-      await restoreBackup(backup.bytes);
+      await restoreBackup(backup);
       // Every holder describes the old file now: start again on the restored one.
       window.location.replace('/');
     } catch (error) {
+      setRestoring(false);
       setNotice({ title: 'Your data was not replaced', message: messageOf(error) });
     }
   };
@@ -87,10 +90,11 @@ export function DataSection() {
       <ConfirmDialog
         open={picked !== undefined}
         title="Replace all your data with this backup?"
-        message={`Everything Tallyvine holds now is replaced by the data in ${picked?.fileName ?? ''}, and Tallyvine restarts. Back up your current data first if you may want it again.`}
+        message={`Everything Tallyvine holds now is replaced by the data in ${picked?.name ?? ''}, and Tallyvine restarts. Back up your current data first if you may want it again.`}
         confirmText="REPLACE"
         onAnswer={(yes) => void onRestoreAnswer(yes)}
       />
+      <RestoringScreen open={restoring} />
       <NoticeDialog
         open={notice !== undefined}
         title={notice?.title ?? ''}

@@ -22,9 +22,10 @@ export function UnreadableDataDialog() {
       open={open}
       title="Some of your data could not be read"
       message={
-        'Tallyvine could not read part of the data it keeps on this device, so it may show ' +
-        'less than you stored. Nothing has been deleted: back up the file now to keep a copy ' +
-        `of everything in it.${failure}`
+        'Tallyvine could not read part of the data it keeps on this device, so it shows ' +
+        'less than you stored. Nothing has been deleted so far, but changes made now are ' +
+        'saved over the same file: back up the file first to keep a copy of everything in it.' +
+        failure
       }
       closeText="CLOSE"
       onClose={() => setOpen(false)}

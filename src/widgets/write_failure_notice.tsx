@@ -1,17 +1,27 @@
+import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
-import { useEffect, useState } from 'react';
-import { onWriteFailure } from '../utils/write_failures';
+import { useSyncExternalStore } from 'react';
+import {
+  dismissWriteFailure,
+  unseenWriteFailure,
+  watchWriteFailures,
+  writeFailureMessage,
+} from '../utils/write_failures';
 
-/** Saving happens in the background; when it fails the user must still hear of it. */
+/** Saving happens in the background; when it fails the user hears of it until they say so. */
 export function WriteFailureNotice() {
-  const [open, setOpen] = useState(false);
-  useEffect(() => onWriteFailure(() => setOpen(true)), []);
+  const failure = useSyncExternalStore(watchWriteFailures, unseenWriteFailure);
   return (
     <Snackbar
-      open={open}
-      autoHideDuration={6000}
-      onClose={() => setOpen(false)}
-      message="Could not save your last change. It may be gone when Tallyvine restarts."
+      open={failure !== undefined}
+      message={failure ? writeFailureMessage(failure.error) : ''}
+      action={
+        // The themes' text-button colour is for dialogs; here it would vanish on the bar.
+        <Button onClick={dismissWriteFailure} sx={{ minHeight: 48, color: 'inherit' }}>
+          DISMISS
+        </Button>
+      }
+      sx={{ '& .MuiSnackbarContent-message': { overflowWrap: 'anywhere' } }}
     />
   );
 }

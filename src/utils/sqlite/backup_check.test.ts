@@ -30,7 +30,17 @@ describe('checkBackup', () => {
   it.each([
     ['a version-4 file', version4, 4],
     ['a version-1 file from before the settings table', version1, 1],
-    ['a file of a later version, opened as version 4', version4, 5],
+    [
+      'a file typed by hand, quoted and spaced otherwise',
+      [
+        'create table "transactions_history" ( id text primary key , title text, description text, amount real, date integer, labelId text )',
+        'CREATE TABLE [labels](`id` TEXT PRIMARY KEY,title TEXT,color INTEGER,labelType INTEGER)',
+        'CREATE TABLE onboarding(id INTEGER PRIMARY KEY, onboarded INTEGER)',
+        'CREATE TABLE settings(id INTEGER PRIMARY KEY, showCurrency INTEGER, currency TEXT, theme INTEGER)',
+        "INSERT INTO settings VALUES (1, 1, '$', NULL)",
+      ],
+      4,
+    ],
   ])('accepts %s', (_name, statements, userVersion) => {
     expect(checkBackup(sqlite3, fileOf(statements, userVersion))).toEqual({
       ok: true,
@@ -75,6 +85,59 @@ describe('checkBackup', () => {
       'a missing settings row',
       () => fileOf([...version4, 'DELETE FROM settings'], 4),
       /settings row is missing/,
+    ],
+    [
+      'a file of a later version',
+      () => fileOf(version4, 5),
+      /^This backup was made by a newer version of Tallyvine\.$/,
+    ],
+    [
+      'a column of another type',
+      () =>
+        fileOf(
+          version4.map((sql) =>
+            sql.startsWith('CREATE TABLE labels')
+              ? sql.replace('color INTEGER', 'color TEXT')
+              : sql,
+          ),
+          4,
+        ),
+      /labels table has other column types, keys or constraints/,
+    ],
+    [
+      'a table without its primary key',
+      () =>
+        fileOf(
+          version4.map((sql) =>
+            sql.startsWith('CREATE TABLE onboarding') ? sql.replace(' PRIMARY KEY', '') : sql,
+          ),
+          4,
+        ),
+      /onboarding table has other column types, keys or constraints/,
+    ],
+    [
+      'a version-3 file that already has the theme column',
+      () => fileOf(version4, 3),
+      /settings table has other columns/,
+    ],
+    [
+      'a settings row with id 2',
+      () => fileOf([...version4, 'UPDATE settings SET id = 2'], 4),
+      /settings table holds a row other than row 1/,
+    ],
+    [
+      'a second onboarding row',
+      () => fileOf([...version4, 'INSERT INTO onboarding VALUES (1, 1), (7, 0)'], 4),
+      /onboarding table holds a row other than row 1/,
+    ],
+    [
+      'a file in WAL mode',
+      () => {
+        const bytes = fileOf(version4, 4);
+        bytes.set([2, 2], 18);
+        return bytes;
+      },
+      /WAL mode .* run "PRAGMA journal_mode=DELETE;", and choose it again/,
     ],
   ])('refuses %s with a plain reason', (_name, bytes, reason) => {
     const verdict = checkBackup(sqlite3, bytes());

@@ -11,10 +11,18 @@ export interface SqlConnection {
   batch(statements: readonly SqlStatement[]): Promise<void>;
   /** The file's exact bytes, taken between two statements. */
   exportBytes(): Promise<Uint8Array>;
-  /** Whether the bytes may replace the file; reads nothing of the open file. */
+  /** Whether the bytes may replace the file; reads nothing of the open file. Takes the bytes away. */
   checkBackup(bytes: Uint8Array): Promise<BackupVerdict>;
-  /** Checks again, then puts the bytes in place of the file. The app must restart after it. */
+  /**
+   * Proves the bytes on a file of their own, then puts them in place of the file; later
+   * writes are refused. The app must restart after it. Both calls take the bytes away.
+   */
   restore(bytes: Uint8Array): Promise<void>;
+  /** Whether the data from before a restore is still kept (until the restored file has loaded once). */
+  hasPreviousData(): Promise<boolean>;
+  /** Puts the data from before the restore back; the app must restart after it. */
+  returnToPreviousData(): Promise<void>;
+  forgetPreviousData(): Promise<void>;
   /** Only for a connection whose open failed: frees the file for the next try. */
   close(): void;
 }

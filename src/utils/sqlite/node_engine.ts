@@ -1,9 +1,9 @@
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
-import type { SqlConnection, SqlStatement, SqlValue, SqliteEngine } from './connection';
-import type { WorkerRequest, WorkerResponse } from './protocol';
-import { type BackupVerdict, checkBackup } from './backup_check';
-import { runRequest, type StoreHost } from './run_request';
-import { toRowObjects } from './rows';
+import type { SqlConnection, SqliteEngine } from './connection';
+import type { WorkerRequest } from './protocol';
+import { type Answer, RequestConnection, type RequestBody } from './request_connection';
+import type { DatabaseFiles, StoreHost } from './restore_file';
+import { runRequest } from './run_request';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 let engineModule: Promise<Sqlite3> | undefined;
@@ -49,22 +49,31 @@ export class NodeEngine implements SqliteEngine {
 
   async connect(path: string): Promise<SqlConnection> {
     this.connectCount++;
-    const file = this.file(path);
-    const sqlite3 = this.sqlite3;
-    let db = new sqlite3.oo1.DB(file, 'c');
+    const files = this.files;
     return new NodeConnection({
-      get db() {
-        return db;
-      },
-      exportBytes: () => sqlite3.capi.sqlite3_js_db_export(db),
-      checkBackup: (bytes) => checkBackup(sqlite3, bytes),
-      async replaceWith(bytes) {
-        db.close();
-        sqlite3.capi.sqlite3_js_posix_create_file(file, bytes);
-        db = new sqlite3.oo1.DB(file, 'c');
-      },
+      sqlite3: this.sqlite3,
+      path,
+      db: files.open(path),
+      files,
+      writesRefused: false,
     });
   }
+
+  /** Files as the pool keeps them: each name is there once written, until removed. */
+  private readonly files: DatabaseFiles = {
+    write: async (name, bytes) => {
+      this.sqlite3.capi.sqlite3_js_posix_create_file(this.file(name), bytes);
+      this.present.add(name);
+    },
+    read: (name) => this.readFile(name),
+    open: (name) => new this.sqlite3.oo1.DB(this.file(name), 'c'),
+    exists: (name) => this.present.has(name),
+    remove: (name) => {
+      this.sqlite3.capi.sqlite3_js_posix_create_file(this.file(name), new Uint8Array());
+      this.present.delete(name);
+    },
+  };
+  private readonly present = new Set<string>();
 
   /** Writes a file as an older version of the app would have left it. */
   prepareFile(path: string, statements: readonly string[], userVersion: number): void {
@@ -103,40 +112,12 @@ export class NodeEngine implements SqliteEngine {
   }
 }
 
-class NodeConnection implements SqlConnection {
+class NodeConnection extends RequestConnection {
   private nextId = 1;
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly host: StoreHost) {}
-
-  execute(sql: string, params: readonly SqlValue[] = []): Promise<void> {
-    return this.serve({ id: 0, kind: 'execute', sql, params }).then(() => undefined);
-  }
-
-  async select(sql: string, params: readonly SqlValue[] = []) {
-    const response = await this.serve({ id: 0, kind: 'select', sql, params });
-    return toRowObjects(response.columns ?? [], response.rows ?? []);
-  }
-
-  batch(statements: readonly SqlStatement[]): Promise<void> {
-    return this.serve({ id: 0, kind: 'batch', statements }).then(() => undefined);
-  }
-
-  async exportBytes(): Promise<Uint8Array> {
-    return (await this.serve({ id: 0, kind: 'export' })).bytes ?? new Uint8Array();
-  }
-
-  async checkBackup(bytes: Uint8Array): Promise<BackupVerdict> {
-    return (
-      (await this.serve({ id: 0, kind: 'check-backup', bytes })).verdict ?? {
-        ok: false,
-        reason: '',
-      }
-    );
-  }
-
-  restore(bytes: Uint8Array): Promise<void> {
-    return this.serve({ id: 0, kind: 'restore', bytes }).then(() => undefined);
+  constructor(private readonly host: StoreHost) {
+    super();
   }
 
   close(): void {
@@ -144,10 +125,10 @@ class NodeConnection implements SqlConnection {
   }
 
   /** Asynchronous and in order, like the worker. */
-  private serve(request: WorkerRequest): Promise<WorkerResponse & { ok: true }> {
-    const numbered = { ...request, id: this.nextId++ };
+  protected send(body: RequestBody): Promise<Answer> {
+    const request = { ...body, id: this.nextId++ } as WorkerRequest;
     const result = this.queue.then(async () => {
-      const response = await runRequest(this.host, numbered);
+      const response = await runRequest(this.host, request);
       if (!response.ok) throw new Error(response.message);
       return response;
     });

@@ -12,7 +12,10 @@ export type WorkerRequest =
     }
   | { id: number; kind: 'batch'; statements: readonly SqlStatement[] }
   | { id: number; kind: 'export' }
-  | { id: number; kind: 'check-backup' | 'restore'; bytes: Uint8Array };
+  /** The bytes travel as a transferable: the sender's copy is gone once sent. */
+  | { id: number; kind: 'check-backup' | 'restore'; bytes: Uint8Array }
+  /** The file from before a restore: whether one is kept, putting it back, letting it go. */
+  | { id: number; kind: 'previous-data' | 'return-to-previous' | 'forget-previous' };
 
 export type WorkerResponse =
   | {
@@ -24,5 +27,13 @@ export type WorkerResponse =
       json?: string;
       bytes?: Uint8Array;
       verdict?: BackupVerdict;
+      /** A 'previous-data' answer. */
+      exists?: boolean;
     }
-  | { id: number; ok: false; message: string; reason: OpenFailureReason | 'statement' };
+  | {
+      id: number;
+      ok: false;
+      message: string;
+      /** 'storage-full': the browser refused the file more room. */
+      reason: OpenFailureReason | 'statement' | 'storage-full';
+    };

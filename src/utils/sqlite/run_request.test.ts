@@ -2,23 +2,32 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SqlValue } from './connection';
 import { nodeSqlite3 } from './node_engine';
-import { runRequest, type StoreHost } from './run_request';
+import type { StoreHost } from './restore_file';
+import { runRequest } from './run_request';
 import { toRowObjects } from './rows';
 
 let db: Database;
 
 beforeEach(async () => {
-  const sqlite3 = await nodeSqlite3();
+  sqlite3 = await nodeSqlite3();
   db = new sqlite3.oo1.DB(':memory:', 'c');
   db.exec(`CREATE TABLE transactions_history(
     id TEXT PRIMARY KEY, title TEXT, description TEXT, amount REAL, date INTEGER, labelId TEXT)`);
 });
 
+let sqlite3: Awaited<ReturnType<typeof nodeSqlite3>>;
 const host = (): StoreHost => ({
+  sqlite3,
+  path: ':memory:',
   db,
-  exportBytes: () => new Uint8Array(),
-  checkBackup: () => ({ ok: false, reason: 'not used here' }),
-  replaceWith: async () => undefined,
+  files: {
+    write: () => Promise.reject(new Error('not used here')),
+    read: () => new Uint8Array(),
+    open: () => db,
+    exists: () => false,
+    remove: () => undefined,
+  },
+  writesRefused: false,
 });
 
 /** The same statement both ways: rows as arrays, and rows through JSON as the worker parses them. */

@@ -1,52 +1,76 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import type { BackupVerdict } from './backup_check';
+import { checkBackup, Refusal } from './backup_check';
 import type { SqlValue } from './connection';
 import type { WorkerRequest, WorkerResponse } from './protocol';
 import { messageOf } from '../error_message';
+import {
+  forgetPreviousData,
+  hasPreviousData,
+  restoreFile,
+  returnToPreviousData,
+  type StoreHost,
+} from './restore_file';
 
-/** What serves requests: the open file and the engine-specific file operations around it. */
-export interface StoreHost {
-  readonly db: Database;
-  exportBytes(): Uint8Array;
-  checkBackup(bytes: Uint8Array): BackupVerdict;
-  /** Puts a checked backup in place of the open file, or leaves the file as it was. */
-  replaceWith(bytes: Uint8Array): Promise<void>;
-}
+export const WRITES_REFUSED =
+  'Tallyvine is restarting with restored data, so this change was not saved.';
+
+const WRITES: ReadonlySet<WorkerRequest['kind']> = new Set(['execute', 'batch']);
 
 /** Serves one request; shared by the worker and the Node engine. */
 export async function runRequest(host: StoreHost, request: WorkerRequest): Promise<WorkerResponse> {
   const { db } = host;
+  const { id } = request;
+  if (host.writesRefused && WRITES.has(request.kind)) {
+    return { id, ok: false, message: WRITES_REFUSED, reason: 'statement' };
+  }
   try {
     switch (request.kind) {
       case 'execute':
         db.exec({ sql: request.sql, bind: bindable(request.params) });
-        return { id: request.id, ok: true };
+        return { id, ok: true };
       case 'select':
-        return { id: request.id, ok: true, ...selectArrays(db, request.sql, request.params) };
+        return { id, ok: true, ...selectArrays(db, request.sql, request.params) };
       case 'select-json':
-        return { id: request.id, ok: true, ...selectJson(db, request.sql, request.params) };
+        return { id, ok: true, ...selectJson(db, request.sql, request.params) };
       case 'batch':
         db.transaction((tx) => {
           for (const statement of request.statements) {
             tx.exec({ sql: statement.sql, bind: bindable(statement.params ?? []) });
           }
         });
-        return { id: request.id, ok: true };
+        return { id, ok: true };
       case 'export':
-        return { id: request.id, ok: true, bytes: host.exportBytes() };
+        return { id, ok: true, bytes: host.sqlite3.capi.sqlite3_js_db_export(db) };
       case 'check-backup':
-        return { id: request.id, ok: true, verdict: host.checkBackup(request.bytes) };
-      case 'restore': {
-        const verdict = host.checkBackup(request.bytes);
-        if (!verdict.ok)
-          return { id: request.id, ok: false, message: verdict.reason, reason: 'statement' };
-        await host.replaceWith(request.bytes);
-        return { id: request.id, ok: true };
-      }
+        return { id, ok: true, verdict: checkBackup(host.sqlite3, request.bytes) };
+      case 'restore':
+        return await restore(host, request.bytes, id);
+      case 'previous-data':
+        return { id, ok: true, exists: hasPreviousData(host) };
+      case 'return-to-previous':
+        await returnToPreviousData(host);
+        host.writesRefused = true;
+        return { id, ok: true };
+      case 'forget-previous':
+        forgetPreviousData(host);
+        return { id, ok: true };
     }
   } catch (error) {
-    return { id: request.id, ok: false, message: messageOf(error), reason: 'statement' };
+    return { id, ok: false, message: messageOf(error), reason: 'statement' };
   }
+}
+
+/** Writes issued before the restore ran before it; later ones are refused until the reload. */
+async function restore(host: StoreHost, bytes: Uint8Array, id: number): Promise<WorkerResponse> {
+  try {
+    await restoreFile(host, bytes);
+  } catch (error) {
+    // A refusal is the check's own sentence; anything else (storage, say) is the engine's.
+    const message = error instanceof Refusal ? error.message : messageOf(error);
+    return { id, ok: false, message, reason: 'statement' };
+  }
+  host.writesRefused = true;
+  return { id, ok: true };
 }
 
 function bindable(params: readonly SqlValue[]): SqlValue[] | undefined {

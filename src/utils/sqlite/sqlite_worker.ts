@@ -1,6 +1,5 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import { checkBackup } from './backup_check';
+import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import type { OpenFailureReason } from './connection';
 import { classifyOpenFailure } from './connection';
 import {
@@ -10,7 +9,8 @@ import {
   type WorkerResponse,
 } from './protocol';
 import { messageOf } from '../error_message';
-import { runRequest, type StoreHost } from './run_request';
+import type { DatabaseFiles, StoreHost } from './restore_file';
+import { runRequest } from './run_request';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -52,7 +52,21 @@ function holdDatabaseLock(): Promise<void> {
   });
 }
 
-const PREVIOUS_FILE = '/tvl-previous.db';
+/**
+ * A full storage reaches SQLite as a plain "disk I/O error"; only the pool's error log sees
+ * the browser's QuotaExceededError. The log is read here, and the user is told instead.
+ */
+let storageFull = false;
+const scope = self as DedicatedWorkerGlobalScope & { sqlite3ApiConfig?: object };
+scope.sqlite3ApiConfig = {
+  error(...parts: unknown[]) {
+    if (parts.some((part) => part instanceof DOMException && part.name === 'QuotaExceededError')) {
+      storageFull = true;
+      return;
+    }
+    console.error(...parts);
+  },
+};
 
 async function openStore(): Promise<StoreHost> {
   await holdDatabaseLock();
@@ -63,31 +77,19 @@ async function openStore(): Promise<StoreHost> {
   } catch (error) {
     throw new StartFailure('no-storage', messageOf(error));
   }
-  const path = self.name || DATABASE_PATH;
-  let db: Database = new pool.OpfsSAHPoolDb(path);
-  return {
-    get db() {
-      return db;
+  const files: DatabaseFiles = {
+    async write(name, bytes) {
+      await pool.importDb(name, bytes);
     },
-    exportBytes: () => sqlite3.capi.sqlite3_js_db_export(db),
-    checkBackup: (bytes) => checkBackup(sqlite3, bytes),
-    async replaceWith(bytes) {
-      // The current file stays on the device as the previous backup until the new one is in place.
-      const previous = sqlite3.capi.sqlite3_js_db_export(db);
-      await pool.importDb(PREVIOUS_FILE, previous);
-      db.close();
-      try {
-        await pool.importDb(path, bytes);
-        db = new pool.OpfsSAHPoolDb(path);
-        db.selectValue('PRAGMA user_version');
-      } catch (error) {
-        await pool.importDb(path, previous);
-        db = new pool.OpfsSAHPoolDb(path);
-        throw error;
-      }
-      pool.unlink(PREVIOUS_FILE);
+    read: (name) => pool.exportFile(name),
+    open: (name) => new pool.OpfsSAHPoolDb(name),
+    exists: (name) => pool.getFileNames().includes(name),
+    remove(name) {
+      pool.unlink(name);
     },
   };
+  const path = self.name || DATABASE_PATH;
+  return { sqlite3, path, db: files.open(path), files, writesRefused: false };
 }
 
 const store = openStore();
@@ -101,9 +103,11 @@ self.onmessage = (event: MessageEvent<WorkerRequest>) => {
 
 async function serve(request: WorkerRequest): Promise<void> {
   let response: WorkerResponse;
+  storageFull = false;
   try {
     response = await runRequest(await store, request);
     if (!response.ok) response = { ...response, reason: statementReason(response.message) };
+    if (!response.ok && storageFull) response = { ...response, reason: 'storage-full' };
   } catch (error) {
     const reason =
       error instanceof StartFailure ? error.reason : classifyOpenFailure(messageOf(error));

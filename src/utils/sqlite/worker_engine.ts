@@ -1,24 +1,16 @@
-import type { BackupVerdict } from './backup_check';
-import type { SqlConnection, SqlRow, SqlStatement, SqlValue, SqliteEngine } from './connection';
+import type { SqliteEngine } from './connection';
 import { DatabaseOpenError } from './connection';
 import type { WorkerRequest, WorkerResponse } from './protocol';
-import { toRowObjects } from './rows';
+import { type Answer, RequestConnection, type RequestBody } from './request_connection';
 
-type Pending = {
-  resolve: (response: WorkerResponse & { ok: true }) => void;
-  reject: (error: Error) => void;
-};
-type Body = WorkerRequest extends infer R
-  ? R extends WorkerRequest
-    ? Omit<R, 'id'>
-    : never
-  : never;
+type Pending = { resolve: (response: Answer) => void; reject: (error: Error) => void };
 
-class WorkerConnection implements SqlConnection {
+class WorkerConnection extends RequestConnection {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
 
   constructor(private readonly worker: Worker) {
+    super();
     worker.onmessage = (event: MessageEvent<WorkerResponse>) => this.settle(event.data);
     worker.onerror = (event) =>
       this.failAll(
@@ -26,44 +18,18 @@ class WorkerConnection implements SqlConnection {
       );
   }
 
-  execute(sql: string, params: readonly SqlValue[] = []): Promise<void> {
-    return this.send({ kind: 'execute', sql, params }).then(() => undefined);
-  }
-
-  async select(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    const response = await this.send({ kind: 'select-json', sql, params });
-    if (response.json !== undefined) return JSON.parse(response.json) as SqlRow[];
-    return toRowObjects(response.columns ?? [], response.rows ?? []);
-  }
-
-  batch(statements: readonly SqlStatement[]): Promise<void> {
-    return this.send({ kind: 'batch', statements }).then(() => undefined);
-  }
-
-  async exportBytes(): Promise<Uint8Array> {
-    const response = await this.send({ kind: 'export' });
-    return response.bytes ?? new Uint8Array();
-  }
-
-  async checkBackup(bytes: Uint8Array): Promise<BackupVerdict> {
-    const response = await this.send({ kind: 'check-backup', bytes });
-    return response.verdict ?? { ok: false, reason: 'The file could not be checked.' };
-  }
-
-  restore(bytes: Uint8Array): Promise<void> {
-    return this.send({ kind: 'restore', bytes }).then(() => undefined);
-  }
-
   close(): void {
     this.worker.terminate();
     this.failAll(new Error('The database connection was closed.'));
   }
 
-  private send(body: Body): Promise<WorkerResponse & { ok: true }> {
+  protected send(body: RequestBody): Promise<Answer> {
     const id = this.nextId++;
+    // A backup can be hundreds of megabytes: it moves to the worker rather than being copied.
+    const transfer = 'bytes' in body ? [body.bytes.buffer] : [];
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.worker.postMessage({ ...body, id } as WorkerRequest);
+      this.worker.postMessage({ ...body, id } as WorkerRequest, transfer);
     });
   }
 
@@ -73,6 +39,7 @@ class WorkerConnection implements SqlConnection {
     this.pending.delete(response.id);
     if (response.ok) waiting.resolve(response);
     else if (response.reason === 'statement') waiting.reject(new Error(response.message));
+    else if (response.reason === 'storage-full') waiting.reject(storageFullError(response.message));
     else waiting.reject(new DatabaseOpenError(response.reason, response.message));
   }
 
@@ -80,6 +47,12 @@ class WorkerConnection implements SqlConnection {
     for (const waiting of this.pending.values()) waiting.reject(error);
     this.pending.clear();
   }
+}
+
+function storageFullError(message: string): Error {
+  const error = new Error(message);
+  error.name = 'QuotaExceededError';
+  return error;
 }
 
 /** The browser's store: one module worker that owns SQLite and the file on the origin-private file system. */

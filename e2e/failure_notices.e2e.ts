@@ -1,0 +1,166 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { databaseBytes, nodeSqlite3 } from '../src/utils/sqlite/node_engine';
+import { openInMemory } from '../src/utils/sqlite/backup_check';
+import {
+  addIncome,
+  finishWalkthrough,
+  historyTitles,
+  settledScreenshot,
+} from './support/app_flows';
+import { closeClean, launchApp, type App } from './support/browser';
+import { storeRequest } from './support/read_store';
+
+let app: App | undefined;
+let sqlite3: Awaited<ReturnType<typeof nodeSqlite3>>;
+
+beforeAll(async () => {
+  sqlite3 = await nodeSqlite3();
+});
+
+afterEach(() =>
+  closeClean(app).finally(() => {
+    app = undefined;
+  }),
+);
+
+async function startWithIncome(title: string): Promise<App> {
+  const started = await launchApp();
+  await started.open();
+  await finishWalkthrough(started.page);
+  await addIncome(started.page, title, '10');
+  // Leaving the app frees the file for the test's own requests.
+  await started.page.goto('about:blank');
+  return started;
+}
+
+async function mustSucceed(current: App, body: Parameters<typeof storeRequest>[2]): Promise<void> {
+  const reply = await storeRequest(current.context, current.baseURL, body);
+  if (!reply.ok) throw new Error(`The store refused ${body.kind}: ${reply.message}`);
+}
+
+const loadFailure = (page: Page) =>
+  page.getByRole('alert').filter({ hasText: 'Tallyvine could not load your data' });
+
+describe('a load that fails', () => {
+  test('shows the failure screen, never an empty ledger, and backs up the file as it is', async () => {
+    app = await startWithIncome('Salary');
+    await mustSucceed(app, { kind: 'execute', sql: 'DELETE FROM settings', params: [] });
+    await app.open();
+
+    const screen = loadFailure(app.page);
+    await screen.waitFor();
+    await settledScreenshot(app.page, 'load-failure-light');
+    expect(await app.page.getByRole('button', { name: 'Add transaction' }).count()).toBe(0);
+    expect(await screen.getByRole('button', { name: /GO BACK/ }).count()).toBe(0);
+
+    const download = app.page.waitForEvent('download');
+    await screen.getByRole('button', { name: 'BACK UP DATABASE' }).click();
+    const path = join(app.userDataDir, 'kept.db');
+    await (await download).saveAs(path);
+    const kept = openInMemory(sqlite3, new Uint8Array(await readFile(path)));
+    try {
+      expect(kept.selectValues('SELECT title FROM transactions_history')).toEqual(['Salary']);
+    } finally {
+      kept.close();
+    }
+  });
+
+  test('of an unreadable row gets the notice that offers a backup, not the failure screen', async () => {
+    app = await startWithIncome('Salary');
+    await mustSucceed(app, {
+      kind: 'execute',
+      sql: "INSERT INTO transactions_history VALUES ('odd', 'Odd', '', 'ten', 0, 'l1')",
+      params: [],
+    });
+    await app.open();
+
+    const notice = app.page.getByRole('dialog', { name: 'Some of your data could not be read' });
+    await notice.getByRole('button', { name: 'BACK UP DATABASE' }).waitFor();
+    await settledScreenshot(app.page, 'unreadable-notice-light');
+    await notice.getByRole('button', { name: 'CLOSE' }).click();
+    await notice.waitFor({ state: 'detached' });
+  });
+
+  test('after a restore, goes back to the data from before it', async () => {
+    app = await startWithIncome('Before the restore');
+    const backup = databaseBytes(
+      sqlite3,
+      [
+        'CREATE TABLE transactions_history(id TEXT PRIMARY KEY, title TEXT, description TEXT, amount REAL, date INTEGER, labelId TEXT)',
+        'CREATE TABLE labels(id TEXT PRIMARY KEY, title TEXT, color INTEGER, labelType INTEGER)',
+        "INSERT INTO transactions_history VALUES ('r1', 'From the backup', '', 4.0, 1700000000000, 'l1')",
+      ],
+      1,
+    );
+    await mustSucceed(app, { kind: 'restore', bytes: backup });
+    // The restored file then fails to load at its first start.
+    await mustSucceed(app, { kind: 'execute', sql: 'DELETE FROM settings', params: [] });
+    await app.open();
+
+    const screen = loadFailure(app.page);
+    await screen.getByText(/The data you had before it is still kept/).waitFor();
+    await settledScreenshot(app.page, 'restore-failed-start-light');
+    await screen
+      .getByRole('button', { name: 'GO BACK TO THE DATA FROM BEFORE THE RESTORE' })
+      .click();
+
+    await app.page.getByRole('button', { name: 'Add transaction' }).waitFor();
+    const { page } = app;
+    await expect.poll(() => historyTitles(page)).toEqual(['Before the restore']);
+  });
+});
+
+describe('a write that fails', () => {
+  test('at start-up reaches the notice, though it fails before the app is drawn', async () => {
+    app = await startWithIncome('Salary');
+    // The theme load writes a theme when none is stored; this file refuses that write.
+    await mustSucceed(app, {
+      kind: 'execute',
+      sql: 'UPDATE settings SET theme = NULL',
+      params: [],
+    });
+    await mustSucceed(app, {
+      kind: 'execute',
+      sql: "CREATE TRIGGER frozen BEFORE UPDATE ON settings BEGIN SELECT RAISE(ABORT, 'settings are frozen'); END",
+      params: [],
+    });
+    await app.open();
+    await app.page
+      .getByText(/^Could not save your last change\. .*The reason: .*settings are frozen$/)
+      .waitFor();
+  });
+
+  test('at full storage says so, suggests a backup, and stays until dismissed', async () => {
+    app = await launchApp();
+    await app.open();
+    await finishWalkthrough(app.page);
+    const { page } = app;
+    const origin = new URL(app.baseURL).origin;
+    const devtools = await app.context.newCDPSession(page);
+    const { usage } = await devtools.send('Storage.getUsageAndQuota', { origin });
+    await devtools.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
+
+    // Far more than the room the file already holds, so the write must ask for more.
+    await page.getByRole('button', { name: 'Add transaction' }).click();
+    await page.getByRole('textbox', { name: 'Title', exact: true }).fill('Long notes');
+    await page.getByRole('textbox', { name: 'Amount', exact: true }).fill('5');
+    await page
+      .getByRole('textbox', { name: 'Description', exact: true })
+      .fill('x'.repeat(4_000_000));
+    await page.getByRole('button', { name: 'ADD INCOME' }).click();
+
+    const notice = page.getByText(/^The storage this browser gives Tallyvine is full/);
+    await notice.waitFor();
+    expect(await notice.innerText()).toContain('Back up your data now');
+    await settledScreenshot(page, 'write-failure-full-light');
+    // Longer than the old notice's six seconds.
+    await page.waitForTimeout(7000);
+    expect(await notice.isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'DISMISS' }).click();
+    await notice.waitFor({ state: 'detached' });
+    await devtools.send('Storage.overrideQuotaForOrigin', { origin });
+  });
+});
