@@ -85,7 +85,7 @@ async function seed(page, baseURL, count) {
  * Milliseconds from the tab press to the first frame in which all three charts are drawn, and
  * to the last frame that still showed the Dashboard (the tabs' fade-through waits for it).
  */
-async function openInsights(page) {
+export async function openInsights(page) {
   return page.evaluate(
     () =>
       new Promise((resolve) => {
