@@ -1,5 +1,4 @@
 import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,6 +7,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/support/find_chromium.mjs';
 import { startPreview, viteBuild } from '../scripts/vite_tasks.mjs';
 import { measureRun } from './measure.mjs';
 import { builtWorkerPath, seedProfile } from './seed.mjs';
+import { freePort } from './standalone.mjs';
 import { benchSearch, describeSearchRow } from './search.bench.mjs';
 import { benchImport, describeImportRow } from './import.bench.mjs';
 
@@ -26,17 +26,6 @@ function options(args) {
     throw new Error('Usage: npm run bench -- [--sizes 1000,10000,100000] [--runs 5]');
   }
   return { sizes, runs: Math.floor(runs) };
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, 'localhost', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 const median = (values) => {
