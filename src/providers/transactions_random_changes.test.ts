@@ -256,7 +256,7 @@ describe('the indexed ledger against a full-pass one', () => {
       expect(ledger.items.map((held) => stored.get(held.id))).toEqual(ledger.items);
       expect(stored.size).toBe(ledger.count);
     },
-    // 150 store round trips a seed: a busy machine can take several seconds.
-    30_000,
+    // About a second each on a quiet machine; a shared one can be several times slower.
+    60_000,
   );
 });
