@@ -4,14 +4,13 @@
 //   node bench/insights.bench.mjs            builds, serves and prints the row
 //   import { benchInsights } from './insights.bench.mjs'   for a runner that serves the build
 import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/find_chromium.mjs';
 import { DATABASE_PATH } from '../src/utils/sqlite/protocol_names.mjs';
-import { startPreview, viteBuild } from '../scripts/vite_tasks.mjs';
+import { runStandalone } from './standalone.mjs';
 
 export const N = 100_000;
 const THROTTLING = 4;
@@ -85,7 +84,7 @@ async function seed(page, baseURL, count) {
  * Milliseconds from the tab press to the first frame in which all three charts are drawn, and
  * to the last frame that still showed the Dashboard (the tabs' fade-through waits for it).
  */
-async function openInsights(page) {
+export async function openInsights(page) {
   return page.evaluate(
     () =>
       new Promise((resolve) => {
@@ -115,17 +114,6 @@ async function openInsights(page) {
         requestAnimationFrame(check);
       }),
   );
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, 'localhost', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -180,21 +168,6 @@ export function describeInsightsRow(row) {
   );
 }
 
-async function main() {
-  const root = dirname(dirname(fileURLToPath(import.meta.url)));
-  const outDir = await mkdtemp(join(tmpdir(), 'tallyvine-bench-build-'));
-  const own = { root, outDir, quiet: true, bypassLock: true };
-  try {
-    await viteBuild(own);
-    const server = await startPreview({ ...own, port: await freePort() });
-    try {
-      console.log(describeInsightsRow(await benchInsights({ baseURL: server.url })));
-    } finally {
-      await server.stop();
-    }
-  } finally {
-    await rm(outDir, { recursive: true, force: true });
-  }
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  await runStandalone(async (baseURL) => describeInsightsRow(await benchInsights({ baseURL })));
 }
-
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();

@@ -2,8 +2,8 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { DATABASE_PATH, STORE_LOCK_NAME } from '../src/utils/sqlite/protocol_names.mjs';
+import { openInsights } from './insights.bench.mjs';
 
-const CPU_SLOWDOWN = 4;
 const HISTORY_ITEM = 'ul[aria-label="History"] li';
 /** A fling through the whole list takes this many frames, however long the list. */
 const FLING_FRAMES = 120;
@@ -19,10 +19,10 @@ function watchFirstCard(selector) {
   }).observe(document, { childList: true, subtree: true });
 }
 
-async function throttledPage(context) {
+async function throttledPage(context, cpuSlowdown) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.addInitScript(watchFirstCard, HISTORY_ITEM);
   return { page, cdp };
 }
@@ -184,12 +184,49 @@ async function filterTime(page) {
   return page.evaluate(() => window.__benchFiltered);
 }
 
+/** From the press of DELETE in the details' dialog to the frame of the home without that card. */
+async function deleteTime(page) {
+  await page.locator(HISTORY_ITEM).first().locator('button').click();
+  const heading = page.getByRole('main').getByRole('heading', { level: 1 });
+  const title = await heading.textContent();
+  await page.getByRole('button', { name: 'Delete transaction' }).click();
+  const confirm = page.getByRole('dialog', { name: 'Delete transaction?' });
+  await confirm.waitFor();
+  await page.evaluate(
+    ({ title, selector }) => {
+      window.__benchDeleted = new Promise((resolve) => {
+        let pressed = 0;
+        document.addEventListener('click', (event) => (pressed = event.timeStamp), {
+          capture: true,
+          once: true,
+        });
+        const check = (observer) => {
+          const cards = [...document.querySelectorAll(selector)];
+          const headings = [...document.querySelectorAll('h1')];
+          if (cards.length === 0 || headings.some((h1) => h1.textContent === title)) return;
+          // A card reads its title, then its amount.
+          const shown = (text) => text.startsWith(title) && /^-?\$/.test(text.slice(title.length));
+          if (cards.some((item) => shown(item.textContent))) return;
+          observer.disconnect();
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - pressed)));
+        };
+        const observer = new MutationObserver(() => check(observer));
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      });
+    },
+    { title, selector: HISTORY_ITEM },
+  );
+  await confirm.getByRole('button', { name: 'DELETE' }).click();
+  return page.evaluate(() => window.__benchDeleted);
+}
+
 /**
- * One run on a seeded profile, in one throttled page: the floor, then a cold start of the
- * app, its heap, an add, a fling through the history and a filter.
+ * One run on a seeded profile, in one page slowed down `cpuSlowdown` times: the floors, then
+ * a cold start of the app, its heap, an add, a fling through the history, a filter, a delete
+ * and the Insights tab opened twice.
  */
-export async function measureRun(context, baseURL, workerPath, distDir) {
-  const { page, cdp } = await throttledPage(context);
+export async function measureRun(context, baseURL, workerPath, distDir, cpuSlowdown) {
+  const { page, cdp } = await throttledPage(context, cpuSlowdown);
   await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
   await page.goto(new URL(workerPath, baseURL).href);
   const floor = await bareSelect(page, workerPath, 'select');
@@ -206,6 +243,30 @@ export async function measureRun(context, baseURL, workerPath, distDir) {
   const { maxCards, longestFrame } = await fling(page);
   await backToTop(page);
   const filter = await filterTime(page);
+  const deleted = await deleteTime(page);
+  // The home the delete left behind must be gone before the tab is pressed.
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('button')].filter((b) => b.textContent === 'Insights')
+        .length === 1,
+  );
+  const insightsFirst = (await openInsights(page)).drawn;
+  await page.getByRole('button', { name: 'Dashboard' }).click();
+  await page.getByRole('button', { name: 'Add transaction' }).waitFor();
+  const insightsRepeat = (await openInsights(page)).drawn;
   await page.close();
-  return { coldStart, floor, jsonFloor, add, filter, maxCards, longestFrame, heap, firstLoadJs };
+  return {
+    coldStart,
+    floor,
+    jsonFloor,
+    add,
+    filter,
+    delete: deleted,
+    insightsFirst,
+    insightsRepeat,
+    maxCards,
+    longestFrame,
+    heap,
+    firstLoadJs,
+  };
 }

@@ -1,5 +1,4 @@
 import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,23 +7,25 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/support/find_chromium.mjs';
 import { startPreview, viteBuild } from '../scripts/vite_tasks.mjs';
 import { measureRun } from './measure.mjs';
 import { builtWorkerPath, seedProfile } from './seed.mjs';
-import { benchInsights, describeInsightsRow } from './insights.bench.mjs';
+import { freePort } from './standalone.mjs';
 import { benchSearch, describeSearchRow } from './search.bench.mjs';
 import { benchImport, describeImportRow } from './import.bench.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
-const SIZES = [1_000, 10_000, 100_000];
-const RUNS = 5;
+const SLOWDOWN = 4;
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, 'localhost', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
+/** `--sizes 1000,10000 --runs 3`; by default 1,000, 10,000 and 100,000, five runs each. */
+function options(args) {
+  const value = (name, fallback) => {
+    const at = args.indexOf(`--${name}`);
+    return at < 0 ? fallback : args[at + 1];
+  };
+  const sizes = value('sizes', '1000,10000,100000').split(',').map(Number);
+  const runs = Number(value('runs', '5'));
+  if (sizes.some((size) => !Number.isInteger(size) || size < 1) || !(runs >= 1)) {
+    throw new Error('Usage: npm run bench -- [--sizes 1000,10000,100000] [--runs 5]');
+  }
+  return { sizes, runs: Math.floor(runs) };
 }
 
 const median = (values) => {
@@ -32,7 +33,8 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-async function benchSize(executablePath, baseURL, distDir, count) {
+/** One seeded profile per size; each slowdown gets its own runs on it. */
+async function benchSize(executablePath, baseURL, distDir, count, slowdowns, runs) {
   const profile = await mkdtemp(join(tmpdir(), 'tallyvine-bench-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
@@ -44,72 +46,70 @@ async function benchSize(executablePath, baseURL, distDir, count) {
   try {
     const workerPath = await builtWorkerPath(baseURL);
     await seedProfile(context, baseURL, workerPath, count);
-    const runs = [];
-    for (let run = 0; run < RUNS; run++) {
-      runs.push(await measureRun(context, baseURL, workerPath, distDir));
-      process.stderr.write('.');
+    const rows = [];
+    for (const cpu of slowdowns) {
+      const results = [];
+      for (let run = 0; run < runs; run++) {
+        results.push(await measureRun(context, baseURL, workerPath, distDir, cpu));
+        process.stderr.write('.');
+      }
+      const of = (key) => median(results.map((result) => result[key]));
+      rows.push({
+        count,
+        cpu,
+        coldStart: of('coldStart'),
+        floor: of('floor'),
+        jsonFloor: of('jsonFloor'),
+        ratio: median(results.map((result) => result.coldStart / result.floor)),
+        jsonRatio: median(results.map((result) => result.coldStart / result.jsonFloor)),
+        add: of('add'),
+        filter: of('filter'),
+        delete: of('delete'),
+        insightsFirst: of('insightsFirst'),
+        insightsRepeat: of('insightsRepeat'),
+        maxCards: of('maxCards'),
+        longestFrame: of('longestFrame'),
+        heap: of('heap'),
+        firstLoadJs: of('firstLoadJs'),
+      });
     }
-    const of = (key) => median(runs.map((result) => result[key]));
-    return {
-      count,
-      coldStart: of('coldStart'),
-      floor: of('floor'),
-      jsonFloor: of('jsonFloor'),
-      ratio: median(runs.map((result) => result.coldStart / result.floor)),
-      add: of('add'),
-      filter: of('filter'),
-      maxCards: of('maxCards'),
-      longestFrame: of('longestFrame'),
-      heap: of('heap'),
-      firstLoadJs: of('firstLoadJs'),
-    };
+    return rows;
   } finally {
     await context.close();
     await rm(profile, { recursive: true, force: true });
   }
 }
 
+const COLUMNS = [
+  ['N', (row) => row.count.toLocaleString('en-US')],
+  ['CPU', (row) => `${row.cpu}×`],
+  ['cold start ms', (row) => row.coldStart.toFixed(0)],
+  ['floor ms', (row) => row.floor.toFixed(0)],
+  ['JSON floor ms', (row) => row.jsonFloor.toFixed(0)],
+  ['÷ floor', (row) => row.ratio.toFixed(2)],
+  ['÷ JSON floor', (row) => row.jsonRatio.toFixed(2)],
+  ['add ms', (row) => row.add.toFixed(0)],
+  ['filter ms', (row) => row.filter.toFixed(0)],
+  ['delete ms', (row) => row.delete.toFixed(0)],
+  ['Insights first ms', (row) => row.insightsFirst.toFixed(0)],
+  ['Insights again ms', (row) => row.insightsRepeat.toFixed(0)],
+  ['cards in DOM', (row) => String(row.maxCards)],
+  ['longest frame ms', (row) => row.longestFrame.toFixed(0)],
+  ['heap MB', (row) => (row.heap / 2 ** 20).toFixed(1)],
+  ['first-load JS KB gz', (row) => (row.firstLoadJs / 1024).toFixed(1)],
+];
+
+const TARGETS = [
+  // prettier-ignore
+  ['target at 1,000', '4×', '', '', '', '', '', '≤ 60', '≤ 60', '', '', '', '', '', '', ''],
+  // prettier-ignore
+  ['target at 100,000', '4×', '≤ 2000', '', '', '≤ 2', '', '≤ 100', '≤ 100', '≤ 300', '≤ 500', '≤ 300', '≤ 60', '', '≤ 30', '≤ 300'],
+];
+
 function printTable(rows) {
-  const header = [
-    'N',
-    'cold start ms',
-    'floor ms',
-    'JSON floor ms',
-    'ratio',
-    'add ms',
-    'filter ms',
-    'cards in DOM',
-    'longest frame ms',
-    'heap MB',
-    'first-load JS KB gz',
-  ];
-  const cells = rows.map((row) => [
-    row.count.toLocaleString('en-US'),
-    row.coldStart.toFixed(0),
-    row.floor.toFixed(0),
-    row.jsonFloor.toFixed(0),
-    row.ratio.toFixed(2),
-    row.add.toFixed(0),
-    row.filter.toFixed(0),
-    String(row.maxCards),
-    row.longestFrame.toFixed(0),
-    (row.heap / 2 ** 20).toFixed(1),
-    (row.firstLoadJs / 1024).toFixed(1),
-  ]);
-  const targets = [
-    'target at 100,000',
-    '≤ 2500',
-    '',
-    '',
-    '≤ 2',
-    '≤ 100',
-    '≤ 200',
-    '≤ 60',
-    '',
-    '≤ 100',
-    '≤ 300',
-  ];
-  const all = [header, ...cells, targets];
+  const header = COLUMNS.map(([title]) => title);
+  const cells = rows.map((row) => COLUMNS.map(([, cell]) => cell(row)));
+  const all = [header, ...cells, ...TARGETS];
   const widths = header.map((_title, column) =>
     Math.max(...all.map((line) => line[column].length)),
   );
@@ -117,9 +117,10 @@ function printTable(rows) {
     `| ${values.map((value, column) => value.padEnd(widths[column])).join(' | ')} |`;
   console.log(line(header));
   console.log(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
-  for (const values of [...cells, targets]) console.log(line(values));
+  for (const values of [...cells, ...TARGETS]) console.log(line(values));
 }
 
+const { sizes, runs } = options(process.argv.slice(2));
 const executablePath = findChromium();
 const distDir = await mkdtemp(join(tmpdir(), 'tallyvine-bench-build-'));
 let server;
@@ -127,16 +128,23 @@ try {
   const own = { root, outDir: distDir, quiet: true, bypassLock: true };
   await viteBuild(own);
   server = await startPreview({ ...own, port: await freePort() });
+  const largest = Math.max(...sizes);
   const rows = [];
-  for (const count of SIZES) rows.push(await benchSize(executablePath, server.url, distDir, count));
+  for (const count of sizes) {
+    // The slowdown throttles the page, not the store's worker: the largest ledger runs at 1× too.
+    const slowdowns = count === largest ? [SLOWDOWN, 1] : [SLOWDOWN];
+    rows.push(...(await benchSize(executablePath, server.url, distDir, count, slowdowns, runs)));
+  }
   process.stderr.write('\n');
   console.log(
-    `Chromium at 412×915 with 4× CPU slowdown; median of ${RUNS} runs. Cold start: navigation to the first history card painted; floor: a fresh store worker answering SELECT * FROM transactions_history in the same page, as rows (the ratio's floor) and as the JSON text the app loads with, parsed.`,
+    `Chromium at 412×915, the page's CPU slowed down as the CPU column says; median of ${runs} runs. Cold start: navigation to the first history card painted; floor: a fresh store worker answering SELECT * FROM transactions_history in the same page, as rows (the first ratio's floor) and as the JSON text the app loads with, parsed (the second's). Add, filter and delete: from the press to the frame that shows the history changed; Insights: from the tab press to the frame with all three charts drawn, first after start-up (its code loading) and again.`,
   );
   printTable(rows);
-  console.log(describeInsightsRow(await benchInsights({ baseURL: server.url })));
-  console.log(describeSearchRow(await benchSearch({ baseURL: server.url })));
-  console.log(describeImportRow(await benchImport({ baseURL: server.url })));
+  const search = await benchSearch({ baseURL: server.url });
+  console.log(describeSearchRow(search));
+  const imported = await benchImport({ baseURL: server.url });
+  console.log(describeImportRow(imported));
+  console.log(JSON.stringify({ runs, rows, search, import: imported }));
 } finally {
   await server?.stop();
   await rm(distDir, { recursive: true, force: true });

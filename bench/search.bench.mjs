@@ -1,5 +1,6 @@
-// Search: each keystroke → its results painted, on a ledger of N transactions, in the
-// production build under 4× CPU throttling.
+// Search: the button → the Search page painted with its field focused, and each keystroke →
+// its results painted, on a ledger of N transactions, in the production build under 4× CPU
+// throttling.
 //
 //   node bench/search.bench.mjs            builds, serves and prints the row
 //   import { benchSearch } from './search.bench.mjs'   for a runner that serves the build
@@ -44,6 +45,23 @@ function typeQuery(page, query) {
   }, query);
 }
 
+/**
+ * Presses "Search transactions" and returns the milliseconds until the frame that shows the
+ * page with its field focused has been painted.
+ */
+function openSearch(page) {
+  return page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const started = performance.now();
+    document.querySelector('button[aria-label="Search transactions"]').click();
+    while (document.activeElement !== document.querySelector('input[aria-label="Search"]')) {
+      await frame();
+    }
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+    return performance.now() - started;
+  });
+}
+
 /** The floor: a frame with nothing to do, timed the same way. */
 function idleFrame(page) {
   return page.evaluate(async () => {
@@ -67,12 +85,15 @@ export async function benchSearch({ baseURL, count = N }) {
     await seedProfile(context, baseURL, await builtWorkerPath(baseURL), count);
     const page = await context.newPage();
     await page.goto(baseURL);
-    await page.getByRole('button', { name: 'Search transactions' }).click();
-    await page.getByRole('searchbox', { name: 'Search' }).waitFor();
-    // The page folds every title once, in slices, right after it opens.
-    await page.waitForTimeout(3_000);
+    const searchButton = page.getByRole('button', { name: 'Search transactions' });
+    await searchButton.waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
+    const firstOpenMs = await openSearch(page);
+    // A key typed at once, before the page has made its index in the background.
+    const [firstKeyMs] = await typeQuery(page, 'p');
+    // The page makes its index in slices right after it opens.
+    await page.waitForTimeout(3_000);
     const keystrokes = [];
     const typed = [];
     for (const query of QUERIES) {
@@ -84,6 +105,10 @@ export async function benchSearch({ baseURL, count = N }) {
     const floors = [];
     for (let run = 0; run < 5; run++) floors.push(await idleFrame(page));
     const cards = await page.locator('ul[aria-label="History"] li').count();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await searchButton.waitFor();
+    await page.waitForTimeout(1_000);
+    const againOpenMs = await openSearch(page);
     await cdp.detach();
     return {
       name: `Search keystroke → results painted (N = ${count.toLocaleString('en-US')}, ${THROTTLING}× CPU, ${keystrokes.length} keys of ${QUERIES.map((query) => `"${query}"`).join(', ')})`,
@@ -94,6 +119,12 @@ export async function benchSearch({ baseURL, count = N }) {
       floorMs: Math.round(median(floors)),
       cards,
       targetMs: TARGET_MS,
+      open: {
+        name: `Search button → page painted, field focused (N = ${count.toLocaleString('en-US')}, ${THROTTLING}× CPU)`,
+        firstMs: Math.round(firstOpenMs),
+        firstKeyMs: Math.round(firstKeyMs),
+        againMs: Math.round(againOpenMs),
+      },
     };
   } finally {
     await context.close();
@@ -103,7 +134,10 @@ export async function benchSearch({ baseURL, count = N }) {
 
 export function describeSearchRow(row) {
   const verdict = row.maxMs <= row.targetMs ? 'ok' : 'over target';
+  const { open } = row;
   return (
+    `${open.name}: first open ${open.firstMs} ms (its first key, typed at once: ${open.firstKeyMs} ms), ` +
+    `opened again ${open.againMs} ms; an idle frame: ${row.floorMs} ms\n` +
     `${row.name}: median ${row.medianMs} ms, slowest ${row.maxMs} ms at "${row.slowest}" (target ≤ ${row.targetMs} ms, ${verdict}); ` +
     `an idle frame timed the same way: ${row.floorMs} ms; cards in the DOM: ${row.cards}; each key: ${row.allMs.join(' ')}`
   );

@@ -14,7 +14,7 @@ export function TransactionsList({ scrollElement, offset }: Props) {
   const transactions = useTransactions();
   const labels = useLabels();
   const filter = useFilter();
-  const items = transactions.filterTransactionsByLabel(labels, filter.labelId);
+  const items = transactions.history(labels, filter.labelId);
 
   if (items.length === 0) {
     return (

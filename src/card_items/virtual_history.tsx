@@ -1,12 +1,12 @@
 import { useTheme } from '@mui/material/styles';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, useCallback, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { TRANSACTION_CARD_HEIGHT } from './transaction_card';
 import type { Transaction } from '../models/transaction';
 import { argbToCss } from '../utils/colors';
-import { useNavigator } from '../widgets/app_scope';
+import { useAppHolders } from '../widgets/app_scope';
 import { TransactionListEntry } from './transaction_list_entry';
+import { useRowWindow } from './use_row_window';
 import styles from './virtual_history.module.css';
 
 /** A card and its divider. */
@@ -23,60 +23,50 @@ type Props = {
  * the same `items`, so nothing is filtered or sorted again.
  */
 export function VirtualHistory({ items, scrollElement, offset }: Props) {
-  const navigator = useNavigator();
+  const { navigator, transactions, labels } = useAppHolders();
   const { app, palette } = useTheme();
   const [openedId, setOpenedId] = useState<string>();
 
   const open = useCallback(
     (id: string) => {
+      // The details' charts ask for the label's totals: the moment deleted labels' transactions move.
+      transactions.reassignDeletedLabels(labels);
       // The card must be in the shared layout before the details screen mounts.
       flushSync(() => setOpenedId(id));
       navigator.push({ name: 'transaction-details', id });
     },
-    [navigator],
+    [navigator, transactions, labels],
   );
 
-  // A new key function would make the virtualizer measure every item again at each redraw.
-  const getItemKey = useCallback((index: number) => items[index]?.id ?? index, [items]);
-
-  // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built by the React Compiler
-  const virtualizer = useVirtualizer({
+  const { first, end } = useRowWindow({
     count: items.length,
-    getScrollElement: scrollElement,
-    estimateSize: () => ENTRY_HEIGHT,
-    getItemKey,
-    scrollMargin: offset,
+    rowHeight: ENTRY_HEIGHT,
+    scrollElement,
+    offset,
     overscan: 6,
-    // Cards from the very first frame, before the scroll element has been measured.
-    initialRect: { width: 0, height: window.innerHeight },
   });
 
   const colors = {
     '--history-divider': argbToCss(app.dividerColor),
     '--history-focus': palette.primary.main,
-    height: virtualizer.getTotalSize(),
+    height: items.length * ENTRY_HEIGHT,
   } as CSSProperties;
 
   return (
     <ul aria-label="History" className={styles.list} style={colors}>
-      {virtualizer.getVirtualItems().map((row) => {
-        const transaction = items[row.index];
-        return (
-          transaction && (
-            <li
-              key={row.key}
-              className={styles.row}
-              style={{ transform: `translateY(${row.start - offset}px)` }}
-            >
-              <TransactionListEntry
-                transaction={transaction}
-                growsIntoDetails={transaction.id === openedId}
-                onOpen={open}
-              />
-            </li>
-          )
-        );
-      })}
+      {items.slice(first, end).map((transaction, index) => (
+        <li
+          key={transaction.id}
+          className={styles.row}
+          style={{ transform: `translateY(${(first + index) * ENTRY_HEIGHT}px)` }}
+        >
+          <TransactionListEntry
+            transaction={transaction}
+            growsIntoDetails={transaction.id === openedId}
+            onOpen={open}
+          />
+        </li>
+      ))}
     </ul>
   );
 }

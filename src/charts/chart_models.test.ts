@@ -5,16 +5,13 @@ import { Transaction } from '../models/transaction';
 import { lightTheme } from '../models/app_theme';
 import { Range } from '../models/range';
 import { ThemeType } from '../models/theme_type';
-import { getLabelTotalWithRange } from '../providers/transactions';
 import { CustomColors } from '../utils/custom_colors';
 import { loadedHolders } from '../test_support/render_with_holders';
 import {
   balanceHistory,
   impactCharts,
   labelPie,
-  LabelTotalsMemo,
   labelTotalsWithRange,
-  newestWhile,
   PieChartModel,
   shareText,
   type TransactionHistoryModel,
@@ -68,9 +65,13 @@ describe('labelPie', () => {
 });
 
 describe('labelTotalsWithRange', () => {
-  it.each([Range.lifetime, Range.month, Range.week])(
-    "gives every label's getLabelTotalWithRange over %s, after moving a deleted label's transactions",
-    async (range) => {
+  it.each([
+    [Range.lifetime, [112.5, -3, 7, -0.3, -40, 0]],
+    [Range.month, [12.5, -3, 7, -0.3, 0, 0]],
+    [Range.week, [0, 0, 7, -0.3, 0, 0]],
+  ])(
+    "over %s counts a deleted label's transactions under the fixed labels, writing nothing",
+    async (range, expected) => {
       const { labels, transactions } = await loadedHolders();
       for (const transaction of [
         tx('a', -0.1, '2026-03-11', 'l4'),
@@ -85,39 +86,10 @@ describe('labelTotalsWithRange', () => {
       }
 
       const totals = labelTotalsWithRange(labels.items, transactions, labels, range);
-      expect(transactions.findById('d')?.labelId).toBe('l2');
-      expect(totals.map(({ label, total }) => [label.id, total])).toEqual(
-        labels.items.map((label) => [
-          label.id,
-          getLabelTotalWithRange(label, transactions, labels, range),
-        ]),
-      );
+      expect(totals.map(({ total }) => total)).toEqual(expected);
+      expect(transactions.findById('d')?.labelId).toBe('gone');
     },
   );
-
-  it('walks the ledger once for both pies of a build, and afresh after a change', async () => {
-    const { labels, transactions } = await loadedHolders();
-    transactions.addTransaction(tx('a', -5, '2026-03-11', 'l4'));
-    transactions.addTransaction(tx('b', 9, '2026-03-10', 'l3'));
-    const memo = new LabelTotalsMemo();
-    const walks = vi.spyOn(transactions, 'filterTransactionsByLabel');
-    const totals = (list: Label[]) =>
-      memo.totals(list, transactions, labels, Range.month).map(({ total }) => total);
-
-    expect(totals(labels.incomeLabels)).toEqual([0, 9]);
-    expect(totals(labels.expenseLabels)).toEqual([0, -5, 0, 0]);
-    expect(walks).toHaveBeenCalledTimes(1);
-
-    transactions.addTransaction(tx('c', -1, '2026-03-09', 'l4'));
-    expect(totals(labels.expenseLabels)).toEqual([0, -6, 0, 0]);
-    expect(walks).toHaveBeenCalledTimes(2);
-  });
-
-  it('walks a newest-first list only while the test holds', () => {
-    const list = [tx('a', 1, '2026-03-11'), tx('b', 1, '2026-03-05'), tx('c', 1, '2026-03-04')];
-    expect(newestWhile(list, (t) => t.isWithin7Days).map((t) => t.id)).toEqual(['a', 'b']);
-    expect(newestWhile(list, () => true)).toEqual(list);
-  });
 });
 
 describe('impactCharts', () => {

@@ -2,10 +2,11 @@ import { formatWeekday, localMidnight } from '../models/date_texts';
 import type { Label } from '../models/label';
 import type { Transaction } from '../models/transaction';
 import type { Labels } from '../providers/labels';
-import { Range } from '../models/range';
+import type { Range } from '../models/range';
 import {
   getLabelAmountTotal,
   getLabelMonthAmountTotal,
+  getLabelTotalWithRange,
   type Transactions,
 } from '../providers/transactions';
 import { argbToCss, withAlpha } from '../utils/colors';
@@ -49,44 +50,19 @@ export function shareText(amount: number, whole: number): string {
 
 export type LabelTotal = { label: Label; total: number };
 
-type Test = (transaction: Transaction) => boolean;
-
-const rangeTests: Record<Range, Test> = {
-  [Range.lifetime]: () => true,
-  [Range.month]: (transaction) => transaction.isAfterBeginningOfMonth,
-  [Range.week]: (transaction) => transaction.isAfterBeginningOfWeek,
-};
-
-/**
- * The leading run of a newest-first list that passes `test`. Every date test is "dated after
- * some start", so once one transaction fails, all older ones do: the walk stops there.
- */
-export function newestWhile(newestFirst: readonly Transaction[], test: Test): Transaction[] {
-  const end = newestFirst.findIndex((transaction) => !test(transaction));
-  return end < 0 ? [...newestFirst] : newestFirst.slice(0, end);
-}
-
-/**
- * Each label's total over the range, equal to its `getLabelTotalWithRange`, in one walk of the
- * ledger rather than one per label: the same transactions, summed in the same order.
- */
+/** Each label's `getLabelTotalWithRange`. */
 export function labelTotalsWithRange(
   candidates: readonly Label[],
   transactions: Transactions,
   labels: Labels,
   range: Range,
 ): LabelTotal[] {
-  const [first] = candidates;
-  if (!first) return [];
-  // Asking for one label's transactions first moves those of deleted labels to the fixed ones.
-  transactions.filterTransactionsByLabel(labels, first.id);
-  const sums = new Map(candidates.map((label) => [label.id, 0.0]));
-  for (const transaction of newestWhile(transactions.items, rangeTests[range])) {
-    const sum = sums.get(transaction.labelId);
-    if (sum !== undefined) sums.set(transaction.labelId, sum + transaction.amount);
-  }
-  return candidates.map((label) => ({ label, total: sums.get(label.id) ?? 0.0 }));
+  return candidates.map((label) => ({
+    label,
+    total: getLabelTotalWithRange(label, transactions, labels, range),
+  }));
 }
+
 export type LabelPie = { slices: PieChartModel[]; whole: number };
 
 /** Labels that sum to zero are left out; the rest come largest magnitude first. */
@@ -97,30 +73,6 @@ export function labelPie(totals: readonly LabelTotal[]): LabelPie {
     .sort((a, b) => Math.abs(b.total) - Math.abs(a.total))
     .map(({ label, total }) => new PieChartModel(label.title, total, label.color));
   return { slices, whole };
-}
-
-/**
- * The label totals of one build: the pies of both label types ask in turn, and only the first
- * walks the ledger. A new range or a change to either holder works them out afresh.
- */
-export class LabelTotalsMemo {
-  private key: string | undefined;
-  private byId = new Map<string, number>();
-
-  totals(
-    candidates: readonly Label[],
-    transactions: Transactions,
-    labels: Labels,
-    range: Range,
-  ): LabelTotal[] {
-    const key = `${range} ${transactions.version} ${labels.version}`;
-    if (key !== this.key) {
-      const all = labelTotalsWithRange(labels.items, transactions, labels, range);
-      this.byId = new Map(all.map(({ label, total }) => [label.id, total]));
-      this.key = key;
-    }
-    return candidates.map((label) => ({ label, total: this.byId.get(label.id) ?? 0.0 }));
-  }
 }
 
 export type ImpactChart = { title: string; slices: [PieChartModel, PieChartModel] };

@@ -1,10 +1,9 @@
 import { createContext, useContext } from 'react';
 import type { InsightsRange } from '../providers/insights_range';
 import { useHolder } from '../widgets/app_scope';
-import type { LabelTotalsMemo } from './chart_models';
 
 /** What the Insights pages share; made by the screen and gone with it. */
-export type InsightsShared = { range: InsightsRange; labelTotals: LabelTotalsMemo };
+export type InsightsShared = { range: InsightsRange };
 
 export const InsightsScope = createContext<InsightsShared | null>(null);
 
@@ -17,8 +16,4 @@ function useInsightsShared(): InsightsShared {
 /** The shared range, redrawing the caller when it changes. */
 export function useInsightsRange(): InsightsRange {
   return useHolder(useInsightsShared().range);
-}
-
-export function useLabelTotals(): LabelTotalsMemo {
-  return useInsightsShared().labelTotals;
 }

@@ -1,8 +1,8 @@
 import { LabelType } from '../models/label';
 import { useAppHolders } from '../widgets/app_scope';
-import { labelPie, shareText } from './chart_models';
+import { labelPie, labelTotalsWithRange, shareText } from './chart_models';
 import { ChartMessage } from './chart_message';
-import { useInsightsRange, useLabelTotals } from './insights_scope';
+import { useInsightsRange } from './insights_scope';
 import { PieChartBase } from './pie_chart_base';
 
 type Props = { labelType: LabelType };
@@ -10,12 +10,11 @@ type Props = { labelType: LabelType };
 /** The labels of one type by their share over the chosen range. */
 export function LabelsPieChart({ labelType }: Props) {
   const { range } = useInsightsRange();
-  const labelTotals = useLabelTotals();
   // Read, not followed: the chart shows the data of the moment it was built.
   const { transactions, labels } = useAppHolders();
   const isIncome = labelType === LabelType.INCOME;
   const candidates = isIncome ? labels.incomeLabels : labels.expenseLabels;
-  const pie = labelPie(labelTotals.totals(candidates, transactions, labels, range));
+  const pie = labelPie(labelTotalsWithRange(candidates, transactions, labels, range));
   if (pie.slices.length === 0) return <ChartMessage text="Start adding some transactions!" />;
   return (
     <PieChartBase

@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import { useAppHolders } from '../widgets/app_scope';
-import { balanceHistory, newestWhile } from './chart_models';
+import { sevenDaysTransactions } from '../models/ledger';
+import { balanceHistory } from './chart_models';
 import { ChartMessage } from './chart_message';
 import { GroupedBarChartBase } from './grouped_bar_chart_base';
 
 /** Income and expenses of the past seven days, day by day. */
 export function TransactionHistoryChart() {
   const { transactions } = useAppHolders();
-  // The ledger's seven-day list, without testing the older transactions one by one.
-  const sevenDays = newestWhile(transactions.items, (transaction) => transaction.isWithin7Days);
-  const history = balanceHistory(sevenDays, new Date());
+  const now = new Date();
+  const history = balanceHistory(sevenDaysTransactions(transactions.newestFirst, now), now);
   if (!history) return <ChartMessage text="Add some more transactions!" />;
   return (
     <Box sx={{ height: '100%', px: 1.5, py: 1 }}>

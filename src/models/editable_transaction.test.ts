@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   changeTransactionForm,
-  checkLabelExistance,
   EditableTransaction,
   initialAmountFieldValue,
   newTransactionForm,
@@ -94,18 +93,6 @@ describe('submit caption', () => {
     [false, EXPENSE, 'SAVE EXPENSE'],
   ])('adding %s with %s reads %s', (adding, type, caption) => {
     expect(submitButtonText(adding, type)).toBe(caption);
-  });
-});
-
-describe('label of an edited transaction', () => {
-  const exists = (id: string) => ['l1', 'l2', 'l4'].includes(id);
-
-  it.each([
-    ['l4', true, 'l4'],
-    ['gone', true, 'l2'],
-    ['gone', false, 'l1'],
-  ])('%s (expense: %s) opens as %s', (labelId, isExpense, shown) => {
-    expect(checkLabelExistance(exists, labelId, isExpense)).toBe(shown);
   });
 });
 

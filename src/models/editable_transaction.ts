@@ -1,4 +1,4 @@
-import { type Label, LabelType, OTHER_EXPENSE_ID, OTHER_INCOME_ID } from './label';
+import { type Label, LabelType } from './label';
 import { newRecordId } from './record_id';
 import { Transaction } from './transaction';
 
@@ -91,16 +91,6 @@ export function initialAmountFieldValue(amount: number | undefined): string {
 
 export function submitButtonText(adding: boolean, labelType: LabelType): string {
   return (adding ? 'ADD ' : 'SAVE ') + (labelType === LabelType.INCOME ? 'INCOME' : 'EXPENSE');
-}
-
-/** A transaction whose label is gone opens with the fixed label of its own sign. */
-export function checkLabelExistance(
-  labelExists: (id: string) => boolean,
-  labelId: string,
-  isExpense: boolean,
-): string {
-  if (labelExists(labelId)) return labelId;
-  return isExpense ? OTHER_EXPENSE_ID : OTHER_INCOME_ID;
 }
 
 export type FieldErrors = { title?: string; amount?: string };

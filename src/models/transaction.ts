@@ -1,4 +1,5 @@
-import { formatLongDate, localMidnight } from './date_texts';
+import { formatLongDate } from './date_texts';
+import { monthStart, sevenDaysStart, weekStart } from './date_windows';
 import { UnreadableRowError } from './unreadable_row_error';
 
 export type TransactionRow = {
@@ -9,8 +10,6 @@ export type TransactionRow = {
   date: number;
   labelId: string;
 };
-
-const DAY_MS = 86_400_000;
 
 export class Transaction {
   constructor(
@@ -59,27 +58,16 @@ export class Transaction {
     return new Transaction(this.id, this.title, this.description, this.amount, this.date, labelId);
   }
 
-  private get _todaysDate(): Date {
-    return localMidnight(new Date());
-  }
-
-  /** Elapsed-time days on purpose: across a clock change the window shifts by an hour. */
   get isWithin7Days(): boolean {
-    return this.date.getTime() > this._todaysDate.getTime() - 7 * DAY_MS;
+    return this.date.getTime() > sevenDaysStart(new Date());
   }
 
-  /** The week runs Sunday to Saturday; the threshold is the Saturday midnight before it. */
   get isAfterBeginningOfWeek(): boolean {
-    const today = this._todaysDate;
-    const weekday = today.getDay() === 0 ? 7 : today.getDay();
-    const daysBack = weekday === 7 ? 1 : weekday + 1;
-    return this.date.getTime() > today.getTime() - daysBack * DAY_MS;
+    return this.date.getTime() > weekStart(new Date());
   }
 
   get isAfterBeginningOfMonth(): boolean {
-    const today = this._todaysDate;
-    const lastDayOfPreviousMonth = new Date(today.getFullYear(), today.getMonth(), 0);
-    return this.date.getTime() > lastDayOfPreviousMonth.getTime();
+    return this.date.getTime() > monthStart(new Date());
   }
 
   get formattedDate(): string {

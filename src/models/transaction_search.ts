@@ -20,6 +20,15 @@ function foldedTextsOf(transaction: Transaction): string {
   return folded;
 }
 
+/** Folds the records from `start` to `end` now, so that an index made later finds them done. */
+export function foldAheadForSearch(
+  transactions: readonly Transaction[],
+  start: number,
+  end: number,
+): void {
+  for (const transaction of transactions.slice(start, end)) foldedTextsOf(transaction);
+}
+
 /** "12.5", "12.50" or "12,50" as whole cents, or nothing when the query is no amount. */
 function queryCents(query: string): number | undefined {
   const found = /^[+-]?(\d+)(?:[.,](\d{1,2}))?$/.exec(query);

@@ -5,6 +5,7 @@ import {
   OTHER_EXPENSE_ID,
   OTHER_INCOME_ID,
 } from '../models/label';
+import { fallbackLabelId } from '../models/ledger';
 import type { Transaction } from '../models/transaction';
 import { DBHelper } from '../utils/db_helper';
 import { keepStorageOnFirstWrite } from '../utils/durability';
@@ -12,16 +13,32 @@ import { ChangeNotifier } from './change_notifier';
 
 export class Labels extends ChangeNotifier {
   private held: Label[] = [];
+  private loaded = false;
 
   async fetchAndSetLabels(): Promise<void> {
     this.held = await DBHelper.getLabels();
-    if (!this.findById(OTHER_INCOME_ID) || !this.findById(OTHER_EXPENSE_ID)) {
+    if (!this.hasFixedLabels) {
       for (const label of defaultLabels) {
         this.held.push(label);
         void DBHelper.insertLabel(label);
       }
     }
+    this.loaded = true;
     this.notifyListeners();
+  }
+
+  /**
+   * Whether a label missing here is really gone: the catalogue loaded, fixed labels and all.
+   * Before the load, or after it failed, every label would look deleted.
+   */
+  get isComplete(): boolean {
+    return this.loaded && this.hasFixedLabels;
+  }
+
+  private get hasFixedLabels(): boolean {
+    return (
+      this.findById(OTHER_INCOME_ID) !== undefined && this.findById(OTHER_EXPENSE_ID) !== undefined
+    );
   }
 
   get items(): Label[] {
@@ -70,7 +87,7 @@ export class Labels extends ChangeNotifier {
 export function getLabel(transaction: Transaction, labels: Labels): Label {
   const found = labels.findById(transaction.labelId);
   if (found) return found;
-  const fallbackId = transaction.amount > 0 ? OTHER_INCOME_ID : OTHER_EXPENSE_ID;
+  const fallbackId = fallbackLabelId(transaction.amount);
   return labels.findById(fallbackId) ?? fallbackLabel(fallbackId);
 }
 

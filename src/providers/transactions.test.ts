@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Label, LabelType } from '../models/label';
+import { defaultLabels, Label, LabelType } from '../models/label';
+import { sevenDaysTransactions } from '../models/ledger';
 import { Transaction } from '../models/transaction';
 import { DBHelper } from '../utils/db_helper';
 import { createNodeEngine } from '../utils/sqlite/node_engine';
@@ -10,7 +11,6 @@ import {
   getLabelMonthAmountTotal,
   getLabelTotalWithRange,
   Transactions,
-  UnimplementedError,
 } from './transactions';
 
 const day = (date: string) => new Date(`${date}T00:00`);
@@ -58,7 +58,7 @@ describe('totals', () => {
 
     expect([
       ledger.items,
-      ledger.sevenDaysTransactions,
+      sevenDaysTransactions(ledger.newestFirst, new Date()),
       ledger.filterTransactionsByLabel(labels, 'l1'),
       ledger.filterTransactionsByLabelAndRange(labels, undefined, Range.week),
     ]).toEqual([[], [], [], []]);
@@ -93,7 +93,7 @@ describe('totals', () => {
       tx('old', 7, '2026-03-01'),
     );
 
-    expect(ids(ledger.sevenDaysTransactions)).toEqual(['late']);
+    expect(ids(sevenDaysTransactions(ledger.newestFirst, new Date()))).toEqual(['late']);
     expect(ids(ledger.filterTransactionsByLabelAndRange(labels, undefined, Range.week))).toEqual([
       'late',
     ]);
@@ -191,18 +191,10 @@ describe('filters', () => {
     expect(ids(ledger.filterTransactionsByLabelAndRange(labels, 'l4', Range.month))).toEqual(['a']);
     expect(ids(ledger.filterTransactionsByLabelAndRange(labels, null, Range.week))).toEqual(['b']);
   });
-
-  it.each([undefined, null, 'year' as unknown as Range])('refuse the range %j', async (range) => {
-    const ledger = await loadedLedger(tx('a', -1, '2026-03-01'));
-    const attempt = () => ledger._internalFilterTransactionsByRange(range);
-
-    expect(attempt).toThrow(UnimplementedError);
-    expect(attempt).toThrow('An unimplemented or null range was passed.');
-  });
 });
 
 describe('transactions of a deleted label', () => {
-  it('move to the fixed label of their sign at the next single-label request, silently', async () => {
+  async function ledgerWithGoneLabel() {
     const labels = await defaultCatalogue();
     labels.addLabel(new Label('gym', 'Gym', 0xff000000, LabelType.EXPENSE));
     const ledger = await loadedLedger(
@@ -211,14 +203,31 @@ describe('transactions of a deleted label', () => {
       tx('bread', -3, '2026-03-05', 'l4'),
     );
     labels.deleteLabel('gym');
+    return { labels, ledger };
+  }
+
+  const storedLabelIds = async () => (await DBHelper.getTransactions()).map((t) => t.labelId);
+
+  it('count under the fixed label of their sign, while reading writes nothing', async () => {
+    const { labels, ledger } = await ledgerWithGoneLabel();
+
+    expect(ids(ledger.filterTransactionsByLabel(labels, 'l2'))).toEqual(['fee']);
+    expect(ids(ledger.filterTransactionsByLabelAndRange(labels, 'l1', Range.month))).toEqual([
+      'refund',
+    ]);
+    expect(
+      ['l1', 'l2', 'l4'].map((id) => getLabelAmountTotal(mustFind(labels, id), ledger, labels)),
+    ).toEqual([40, -12.5, -3]);
 
     expect(ledger.items.map((t) => t.labelId)).toEqual(['l4', 'gym', 'gym']);
-    ledger.filterTransactionsByLabel(labels, undefined);
-    expect((await DBHelper.getTransactions()).map((t) => t.labelId)).toEqual(['gym', 'gym', 'l4']);
+    expect(await storedLabelIds()).toEqual(['gym', 'gym', 'l4']);
+  });
 
+  it('move there for good, in memory and store, by the command, silently', async () => {
+    const { labels, ledger } = await ledgerWithGoneLabel();
     const listener = listenTo(ledger);
-    const groceries = mustFind(labels, 'l4');
-    expect(getLabelAmountTotal(groceries, ledger, labels)).toBe(-3);
+
+    ledger.reassignDeletedLabels(labels);
 
     const moved = [
       tx('fee', -12.5, '2026-03-03', 'l2', 'Monthly fee'),
@@ -226,8 +235,24 @@ describe('transactions of a deleted label', () => {
     ];
     expect(ledger.findById('fee')).toEqual(moved[0]);
     expect(ledger.findById('refund')).toEqual(moved[1]);
+    expect(ids(ledger.items)).toEqual(['bread', 'refund', 'fee']);
+    expect(ids(ledger.filterTransactionsByLabel(labels, 'l2'))).toEqual(['fee']);
     expect(listener).not.toHaveBeenCalled();
     expect(await DBHelper.getTransactions()).toEqual([...moved, tx('bread', -3, '2026-03-05')]);
+  });
+
+  it('stay as they are while the catalogue is not loaded, or failed to load', async () => {
+    void DBHelper.insertLabel(new Label('bad', 'Bad', 0, 7 as LabelType));
+    const failed = new Labels();
+    await expect(failed.fetchAndSetLabels()).rejects.toThrow();
+    const ledger = await loadedLedger(tx('a', -1, '2026-03-01', 'l4'), tx('b', 2, '2026-03-02'));
+
+    for (const labels of [new Labels(), failed]) {
+      ledger.reassignDeletedLabels(labels);
+      expect(ledger.items.map((t) => t.labelId)).toEqual(['l4', 'l4']);
+      expect(getLabelAmountTotal(defaultLabels[0] as Label, ledger, labels)).toBe(2);
+    }
+    expect(await storedLabelIds()).toEqual(['l4', 'l4']);
   });
 });
 

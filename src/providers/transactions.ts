@@ -1,4 +1,5 @@
-import { type Label, OTHER_EXPENSE_ID, OTHER_INCOME_ID } from '../models/label';
+import { Ledger, withinRange } from '../models/ledger';
+import type { Label } from '../models/label';
 import type { Transaction } from '../models/transaction';
 import { DBHelper } from '../utils/db_helper';
 import { keepStorageOnFirstWrite } from '../utils/durability';
@@ -6,24 +7,17 @@ import { ChangeNotifier } from './change_notifier';
 import type { Labels } from './labels';
 import { Range } from '../models/range';
 
-type Test = (transaction: Transaction) => boolean;
-
-const byDateNewestFirst = (a: Transaction, b: Transaction) => b.date.getTime() - a.date.getTime();
-
+/** Every transaction, held newest first, with its totals; changes go through here to the store. */
 export class Transactions extends ChangeNotifier {
-  private held: Transaction[] = [];
-  /** Whether `held` may be out of display order; sorting a sorted list again changes nothing. */
-  private unsorted = false;
+  private ledger = new Ledger();
 
   async fetchAndSetTransactions(): Promise<void> {
-    this.held = await DBHelper.getTransactions();
-    this.unsorted = true;
+    this.ledger = new Ledger(await DBHelper.getTransactions());
     this.notifyListeners();
   }
 
   addTransaction(transaction: Transaction): void {
-    this.held.push(transaction);
-    this.unsorted = true;
+    this.ledger.add(transaction);
     this.notifyListeners();
     keepStorageOnFirstWrite();
     void DBHelper.insertTransaction(transaction);
@@ -36,52 +30,61 @@ export class Transactions extends ChangeNotifier {
   async importTransactions(records: readonly Transaction[]): Promise<void> {
     keepStorageOnFirstWrite();
     await DBHelper.insertTransactions(records);
-    const incoming = new Map(records.map((record) => [record.id, record]));
-    this.held = this.held.filter((held) => !incoming.has(held.id));
-    this.held.push(...incoming.values());
-    this.unsorted = true;
+    this.ledger.addAll(records);
     this.notifyListeners();
   }
 
   editTransaction(transaction: Transaction): void {
-    const position = this.held.findIndex((held) => held.id === transaction.id);
-    if (position < 0) throw new RangeError(`No transaction has the id "${transaction.id}".`);
-    this.held[position] = transaction;
-    this.unsorted = true;
+    this.ledger.replace(transaction);
     this.notifyListeners();
     keepStorageOnFirstWrite();
     void DBHelper.updateTransaction(transaction);
   }
 
-  /** Also handed out as a callback, hence an arrow. */
-  deleteTransaction = (id: string): void => {
-    this.held = this.held.filter((transaction) => transaction.id !== id);
+  deleteTransaction(id: string): void {
+    this.ledger.remove(id);
     this.notifyListeners();
     keepStorageOnFirstWrite();
     void DBHelper.deleteTransaction(id);
-  };
+  }
+
+  /**
+   * Stores the fallback label of their sign in the transactions of deleted labels, which every
+   * list and total already shows them under. Only a catalogue that loaded whole can tell that
+   * a label is gone; otherwise nothing is written.
+   */
+  reassignDeletedLabels(labels: Labels): void {
+    if (!labels.isComplete) return;
+    const moved = this.ledger.reassignDeletedLabels(labels);
+    if (moved.length > 0) keepStorageOnFirstWrite();
+    for (const transaction of moved) void DBHelper.updateTransaction(transaction);
+  }
 
   findById(id: string): Transaction | undefined {
-    return this.held.find((transaction) => transaction.id === id);
+    return this.ledger.findById(id);
   }
 
   get count(): number {
-    return this.held.length;
+    return this.ledger.count;
   }
 
   /** Newest first; equal dates keep the order in which they were loaded or added. */
   get items(): Transaction[] {
-    if (this.unsorted) {
-      this.held.sort(byDateNewestFirst);
-      this.unsorted = false;
-    }
-    return [...this.held];
+    return [...this.ledger.items];
+  }
+
+  /** `items` without the copy: the held list itself, valid until the next change. */
+  get newestFirst(): readonly Transaction[] {
+    return this.ledger.items;
+  }
+
+  /** What the history shows for a label (or all); valid until the next change. */
+  history(labels: Labels, labelId: string | null | undefined): readonly Transaction[] {
+    return this.ledger.withLabel(labelId, labels);
   }
 
   filterTransactionsByLabel(labels: Labels, labelId: string | null | undefined): Transaction[] {
-    if (labelId == null) return this.items;
-    this._pruneDeletedLabelIds(labels);
-    return this.items.filter((transaction) => transaction.labelId === labelId);
+    return [...this.history(labels, labelId)];
   }
 
   filterTransactionsByLabelAndRange(
@@ -89,81 +92,36 @@ export class Transactions extends ChangeNotifier {
     labelId: string | null | undefined,
     range: Range,
   ): Transaction[] {
-    return this._internalFilterTransactionsByRange(
-      range,
-      this.filterTransactionsByLabel(labels, labelId),
-    );
+    return withinRange(this.history(labels, labelId), range, new Date());
   }
 
-  _internalFilterTransactionsByRange(
-    range: Range | null | undefined,
-    list?: Transaction[],
-  ): Transaction[] {
-    const transactions = list ?? this.items;
-    switch (range) {
-      case Range.lifetime:
-        return transactions;
-      case Range.month:
-        return transactions.filter((transaction) => transaction.isAfterBeginningOfMonth);
-      case Range.week:
-        return transactions.filter((transaction) => transaction.isAfterBeginningOfWeek);
-      default:
-        throw new UnimplementedError('An unimplemented or null range was passed.');
-    }
-  }
-
-  get sevenDaysTransactions(): Transaction[] {
-    return this.items.filter((transaction) => transaction.isWithin7Days);
+  labelTotal(labels: Labels, labelId: string, range: Range): number {
+    return this.ledger.labelTotal(labelId, labels, range, new Date());
   }
 
   get incomeTotal(): number {
-    return this._totalTransactionsAmountWithFilter((t) => t.amount > 0);
+    return this.ledger.totals(Range.lifetime, new Date()).income.value;
   }
 
   get expensesTotal(): number {
-    return this._totalTransactionsAmountWithFilter((t) => t.amount < 0);
+    return this.ledger.totals(Range.lifetime, new Date()).expense.value;
   }
 
   get balance(): number {
-    return this.incomeTotal + this.expensesTotal;
+    return this.ledger.totals(Range.lifetime, new Date()).balance;
   }
 
   get monthIncomeTotal(): number {
-    return this._totalTransactionsAmountWithFilter(
-      (t) => t.amount > 0 && t.isAfterBeginningOfMonth,
-    );
+    return this.ledger.totals(Range.month, new Date()).income.value;
   }
 
   get monthExpensesTotal(): number {
-    return this._totalTransactionsAmountWithFilter(
-      (t) => t.amount < 0 && t.isAfterBeginningOfMonth,
-    );
+    return this.ledger.totals(Range.month, new Date()).expense.value;
   }
 
   get monthlyBalance(): number {
-    return this.monthIncomeTotal + this.monthExpensesTotal;
+    return this.ledger.totals(Range.month, new Date()).balance;
   }
-
-  private _totalTransactionsAmountWithFilter(test: Test): number {
-    let total = 0.0;
-    for (const transaction of this.held) if (test(transaction)) total += transaction.amount;
-    return total;
-  }
-
-  /** Moves transactions of deleted labels to the fixed label of their sign, for good. */
-  private _pruneDeletedLabelIds(labels: Labels): void {
-    this.held.forEach((transaction, position) => {
-      if (labels.findById(transaction.labelId)) return;
-      const fallback = transaction.amount > 0 ? OTHER_INCOME_ID : OTHER_EXPENSE_ID;
-      const moved = transaction.withLabelId(fallback);
-      this.held[position] = moved;
-      void DBHelper.updateTransaction(moved);
-    });
-  }
-}
-
-export class UnimplementedError extends Error {
-  override name = 'UnimplementedError';
 }
 
 export function getLabelTotalWithRange(
@@ -172,15 +130,7 @@ export function getLabelTotalWithRange(
   labels: Labels,
   range: Range,
 ): number {
-  let total = 0.0;
-  for (const transaction of transactions.filterTransactionsByLabelAndRange(
-    labels,
-    label.id,
-    range,
-  )) {
-    total += transaction.amount;
-  }
-  return total;
+  return transactions.labelTotal(labels, label.id, range);
 }
 
 export function getLabelMonthAmountTotal(

@@ -1,12 +1,8 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SaveIcon from '@mui/icons-material/Save';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { type FormEvent, useRef, useState } from 'react';
 import { EditableLabel, validateLabelTitle, validateLabelType } from '../models/editable_label';
@@ -14,6 +10,7 @@ import type { LabelType } from '../models/label';
 import { newRecordId } from '../models/record_id';
 import { argbToCss } from '../utils/colors';
 import { useAppHolders } from '../widgets/app_scope';
+import { BackAppBar } from '../widgets/back_app_bar';
 import { ColorPickerFormField } from '../widgets/color_picker_form_field';
 import { TransactionTypeChipFormField } from '../widgets/transaction_type_chip_form_field';
 
@@ -65,22 +62,11 @@ export function EditLabelScreen({ labelId, onClose }: Props) {
         bgcolor: 'background.default',
       }}
     >
-      <AppBar position="static" elevation={4}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={onClose}
-            sx={{ mr: 2 }}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap>
-            {labelId === undefined ? 'Add' : 'Edit'} Label
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar onBack={onClose}>
+        <Typography variant="h6" component="h1" noWrap>
+          {labelId === undefined ? 'Add' : 'Edit'} Label
+        </Typography>
+      </BackAppBar>
       <Box
         component="form"
         noValidate

@@ -5,7 +5,6 @@ import { type FormEvent, useReducer, useRef, useState } from 'react';
 import { localMidnight } from '../models/date_texts';
 import {
   changeTransactionForm,
-  checkLabelExistance,
   EditableTransaction,
   newTransactionForm,
   savedDraft,
@@ -14,6 +13,7 @@ import {
   transactionFormErrors,
 } from '../models/editable_transaction';
 import { defaultLabels, type Label, OTHER_INCOME_ID } from '../models/label';
+import { shownLabelId } from '../models/ledger';
 import type { Labels } from '../providers/labels';
 import type { Transactions } from '../providers/transactions';
 import { argbToCss } from '../utils/colors';
@@ -49,11 +49,7 @@ function initState(
         description: editing.description,
         amount: editing.amount,
         date: editing.date,
-        labelId: checkLabelExistance(
-          (labelId) => labels.findById(labelId) !== undefined,
-          editing.labelId,
-          editing.amount < 0,
-        ),
+        labelId: shownLabelId(editing.labelId, editing.amount, labels),
       })
     : new EditableTransaction({ labelId: OTHER_INCOME_ID, date: localMidnight(new Date()) });
   // Before the catalogue has loaded, or when its load failed, only the fixed labels are known.

@@ -1,5 +1,6 @@
 import { AnimatePresence, m } from 'motion/react';
 import { useState } from 'react';
+import { useAppHolders } from '../widgets/app_scope';
 import { HomeTabsBar } from '../widgets/home_tabs_bar';
 import { SearchButton } from '../widgets/search_button';
 import { InsightsPlaceholder } from '../widgets/insights_placeholder';
@@ -14,17 +15,24 @@ const InsightsScreen = lazyChunk(
 );
 
 const pageViews = [DashboardScreen, InsightsScreen] as const;
+const INSIGHTS = 1;
 
 /** The home: Dashboard and Insights tabs under the app's top bar. */
 export function HomeTabsScreen() {
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const { transactions, labels } = useAppHolders();
   const Page = pageViews[selectedIndex] ?? DashboardScreen;
+  const select = (index: number) => {
+    // The pies ask for every label's totals: the moment deleted labels' transactions move.
+    if (index === INSIGHTS) transactions.reassignDeletedLabels(labels);
+    setSelectedIndex(index);
+  };
 
   return (
     <TopLevelScaffold
       title="Tallyvine"
       actions={selectedIndex === 0 && <SearchButton />}
-      bottomBar={<HomeTabsBar selectedIndex={selectedIndex} onSelect={setSelectedIndex} />}
+      bottomBar={<HomeTabsBar selectedIndex={selectedIndex} onSelect={select} />}
     >
       <AnimatePresence mode="wait" initial={false}>
         <m.div

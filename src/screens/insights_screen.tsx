@@ -4,7 +4,6 @@ import { useTheme } from '@mui/material/styles';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useMemo, useState } from 'react';
 import { ChartContainer } from '../charts/chart_container';
-import { LabelTotalsMemo } from '../charts/chart_models';
 import { InsightsScope } from '../charts/insights_scope';
 import { LabelsPieChart } from '../charts/labels_pie_chart';
 import { PageDots } from '../widgets/page_dots';
@@ -16,10 +15,7 @@ import { useCustomColors } from '../widgets/use_custom_colors';
 
 /** The Insights tab: income and expense shares and the week's history, one page above another. */
 export function InsightsScreen() {
-  const [shared] = useState(() => ({
-    range: new InsightsRange(),
-    labelTotals: new LabelTotalsMemo(),
-  }));
+  const [shared] = useState(() => ({ range: new InsightsRange() }));
   const [viewport, embla] = useEmblaCarousel({ axis: 'y' });
   const page = useSelectedSnap(embla);
   const colors = useCustomColors();

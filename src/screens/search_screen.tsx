@@ -1,44 +1,32 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useState } from 'react';
-import type { Transaction } from '../models/transaction';
-import { SearchIndex } from '../models/transaction_search';
-import { getLabel, type Labels } from '../providers/labels';
-import type { Transactions } from '../providers/transactions';
-import { useAppHolders, useNavigator } from '../widgets/app_scope';
+import { searchIndexKeeper } from '../providers/search_index_keeper';
+import { useAppHolders, useHolder, useNavigator } from '../widgets/app_scope';
 import { BackScaffold } from '../widgets/back_scaffold';
 import { SearchField } from '../widgets/search_field';
 import { VirtualHistory } from '../card_items/virtual_history';
-
-function indexOf(transactions: Transactions, labels: Labels): SearchIndex {
-  const titles = new Map(labels.items.map((label) => [label.id, label.title]));
-  return new SearchIndex(
-    transactions.items,
-    (transaction: Transaction) =>
-      titles.get(transaction.labelId) ?? getLabel(transaction, labels).title,
-  );
-}
 
 /** Every transaction that the query finds, newest first, as the history shows them. */
 export function SearchScreen() {
   const { transactions, labels } = useAppHolders();
   const navigator = useNavigator();
   const [query, setQuery] = useState('');
-  const [index, setIndex] = useState(() => indexOf(transactions, labels));
   const [scrollView, setScrollView] = useState<HTMLDivElement | null>(null);
   const scrollElement = useCallback(() => scrollView, [scrollView]);
+  const keeper = searchIndexKeeper(transactions, labels);
+  // Any change to either holder stands for new results.
+  const versions = `${useHolder(transactions).version} ${useHolder(labels).version}`;
 
-  // The index stands for the holders' contents: any change of theirs makes a new one.
+  // The index is made once the page is on screen, so that opening it never waits for it.
   useEffect(() => {
-    const rebuild = () => setIndex(indexOf(transactions, labels));
-    transactions.addListener(rebuild);
-    labels.addListener(rebuild);
+    let wanted = true;
+    requestAnimationFrame(() => setTimeout(() => void keeper.prepare(() => wanted)));
     return () => {
-      transactions.removeListener(rebuild);
-      labels.removeListener(rebuild);
+      wanted = false;
     };
-  }, [transactions, labels]);
+  }, [keeper, versions]);
 
-  const results = index.search(query);
+  const results = keeper.search(query);
   return (
     <BackScaffold
       bar={<SearchField query={query} onChange={setQuery} />}

@@ -1,9 +1,6 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode, Ref } from 'react';
+import { BackAppBar } from './back_app_bar';
 
 type Props = {
   /** What the top bar shows after Back: a title, or a field. */
@@ -25,20 +22,7 @@ export function BackScaffold({ bar, onBack, children, bodyRef }: Props) {
         bgcolor: 'background.default',
       }}
     >
-      <AppBar position="static" elevation={4}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={onBack}
-            sx={{ mr: 1, width: 48, height: 48 }}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          {bar}
-        </Toolbar>
-      </AppBar>
+      <BackAppBar onBack={onBack}>{bar}</BackAppBar>
       <Box
         component="main"
         ref={bodyRef}

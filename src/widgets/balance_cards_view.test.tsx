@@ -105,7 +105,7 @@ describe('BalanceCardsView', () => {
     holders.themeProvider.themeType = ThemeType.Dark;
     const filter = show(holders);
 
-    act(() => chooseLabel(filter, 'l4'));
+    act(() => chooseLabel(filter, 'l4', holders));
     act(() => {
       holders.settings.showCurrency = false;
     });

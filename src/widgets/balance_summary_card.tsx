@@ -2,6 +2,7 @@ import '@fontsource/roboto/latin-300.css';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
+import { memo } from 'react';
 import { argbToCss } from '../utils/colors';
 import { useSettings } from './app_scope';
 import fade from './fade_out_overflow.module.css';
@@ -10,7 +11,12 @@ import { useCustomColors } from './use_custom_colors';
 
 type Props = { title: string; amount: number; onTap: () => void };
 
-export function BalanceSummaryCard({ title, amount, onTap }: Props) {
+/** Drawn again only when its title, amount or action change, or the settings or theme. */
+export const BalanceSummaryCard = memo(function BalanceSummaryCard({
+  title,
+  amount,
+  onTap,
+}: Props) {
   const settings = useSettings();
   const colors = useCustomColors();
   const formattedBalance = settings.formattedAmount(amount);
@@ -19,13 +25,9 @@ export function BalanceSummaryCard({ title, amount, onTap }: Props) {
   return (
     <Card
       elevation={3}
-      sx={{
-        m: '10px',
-        height: 'calc(100% - 20px)',
-        borderRadius: '15px',
-        bgcolor: argbToCss(colors.largeTypeColor({ amount })),
-        color: textColor,
-      }}
+      sx={{ m: '10px', height: 'calc(100% - 20px)', borderRadius: '15px' }}
+      // Inline, not a style rule: a new rule when the sign flips would restyle the whole page.
+      style={{ backgroundColor: argbToCss(colors.largeTypeColor({ amount })), color: textColor }}
     >
       <CardActionArea
         onClick={onTap}
@@ -52,4 +54,4 @@ export function BalanceSummaryCard({ title, amount, onTap }: Props) {
       </CardActionArea>
     </Card>
   );
-}
+});

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { Filter } from '../providers/filter';
-import { useHolder } from './app_scope';
+import { type AppHolders, useHolder } from './app_scope';
 
 /** The dashboard page's own filter, made with the page and gone with it. */
 export const FilterScope = createContext<Filter | null>(null);
@@ -11,7 +11,15 @@ export function useFilter(): Filter {
   return useHolder(filter);
 }
 
-/** Shows one label's transactions and totals, or all of them for none. */
-export function chooseLabel(filter: Filter, labelId: string | undefined): void {
+/**
+ * Shows one label's transactions and totals, or all of them for none. Asking for one label
+ * is when the transactions of deleted labels take on their fallback label for good.
+ */
+export function chooseLabel(
+  filter: Filter,
+  labelId: string | undefined,
+  { transactions, labels }: Pick<AppHolders, 'transactions' | 'labels'>,
+): void {
+  if (labelId !== undefined) transactions.reassignDeletedLabels(labels);
   filter.labelId = labelId;
 }

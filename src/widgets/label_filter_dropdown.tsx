@@ -5,7 +5,7 @@ import Select from '@mui/material/Select';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { argbToCss } from '../utils/colors';
-import { useLabels } from './app_scope';
+import { useAppHolders, useLabels } from './app_scope';
 import { ColorDot } from './color_dot';
 import { chooseLabel, useFilter } from './filter_scope';
 import { useBackDismiss } from './use_back_dismiss';
@@ -24,6 +24,7 @@ function buildFilterLabelCard(color: string, text: string) {
 export function LabelFilterDropdown() {
   const labels = useLabels();
   const filter = useFilter();
+  const holders = useAppHolders();
   const { app } = useTheme();
   const [open, setOpen] = useState(false);
   useBackDismiss(open, () => setOpen(false));
@@ -41,15 +42,18 @@ export function LabelFilterDropdown() {
       onClose={() => setOpen(false)}
       value={value}
       onChange={(event) => {
-        chooseLabel(filter, event.target.value === ALL ? undefined : event.target.value);
+        chooseLabel(filter, event.target.value === ALL ? undefined : event.target.value, holders);
       }}
       IconComponent={FilterListIcon}
       inputProps={{ 'aria-label': 'Filter by label' }}
-      sx={{
-        minWidth: 120,
+      // Inline, not a style rule: a new rule while choosing would restyle the whole page.
+      style={{
         borderBottom: chosen
           ? `2px solid ${argbToCss(app.accentColor)}`
           : `1px solid ${argbToCss(0xffe0e0e0)}`,
+      }}
+      sx={{
+        minWidth: 120,
         '& .MuiSelect-iconOpen': { transform: 'none' },
         '& .MuiSelect-select': { display: 'flex', alignItems: 'center', py: '6px' },
       }}

@@ -1,18 +1,15 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useState } from 'react';
 import { appIdentity } from './app_identity';
+import { BackAppBar } from './back_app_bar';
 import { collectLicences, reflowLicenceText, type ShippedLicence } from './licence_sources';
 import { useBackDismiss } from './use_back_dismiss';
 
@@ -40,22 +37,12 @@ export function LicencePage({ open, onClose }: Props) {
 
   return (
     <Dialog fullScreen open={open} onClose={onClose} aria-labelledby={titleId}>
-      <AppBar position="sticky" elevation={4}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={onClose}
-            sx={{ mr: 2, width: 48, height: 48 }}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography id={titleId} variant="h6" component="h2">
-            Licenses
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar onBack={onClose} position="sticky">
+        {/* The title sits where it always has, a little further from Back than a field. */}
+        <Typography id={titleId} variant="h6" component="h2" sx={{ ml: 1 }}>
+          Licenses
+        </Typography>
+      </BackAppBar>
       <Box sx={{ bgcolor: 'background.default', flex: 1 }}>
         <Box sx={{ textAlign: 'center', py: 3, px: 2 }}>
           <Box component="img" src={appIdentity.iconUrl} alt="" sx={{ width: 75, height: 75 }} />

@@ -14,6 +14,8 @@ export function WriteFailureNotice() {
   return (
     <Snackbar
       open={failure !== undefined}
+      // It stays until dismissed, so it must not cover the tabs or the add button below.
+      anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
       message={failure ? writeFailureMessage(failure.error) : ''}
       action={
         // The themes' text-button colour is for dialogs; here it would vanish on the bar.
@@ -21,7 +23,7 @@ export function WriteFailureNotice() {
           DISMISS
         </Button>
       }
-      sx={{ '& .MuiSnackbarContent-message': { overflowWrap: 'anywhere' } }}
+      sx={{ top: { xs: 64 }, '& .MuiSnackbarContent-message': { overflowWrap: 'anywhere' } }}
     />
   );
 }
