@@ -98,8 +98,11 @@ export function MyApp({ onboarded }: Props) {
       .then(() => {
         if (cancelled) return;
         holders.navigator.start(Navigator.initialPages(window.location.pathname, onboarded));
-        // The first screen is built in slices, so the page keeps answering while it is.
-        startTransition(() => setLoaded(true));
+        // The walkthrough of a first visit is built in slices, so the page keeps answering
+        // while the rest of the app still arrives; a return visit's home is built in one go,
+        // as slicing it only puts off its first frame.
+        if (onboarded) setLoaded(true);
+        else startTransition(() => setLoaded(true));
       });
     return () => {
       cancelled = true;

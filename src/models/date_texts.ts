@@ -1,10 +1,24 @@
-/** "March 5, 2021". Built per call: a formatter keeps the time zone of the moment it was made. */
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/**
+ * "March 5, 2021", in the zone of the moment it is called. Spelled out rather than asked of
+ * `Intl`: the first formatter starts the locale data, a cost the first screen would pay.
+ */
 export function formatLongDate(date: Date): string {
-  return new Intl.DateTimeFormat('en-US', {
-    year: 'numeric',
-    month: 'long',
-    day: 'numeric',
-  }).format(date);
+  return `${MONTH_NAMES[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
 }
 
 /** "Sun" … "Sat". */

@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { formatLongDate } from './date_texts';
+
+describe('formatLongDate', () => {
+  // The last moment of each month's last day, across a leap year: the texts a formatter gives.
+  const moments = Array.from({ length: 12 }, (_, month) => new Date(2024, month + 1, 0, 23, 59));
+  const reference = new Intl.DateTimeFormat('en-US', {
+    year: 'numeric',
+    month: 'long',
+    day: 'numeric',
+  });
+
+  it.each(moments.map((moment) => [reference.format(moment), moment]))(
+    'writes %s as the US English long date',
+    (text, moment) => {
+      expect(formatLongDate(moment)).toBe(text);
+    },
+  );
+});
