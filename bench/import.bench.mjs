@@ -3,13 +3,9 @@
 //
 //   node bench/import.bench.mjs            builds, serves and prints the row
 //   import { benchImport } from './import.bench.mjs'   for a runner that serves the build
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/support/find_chromium.mjs';
 import { askStore, builtWorkerPath, openStorePage, seedProfile, seedStatements } from './seed.mjs';
+import { withBenchProfile } from './profile.mjs';
 import { runStandalone } from './standalone.mjs';
 
 export const N = 100_000;
@@ -62,14 +58,7 @@ function chooseFile() {
 }
 
 export async function benchImport({ baseURL, count = N }) {
-  const userDataDir = await mkdtemp(join(tmpdir(), 'tallyvine-bench-import-'));
-  const context = await chromium.launchPersistentContext(userDataDir, {
-    executablePath: findChromium(),
-    headless: true,
-    viewport: { width: 412, height: 915 },
-    args: [...CHROMIUM_ARGS],
-  });
-  try {
+  return withBenchProfile('import', async (context) => {
     const workerPath = await builtWorkerPath(baseURL);
     await seedProfile(context, baseURL, workerPath, 0);
     const page = await context.newPage();
@@ -116,10 +105,7 @@ export async function benchImport({ baseURL, count = N }) {
       imported,
       targetMs: TARGET_MS,
     };
-  } finally {
-    await context.close();
-    await rm(userDataDir, { recursive: true, force: true });
-  }
+  });
 }
 
 export function describeImportRow(row) {

@@ -3,13 +3,9 @@
 //
 //   node bench/insights.bench.mjs            builds, serves and prints the row
 //   import { benchInsights } from './insights.bench.mjs'   for a runner that serves the build
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/support/find_chromium.mjs';
 import { DATABASE_PATH } from '../src/utils/sqlite/protocol_names.mjs';
+import { withBenchProfile } from './profile.mjs';
 import { runStandalone } from './standalone.mjs';
 
 export const N = 100_000;
@@ -119,14 +115,7 @@ export async function openInsights(page) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function benchInsights({ baseURL, count = N }) {
-  const userDataDir = await mkdtemp(join(tmpdir(), 'tallyvine-bench-insights-'));
-  const context = await chromium.launchPersistentContext(userDataDir, {
-    executablePath: findChromium(),
-    headless: true,
-    viewport: { width: 412, height: 915 },
-    args: [...CHROMIUM_ARGS],
-  });
-  try {
+  return withBenchProfile('insights', async (context) => {
     const page = context.pages()[0] ?? (await context.newPage());
     await seed(page, baseURL, count);
     const first = [];
@@ -153,10 +142,7 @@ export async function benchInsights({ baseURL, count = N }) {
       firstOpenMs: of(first, 'drawn'),
       targetMs: TARGET_MS,
     };
-  } finally {
-    await context.close();
-    await rm(userDataDir, { recursive: true, force: true });
-  }
+  });
 }
 
 export function describeInsightsRow(row) {

@@ -2,10 +2,9 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/support/find_chromium.mjs';
 import { startPreview, viteBuild } from '../scripts/vite_tasks.mjs';
 import { measureRun } from './measure.mjs';
+import { withBenchProfile } from './profile.mjs';
 import { builtWorkerPath, seedProfile } from './seed.mjs';
 import { freePort } from './standalone.mjs';
 import { benchSearch, describeSearchRow } from './search.bench.mjs';
@@ -34,16 +33,8 @@ const median = (values) => {
 };
 
 /** One seeded profile per size; each slowdown gets its own runs on it. */
-async function benchSize(executablePath, baseURL, distDir, count, slowdowns, runs) {
-  const profile = await mkdtemp(join(tmpdir(), 'tallyvine-bench-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath,
-    headless: true,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 1,
-    args: [...CHROMIUM_ARGS],
-  });
-  try {
+async function benchSize(baseURL, distDir, count, slowdowns, runs) {
+  return withBenchProfile('profile', async (context) => {
     const workerPath = await builtWorkerPath(baseURL);
     await seedProfile(context, baseURL, workerPath, count);
     const rows = [];
@@ -74,10 +65,7 @@ async function benchSize(executablePath, baseURL, distDir, count, slowdowns, run
       });
     }
     return rows;
-  } finally {
-    await context.close();
-    await rm(profile, { recursive: true, force: true });
-  }
+  });
 }
 
 const COLUMNS = [
@@ -121,7 +109,6 @@ function printTable(rows) {
 }
 
 const { sizes, runs } = options(process.argv.slice(2));
-const executablePath = findChromium();
 const distDir = await mkdtemp(join(tmpdir(), 'tallyvine-bench-build-'));
 let server;
 try {
@@ -133,7 +120,7 @@ try {
   for (const count of sizes) {
     // The slowdown throttles the page, not the store's worker: the largest ledger runs at 1× too.
     const slowdowns = count === largest ? [SLOWDOWN, 1] : [SLOWDOWN];
-    rows.push(...(await benchSize(executablePath, server.url, distDir, count, slowdowns, runs)));
+    rows.push(...(await benchSize(server.url, distDir, count, slowdowns, runs)));
   }
   process.stderr.write('\n');
   console.log(

@@ -4,13 +4,9 @@
 //
 //   node bench/search.bench.mjs            builds, serves and prints the row
 //   import { benchSearch } from './search.bench.mjs'   for a runner that serves the build
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/support/find_chromium.mjs';
 import { builtWorkerPath, seedProfile } from './seed.mjs';
+import { withBenchProfile } from './profile.mjs';
 import { runStandalone } from './standalone.mjs';
 
 export const N = 100_000;
@@ -74,14 +70,7 @@ function idleFrame(page) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function benchSearch({ baseURL, count = N }) {
-  const userDataDir = await mkdtemp(join(tmpdir(), 'tallyvine-bench-search-'));
-  const context = await chromium.launchPersistentContext(userDataDir, {
-    executablePath: findChromium(),
-    headless: true,
-    viewport: { width: 412, height: 915 },
-    args: [...CHROMIUM_ARGS],
-  });
-  try {
+  return withBenchProfile('search', async (context) => {
     await seedProfile(context, baseURL, await builtWorkerPath(baseURL), count);
     const page = await context.newPage();
     await page.goto(baseURL);
@@ -126,10 +115,7 @@ export async function benchSearch({ baseURL, count = N }) {
         againMs: Math.round(againOpenMs),
       },
     };
-  } finally {
-    await context.close();
-    await rm(userDataDir, { recursive: true, force: true });
-  }
+  });
 }
 
 export function describeSearchRow(row) {
