@@ -431,5 +431,13 @@ describe('dashboard and transaction editor', () => {
     await field(page, 'Title').waitFor({ state: 'detached' });
     await page.waitForTimeout(400);
     await screenshot(page, `dashboard-data-${name}`);
+    await filterBox(page).click();
+    await page.getByRole('listbox').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, `filter-menu-${name}`);
+    await page.getByRole('option', { name: 'Groceries' }).click();
+    await page.getByRole('listbox').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    await screenshot(page, `dashboard-filtered-${name}`);
   });
 });

@@ -63,17 +63,24 @@ function forgetMissingChunks(target: App): void {
   );
 }
 
+/** The current build open on a fresh port, with one income in its history. */
+async function openCurrentWithIncome(): Promise<{ target: App; port: number }> {
+  const port = await freePort();
+  const target = await launchApp({ baseURL: await serve(current, port), serviceWorkers: 'block' });
+  app = target;
+  await target.open();
+  await finishWalkthrough(target.page);
+  await addIncome(target.page, 'Coffee beans', '3.5');
+  return { target, port };
+}
+
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const historyTitles = (page: Page) =>
   page.getByRole('list', { name: 'History' }).getByRole('listitem').allInnerTexts();
 
 test('code gone after an update: a message where it was missing, the rest kept, and RELOAD brings all back', async () => {
-  const port = await freePort();
-  app = await launchApp({ baseURL: await serve(current, port), serviceWorkers: 'block' });
-  const { page } = app;
-  await app.open();
-  await finishWalkthrough(page);
-  await addIncome(page, 'Coffee beans', '3.5');
+  const { target, port } = await openCurrentWithIncome();
+  const { page } = target;
   await page.getByRole('button', { name: 'Add transaction' }).click();
   await field(page, 'Title').fill('Half typed');
 
@@ -104,7 +111,19 @@ test('code gone after an update: a message where it was missing, the rest kept, 
   await field(page, 'Date').click();
   await page.getByRole('dialog').first().waitFor();
   expect(await page.getByText(UPDATED).count()).toBe(0);
-  forgetMissingChunks(app);
+  forgetMissingChunks(target);
+});
+
+test("the filter's list gone after an update: the message in its place, the dashboard kept", async () => {
+  const { target, port } = await openCurrentWithIncome();
+  const { page } = target;
+
+  await serve(next, port);
+  await page.getByRole('combobox', { name: 'Filter by label' }).click();
+  await page.getByText(UPDATED).waitFor();
+  expect(await historyTitles(page)).toEqual([expect.stringContaining('Coffee beans')]);
+  await screenshot(page, 'update-label-filter-light');
+  forgetMissingChunks(target);
 });
 
 test('a new version waits while a page is open, is never offered mid-edit, and RELOAD moves to it', async () => {

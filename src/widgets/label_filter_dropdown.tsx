@@ -1,51 +1,52 @@
 import FilterListIcon from '@mui/icons-material/FilterList';
 import Box from '@mui/material/Box';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { argbToCss } from '../utils/colors';
 import { useAppHolders, useLabels } from './app_scope';
-import { ColorDot } from './color_dot';
 import { chooseLabel, useFilter } from './filter_scope';
+import { LabelFilterCard } from './label_filter_card';
+import { lazyChunk } from './lazy_chunk';
+import { LazyPart } from './lazy_part';
 import { useBackDismiss } from './use_back_dismiss';
 
-const ALL = '';
+// The list and its popup machinery stay out of the first screen's code until a user reaches for it.
+const LabelFilterMenu = lazyChunk(
+  () => import('./label_filter_menu'),
+  (module) => module.LabelFilterMenu,
+);
 
-function buildFilterLabelCard(color: string, text: string) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-      <ColorDot color={color} radius={10} />
-      <span>{text}</span>
-    </Box>
-  );
-}
+const OPENING_KEYS = new Set([' ', 'ArrowUp', 'ArrowDown', 'Enter']);
 
+/** The dashboard's label filter, drawn like a standard select; its list loads on first intent. */
 export function LabelFilterDropdown() {
   const labels = useLabels();
   const filter = useFilter();
   const holders = useAppHolders();
   const { app } = useTheme();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [wanted, setWanted] = useState(false);
   const [open, setOpen] = useState(false);
+  const [menuWidth, setMenuWidth] = useState(0);
   useBackDismiss(open, () => setOpen(false));
 
   const chosen = labels.findById(filter.labelId);
-  const value = chosen ? chosen.id : ALL;
+  // The list hangs from the whole field, underline included.
+  const openMenu = (shownValue: HTMLElement) => {
+    const field = shownValue.parentElement ?? shownValue;
+    setAnchor(field);
+    setMenuWidth(field.clientWidth);
+    setWanted(true);
+    setOpen(true);
+  };
+  const choose = (labelId: string | undefined) => {
+    chooseLabel(filter, labelId, holders);
+    // The list's exit restyles the page: let the frame with the filtered history go first.
+    requestAnimationFrame(() => setTimeout(() => setOpen(false)));
+  };
 
   return (
-    <Select
-      variant="standard"
-      disableUnderline
-      displayEmpty
-      open={open}
-      onOpen={() => setOpen(true)}
-      onClose={() => setOpen(false)}
-      value={value}
-      onChange={(event) => {
-        chooseLabel(filter, event.target.value === ALL ? undefined : event.target.value, holders);
-      }}
-      IconComponent={FilterListIcon}
-      inputProps={{ 'aria-label': 'Filter by label' }}
+    <Box
       // Inline, not a style rule: a new rule while choosing would restyle the whole page.
       style={{
         borderBottom: chosen
@@ -53,17 +54,82 @@ export function LabelFilterDropdown() {
           : `1px solid ${argbToCss(0xffe0e0e0)}`,
       }}
       sx={{
+        typography: 'body1',
+        color: 'text.primary',
+        lineHeight: '1.4375em',
+        boxSizing: 'border-box',
+        position: 'relative',
+        cursor: 'text',
+        display: 'inline-flex',
+        alignItems: 'center',
         minWidth: 120,
-        '& .MuiSelect-iconOpen': { transform: 'none' },
-        '& .MuiSelect-select': { display: 'flex', alignItems: 'center', py: '6px' },
       }}
     >
-      <MenuItem value={ALL}>{buildFilterLabelCard('transparent', 'All')}</MenuItem>
-      {labels.items.map((label) => (
-        <MenuItem key={label.id} value={label.id}>
-          {buildFilterLabelCard(argbToCss(label.color), label.title)}
-        </MenuItem>
-      ))}
-    </Select>
+      <Box
+        role="combobox"
+        tabIndex={0}
+        aria-label="Filter by label"
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        onFocus={() => setWanted(true)}
+        onPointerDown={(event) => {
+          if (event.button === 0) openMenu(event.currentTarget);
+        }}
+        onKeyDown={(event) => {
+          setWanted(true);
+          if (!OPENING_KEYS.has(event.key)) return;
+          event.preventDefault();
+          openMenu(event.currentTarget);
+        }}
+        sx={{
+          font: 'inherit',
+          letterSpacing: 'inherit',
+          color: 'currentColor',
+          boxSizing: 'content-box',
+          width: '100%',
+          minWidth: 0,
+          minHeight: '1.4375em',
+          height: 'auto',
+          py: '6px',
+          pl: 0,
+          pr: '24px',
+          display: 'flex',
+          alignItems: 'center',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          userSelect: 'none',
+          cursor: 'pointer',
+          outline: 0,
+          WebkitTapHighlightColor: 'transparent',
+        }}
+      >
+        <LabelFilterCard
+          color={chosen ? argbToCss(chosen.color) : 'transparent'}
+          text={chosen ? chosen.title : 'All'}
+        />
+      </Box>
+      <FilterListIcon
+        sx={{
+          position: 'absolute',
+          right: 0,
+          top: 'calc(50% - .5em)',
+          pointerEvents: 'none',
+          color: 'action.active',
+        }}
+      />
+      {wanted && (
+        <LazyPart>
+          <LabelFilterMenu
+            anchor={anchor}
+            minWidth={menuWidth}
+            open={open}
+            chosenId={chosen?.id}
+            onChoose={choose}
+            onClose={() => setOpen(false)}
+          />
+        </LazyPart>
+      )}
+    </Box>
   );
 }
