@@ -72,9 +72,9 @@ export function LabelFilterDropdown() {
         aria-haspopup="listbox"
         aria-expanded={open}
         onFocus={() => setWanted(true)}
-        onPointerDown={(event) => {
-          if (event.button === 0) openMenu(event.currentTarget);
-        }}
+        // Pressing starts the fetch; the tap that follows opens the list once it is there.
+        onPointerDown={() => setWanted(true)}
+        onClick={(event) => openMenu(event.currentTarget)}
         onKeyDown={(event) => {
           setWanted(true);
           if (!OPENING_KEYS.has(event.key)) return;
