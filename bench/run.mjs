@@ -6,7 +6,7 @@ import { startPreview, viteBuild } from '../scripts/vite_tasks.mjs';
 import { measureRun } from './measure.mjs';
 import { withBenchProfile } from './profile.mjs';
 import { builtWorkerPath, seedProfile } from './seed.mjs';
-import { freePort } from './standalone.mjs';
+import { freePort } from '../scripts/free_port.mjs';
 import { benchSearch, describeSearchRow } from './search.bench.mjs';
 import { benchImport, describeImportRow } from './import.bench.mjs';
 

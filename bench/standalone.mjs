@@ -1,21 +1,10 @@
 // Runs one bench row on its own: builds the app, serves it, prints the row.
 import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { freePort } from '../scripts/free_port.mjs';
 import { startPreview, viteBuild } from '../scripts/vite_tasks.mjs';
-
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, 'localhost', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** `measure(baseURL)` yields the row's text. */
 export async function runStandalone(measure) {

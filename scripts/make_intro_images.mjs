@@ -3,13 +3,13 @@
 // each page talks about. Run it again whenever those screens change.
 // Run: node scripts/make_intro_images.mjs
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/find_chromium.mjs';
 import { DATABASE_PATH } from '../src/utils/sqlite/protocol_names.mjs';
+import { freePort } from './free_port.mjs';
 import { startPreview, viteBuild } from './vite_tasks.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
@@ -27,17 +27,6 @@ const samples = [
   { title: 'Sold a bike', amount: 180, daysAgo: 6, labelId: 'l1' },
   { title: 'Lunch', amount: -14.9, daysAgo: 0, labelId: 'l5' },
 ];
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, 'localhost', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** Writes the samples through the app's own database worker, with the walkthrough done. */
 async function seed(page, baseUrl) {
