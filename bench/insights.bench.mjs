@@ -38,8 +38,11 @@ async function seed(page, baseURL, count) {
   const started = page.waitForEvent('worker', (worker) => WORKER.test(worker.url()));
   await page.goto(baseURL);
   const workerUrl = (await started).url();
+  // No page still waits for the data: the schema exists (a fresh device draws first).
   await page.waitForFunction(
-    () => document.querySelector('#root > *') && !document.querySelector('[aria-busy="true"]'),
+    () =>
+      document.querySelector('#root > *') &&
+      !document.querySelector('[aria-busy="true"], [role="progressbar"][aria-label="Loading"]'),
   );
   await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
   await page.goto(workerUrl);

@@ -64,10 +64,59 @@ describe('start-up', () => {
     expect(await barColour()).toBe('rgb(33, 33, 33)');
   });
 
+  test("a fresh device draws the walkthrough before the engine arrives, and keeps a LET'S GO pressed meanwhile", async () => {
+    app = await launchApp();
+    const { page } = app;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let engineAsked = false;
+    await app.context.route(/\.wasm$/, async (route) => {
+      engineAsked = true;
+      await held;
+      await route.continue();
+    });
+    await app.open();
+    await page.getByRole('button', { name: walkthroughShown }).waitFor();
+    // The engine waits for the first screen's own bytes, and only then is fetched.
+    await expect.poll(() => engineAsked).toBe(true);
+
+    await page.getByRole('button', { name: walkthroughShown }).click();
+    await page.getByRole('button', { name: "LET'S GO" }).click();
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    expect(await page.getByRole('heading', { name: 'Tallyvine', exact: true }).count()).toBe(0);
+
+    release();
+    await page.getByRole('heading', { name: 'Tallyvine', exact: true }).waitFor();
+    await page.reload();
+    await page.getByRole('heading', { name: 'Tallyvine', exact: true }).waitFor();
+    expect(await page.getByRole('button', { name: walkthroughShown }).count()).toBe(0);
+  });
+
+  test('a fresh device whose engine cannot load gets the failure screen, not a walkthrough that cannot save', async () => {
+    app = await launchApp();
+    await app.context.route(/\.wasm$/, (route) => route.abort());
+    await app.open();
+    await app.page.getByRole('alert').getByText('Tallyvine could not open your data').waitFor();
+    expect(await app.page.getByRole('button', { name: walkthroughShown }).count()).toBe(0);
+    await screenshot(app.page, 'engine-failed-first-visit');
+    // The refused download itself is reported by the browser; nothing else may be.
+    const refused = /Failed to load resource|wasm|WebAssembly|ArrayBuffer instantiation/i;
+    const others = app.consoleErrors.filter((message) => !refused.test(message));
+    app.consoleErrors.splice(0, app.consoleErrors.length, ...others);
+  });
+
   test('a second tab is told the app is open elsewhere and erases nothing', async () => {
     app = await launchApp();
     await app.open();
     await app.page.getByRole('button', { name: walkthroughShown }).waitFor();
+    // On a fresh device the first tab opens its store only once its walkthrough is painted.
+    await expect
+      .poll(() =>
+        app?.page.evaluate(async () =>
+          (await navigator.locks.query()).held?.some((lock) => lock.name === 'tvl-db'),
+        ),
+      )
+      .toBe(true);
 
     const second = await app.context.newPage();
     await second.goto(app.baseURL);

@@ -2,14 +2,13 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
-import { createRoot } from 'react-dom/client';
+import { startTransition, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import { LicenseRegistry } from './utils/licence_registry';
 import { MyApp } from './my_app';
 import { systemPrefersDark } from './providers/theme_provider';
 import { defaultDarkTheme, defaultLightTheme } from './utils/mui_theme';
-import { messageOf } from './utils/error_message';
-import { DatabaseOpenError } from './utils/sqlite/connection';
-import { StartupFailureScreen } from './startup_failure_screen';
+import { openFailure, StartupFailureScreen } from './startup_failure_screen';
 import { replaceWaitingFrameWhenDrawn } from './utils/waiting_frame';
 import { ChunkLoadError } from './widgets/lazy_chunk';
 import { RecoveryBoundary } from './widgets/recovery_boundary';
@@ -36,29 +35,49 @@ function reportCaughtError(error: unknown): void {
   else console.error(error);
 }
 
-/** `onboarded` was asked of the store before this chunk arrived. */
-export async function startApp(onboarded: Promise<boolean>): Promise<void> {
+function appRoot(app: ReactNode): ReactNode {
+  return (
+    <MuiThemeProvider theme={systemPrefersDark() ? defaultDarkTheme : defaultLightTheme}>
+      <RecoveryBoundary catchAll>{app}</RecoveryBoundary>
+    </MuiThemeProvider>
+  );
+}
+
+function prepareRoot(): { root: Root; drawn: Promise<void> } {
   registerLicences();
   const container = document.getElementById('root') as HTMLElement;
-  replaceWaitingFrameWhenDrawn(container);
+  const drawn = replaceWaitingFrameWhenDrawn(container);
   const root = createRoot(container, { onCaughtError: reportCaughtError });
+  return { root, drawn };
+}
+
+/** `onboarded` was asked of the store before this chunk arrived. */
+export async function startApp(onboarded: Promise<boolean>): Promise<void> {
+  const { root } = prepareRoot();
   let isOnboarded: boolean;
   try {
     isOnboarded = await onboarded;
   } catch (error) {
-    const reason = error instanceof DatabaseOpenError ? error.reason : 'unknown';
-    const detail = messageOf(error);
-    root.render(
-      <StartupFailureScreen reason={reason} detail={detail} prefersDark={systemPrefersDark()} />,
-    );
+    root.render(<StartupFailureScreen {...openFailure(error)} prefersDark={systemPrefersDark()} />);
     return;
   }
   lockPortrait();
-  root.render(
-    <MuiThemeProvider theme={systemPrefersDark() ? defaultDarkTheme : defaultLightTheme}>
-      <RecoveryBoundary catchAll>
-        <MyApp onboarded={isOnboarded} />
-      </RecoveryBoundary>
-    </MuiThemeProvider>,
-  );
+  root.render(appRoot(<MyApp onboarded={isOnboarded} />));
+}
+
+/**
+ * A device without a database: the walkthrough is drawn while the store still opens, and
+ * `firstScreenDrawn` lets the engine's download start once that screen is painted.
+ */
+export function startFirstVisit(opening: Promise<boolean>, firstScreenDrawn: () => void): void {
+  const { root, drawn } = prepareRoot();
+  void drawn.then(afterFirstPaint).then(firstScreenDrawn);
+  lockPortrait();
+  // Built in slices, so the page keeps answering while the rest of the app still arrives.
+  startTransition(() => root.render(appRoot(<MyApp onboarded={false} opening={opening} />)));
+}
+
+/** The first screen has been painted: its own bytes (the app, its pictures) were asked for first. */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 }

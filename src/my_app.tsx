@@ -1,8 +1,15 @@
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
-import { domAnimation, LazyMotion } from 'motion/react';
-import { startTransition, useEffect, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { UnreadableRowError } from './models/unreadable_row_error';
 import { settleRestore } from './providers/data_safety';
 import { Labels } from './providers/labels';
@@ -12,7 +19,11 @@ import { systemPrefersDark, ThemeProvider } from './providers/theme_provider';
 import { Transactions } from './providers/transactions';
 import { HomeTabsScreen } from './screens/home_tabs_screen';
 import { Onboarding } from './screens/onboarding';
-import { StartupFailureScreen } from './startup_failure_screen';
+import {
+  openFailure,
+  StartupFailureScreen,
+  type StartupFailureReason,
+} from './startup_failure_screen';
 import { messageOf } from './utils/error_message';
 import { muiThemeFor } from './utils/mui_theme';
 import { type AppHolders, AppScope, useThemeProvider } from './widgets/app_scope';
@@ -53,7 +64,14 @@ const ImportCsvScreen = lazyChunk(
   (module) => module.ImportCsvScreen,
 );
 
-type Props = { onboarded: boolean };
+type Props = {
+  onboarded: boolean;
+  /**
+   * The store's answer still on its way: a device without a database shows the walkthrough
+   * before the store has opened, and the data load waits for this.
+   */
+  opening?: Promise<unknown>;
+};
 
 /**
  * Loads the four holders together; fails with the first failure, but only after all four
@@ -81,33 +99,47 @@ function createHolders(): AppHolders {
   return { themeProvider, settings, transactions, labels, navigator: new Navigator() };
 }
 
-export function MyApp({ onboarded }: Props) {
+export function MyApp({ onboarded, opening }: Props) {
   const [holders] = useState(createHolders);
+  const drawnEarly = opening !== undefined;
+  // Started before the stack is first drawn, so its pages appear without an entrance.
+  useLayoutEffect(() => {
+    if (drawnEarly)
+      holders.navigator.start(Navigator.initialPages(window.location.pathname, false));
+  }, [holders, drawnEarly]);
+  const stackStarted = useStackStarted(holders.navigator);
   const [loaded, setLoaded] = useState(false);
   const [unreadable, setUnreadable] = useState(false);
-  const [loadFailure, setLoadFailure] = useState<{ error: unknown }>();
+  const [failure, setFailure] = useState<{ reason: StartupFailureReason; detail: string }>();
 
   useEffect(() => {
     let cancelled = false;
-    void fetchAndSetData(holders)
-      .then(settleRestore, (error: unknown) => {
-        // Unreadable rows leave the rest to show, with a notice; any other failure shows no data at all.
-        if (error instanceof UnreadableRowError) setUnreadable(true);
-        else setLoadFailure({ error });
-      })
+    void (opening ?? Promise.resolve())
+      .then(
+        () =>
+          fetchAndSetData(holders).then(settleRestore, (error: unknown) => {
+            // Unreadable rows leave the rest to show, with a notice; any other failure shows no data at all.
+            if (error instanceof UnreadableRowError) setUnreadable(true);
+            else setFailure({ reason: 'load', detail: messageOf(error) });
+          }),
+        (error: unknown) => setFailure(openFailure(error)),
+      )
       .then(() => {
         if (cancelled) return;
-        holders.navigator.start(Navigator.initialPages(window.location.pathname, onboarded));
-        // The walkthrough of a first visit is built in slices, so the page keeps answering
-        // while the rest of the app still arrives; a return visit's home is built in one go,
-        // as slicing it only puts off its first frame.
-        if (onboarded) setLoaded(true);
+        if (!drawnEarly) {
+          holders.navigator.start(Navigator.initialPages(window.location.pathname, onboarded));
+        }
+        // The walkthrough is built in slices, so the page keeps answering while the rest of
+        // the app still arrives; a return visit's home is built in one go, as slicing it only
+        // puts off its first frame. A walkthrough already drawn is not built again: a slice
+        // started while its page leaves would wait for that exit for good.
+        if (onboarded || drawnEarly) setLoaded(true);
         else startTransition(() => setLoaded(true));
       });
     return () => {
       cancelled = true;
     };
-  }, [holders, onboarded]);
+  }, [holders, onboarded, opening, drawnEarly]);
 
   useEffect(() => {
     const onPopState = (event: PopStateEvent) => holders.navigator.handlePopState(event.state);
@@ -115,26 +147,38 @@ export function MyApp({ onboarded }: Props) {
     return () => window.removeEventListener('popstate', onPopState);
   }, [holders]);
 
+  if (failure) return <StartupFailureScreen {...failure} prefersDark={systemPrefersDark()} />;
   // Until then the page's own waiting frame stays in view.
-  if (!loaded) return null;
-  if (loadFailure) {
-    return (
-      <StartupFailureScreen
-        reason="load"
-        detail={messageOf(loadFailure.error)}
-        prefersDark={systemPrefersDark()}
-      />
-    );
-  }
+  if (!loaded && !(drawnEarly && stackStarted)) return null;
   return (
     <AppScope.Provider value={holders}>
-      <ApplicationFrame unreadable={unreadable} />
+      <ApplicationFrame unreadable={unreadable} dataLoaded={loaded} />
     </AppScope.Provider>
   );
 }
 
-function ApplicationFrame({ unreadable }: { unreadable: boolean }) {
+/** Whether the navigator holds its first pages; redraws only when that changes. */
+function useStackStarted(navigator: Navigator): boolean {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      navigator.addListener(onChange);
+      return () => navigator.removeListener(onChange);
+    },
+    [navigator],
+  );
+  return useSyncExternalStore(subscribe, () => navigator.pages.length > 0);
+}
+
+type FrameProps = { unreadable: boolean; dataLoaded: boolean };
+
+function ApplicationFrame({ unreadable, dataLoaded }: FrameProps) {
   const themeProvider = useThemeProvider();
+  // Only the start-up walkthrough needs no data: every other page waits for the load.
+  const render = useCallback(
+    (page: Page, close: () => void) =>
+      dataLoaded || page.name === '/onboarding' ? renderPage(page, close) : <DataWaiting />,
+    [dataLoaded],
+  );
   const theme = muiThemeFor(themeProvider.themeData);
   useEffect(() => {
     document
@@ -145,12 +189,10 @@ function ApplicationFrame({ unreadable }: { unreadable: boolean }) {
   return (
     <MuiThemeProvider theme={theme}>
       <CssBaseline />
-      <LazyMotion features={domAnimation} strict>
-        <PageStack renderPage={renderPage} />
-        <WriteFailureNotice />
-        <NewVersionNotice />
-        {unreadable && <UnreadableDataDialog />}
-      </LazyMotion>
+      <PageStack renderPage={render} />
+      <WriteFailureNotice />
+      <NewVersionNotice />
+      {unreadable && <UnreadableDataDialog />}
     </MuiThemeProvider>
   );
 }
@@ -162,6 +204,23 @@ function renderPage(page: Page, close: () => void) {
 /** A page whose code is still on its way: its background, without a flash of the one below. */
 function PageWaiting() {
   return <Box sx={{ height: '100%', bgcolor: 'background.default' }} />;
+}
+
+/** A page whose data is still being read: the waiting frame's indicator on its background. */
+function DataWaiting() {
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        bgcolor: 'background.default',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  );
 }
 
 function pageContent(page: Page, close: () => void) {

@@ -10,7 +10,7 @@ import {
   returnToDataFromBeforeRestore,
 } from './providers/data_safety';
 import { messageOf } from './utils/error_message';
-import type { OpenFailureReason } from './utils/sqlite/connection';
+import { DatabaseOpenError, type OpenFailureReason } from './utils/sqlite/connection';
 import { defaultDarkTheme, defaultLightTheme } from './utils/mui_theme';
 import { saveFile } from './widgets/save_file';
 
@@ -39,6 +39,12 @@ const explanations: Record<StartupFailureReason, { title: string; body: string }
     body: 'The file where Tallyvine keeps your data opened, but reading it failed, so Tallyvine shows nothing rather than an empty ledger. Nothing has been changed or deleted: back up the file to keep a copy of everything in it.',
   },
 };
+
+/** What to tell the user when the store could not even answer the start-up question. */
+export function openFailure(error: unknown): { reason: StartupFailureReason; detail: string } {
+  const reason = error instanceof DatabaseOpenError ? error.reason : 'unknown';
+  return { reason, detail: messageOf(error) };
+}
 
 const touchTarget = { minHeight: 48 };
 

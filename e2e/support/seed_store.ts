@@ -35,9 +35,12 @@ export async function seedStore(app: App, seed: Seed): Promise<void> {
   // A first start creates the file at the current schema.
   await app.open('/');
   const workerUrl = (await started).url();
-  // Past the waiting frame, the data has loaded: the schema exists.
+  // Past the waiting frame, and with no page still waiting for it, the data has loaded: the
+  // schema exists. (A fresh device draws its walkthrough before the store has opened.)
   await page.waitForFunction(
-    () => document.querySelector('#root > *') && !document.querySelector('[aria-busy="true"]'),
+    () =>
+      document.querySelector('#root > *') &&
+      !document.querySelector('[aria-busy="true"], [role="progressbar"][aria-label="Loading"]'),
   );
 
   const statements: SqlStatement[] = [

@@ -219,6 +219,13 @@ describe('onboarding', () => {
     expect(rows('SELECT * FROM onboarding')).toEqual([{ id: 1, onboarded: 1 }]);
   });
 
+  it('keeps a walkthrough finished while the first question is still on its way', async () => {
+    const firstAnswer = DBHelper.isOnboarded();
+    void DBHelper.onboardedUser();
+    expect(await firstAnswer).toBe(false);
+    expect(await DBHelper.isOnboarded()).toBe(true);
+  });
+
   it.each(['0', '2', 'NULL', "'yes'", '1.5'])(
     'reads a stored onboarded of %s as false',
     async (value) => {

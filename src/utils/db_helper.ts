@@ -28,6 +28,7 @@ export class DBHelper {
   /** Chooses where the file lives: the browser's worker, or a test's own engine. */
   static setEngine(engine: SqliteEngine): void {
     DBHelper.engine = engine;
+    DBHelper.onboardingQuestion = undefined;
     forgetOpenDatabases();
   }
 
@@ -150,13 +151,21 @@ export class DBHelper {
     return DBHelper.write(updateStatement('settings', values, 1));
   }
 
+  /** The start-up question while it waits for its answer; see `onboardedUser`. */
+  private static onboardingQuestion: { finished: boolean } | undefined;
+
   static async isOnboarded(): Promise<boolean> {
-    const [first] = await DBHelper.selectAll('onboarding');
-    if (!first) {
-      await DBHelper.write(insertStatement('onboarding', { id: 1, onboarded: 0 }));
-      return false;
+    const question = { finished: false };
+    DBHelper.onboardingQuestion = question;
+    try {
+      const [first] = await DBHelper.selectAll('onboarding');
+      if (!first) await DBHelper.write(insertStatement('onboarding', { id: 1, onboarded: 0 }));
+      // Finished meanwhile: recorded after the row it updates, which the insert would overwrite.
+      if (question.finished) await DBHelper.write(DBHelper.onboardedStatement);
+      return first?.['onboarded'] === 1;
+    } finally {
+      if (DBHelper.onboardingQuestion === question) DBHelper.onboardingQuestion = undefined;
     }
-    return first['onboarded'] === 1;
   }
 
   /** The file's exact bytes, after every write issued before this call. */
@@ -203,7 +212,17 @@ export class DBHelper {
     }
   }
 
+  private static readonly onboardedStatement = updateStatement(
+    'onboarding',
+    { id: 1, onboarded: 1 },
+    1,
+  );
+
+  /** The walkthrough can be finished before the store has answered the start-up question. */
   static onboardedUser(): Promise<void> {
-    return DBHelper.write(updateStatement('onboarding', { id: 1, onboarded: 1 }, 1));
+    const question = DBHelper.onboardingQuestion;
+    if (!question) return DBHelper.write(DBHelper.onboardedStatement);
+    question.finished = true;
+    return Promise.resolve();
   }
 }

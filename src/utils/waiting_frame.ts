@@ -5,13 +5,16 @@ const frame = () => document.getElementById('waiting-frame');
  * The frame stays until the app has put its first screen into `root`, and goes in the same
  * frame: observers run before the browser paints, so neither a gap nor both at once is seen.
  */
-export function replaceWaitingFrameWhenDrawn(root: HTMLElement): void {
-  if (!frame()) return;
-  new MutationObserver((_records, observer) => {
-    if (!root.firstChild) return;
-    observer.disconnect();
-    frame()?.remove();
-  }).observe(root, { childList: true });
+export function replaceWaitingFrameWhenDrawn(root: HTMLElement): Promise<void> {
+  if (!frame()) return Promise.resolve();
+  return new Promise((resolve) => {
+    new MutationObserver((_records, observer) => {
+      if (!root.firstChild) return;
+      observer.disconnect();
+      frame()?.remove();
+      resolve();
+    }).observe(root, { childList: true });
+  });
 }
 
 export const UPDATED_MESSAGE = 'Tallyvine was updated. Reload to continue.';

@@ -1,7 +1,12 @@
 import type { BackupVerdict } from './backup_check';
 import type { SqlStatement, SqlValue, OpenFailureReason } from './connection';
 
-export { DATABASE_FILE_NAME, DATABASE_PATH, STORE_LOCK_NAME } from './protocol_names.mjs';
+export {
+  DATABASE_FILE_NAME,
+  DATABASE_PATH,
+  POOL_DIRECTORY,
+  STORE_LOCK_NAME,
+} from './protocol_names.mjs';
 
 export type WorkerRequest =
   | {

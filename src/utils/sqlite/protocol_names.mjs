@@ -9,3 +9,9 @@ export const DATABASE_FILE_NAME = 'tvl.db';
 
 /** The file's path in the worker's file pool; the worker is given it as its name. */
 export const DATABASE_PATH = `/${DATABASE_FILE_NAME}`;
+
+/**
+ * The worker's file pool lives in this folder at the top of the origin-private file system;
+ * it is the pool's own default, named here so the page can tell whether it exists yet.
+ */
+export const POOL_DIRECTORY = '.opfs-sahpool';

@@ -4,6 +4,7 @@ import type { OpenFailureReason } from './connection';
 import { classifyOpenFailure } from './connection';
 import {
   DATABASE_PATH,
+  POOL_DIRECTORY,
   STORE_LOCK_NAME,
   type WorkerRequest,
   type WorkerResponse,
@@ -73,7 +74,10 @@ async function openStore(): Promise<StoreHost> {
   const sqlite3 = await sqlite3InitModule();
   let pool: SAHPoolUtil;
   try {
-    pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+    pool = await sqlite3.installOpfsSAHPoolVfs({
+      preserveOnInitFailure: true,
+      directory: POOL_DIRECTORY,
+    });
   } catch (error) {
     throw new StartFailure('no-storage', messageOf(error));
   }

@@ -55,11 +55,16 @@ function storageFullError(message: string): Error {
   return error;
 }
 
-/** The browser's store: one module worker that owns SQLite and the file on the origin-private file system. */
-export function createWorkerEngine(): SqliteEngine {
+/**
+ * The browser's store: one module worker that owns SQLite and the file on the origin-private
+ * file system. The worker (and with it the engine's download) starts once `startWhen` settles;
+ * requests made before then wait in order.
+ */
+export function createWorkerEngine(startWhen: Promise<void> = Promise.resolve()): SqliteEngine {
   return {
     databaseDirectory: '/',
     async connect(path) {
+      await startWhen;
       // The worker's name carries the file path: it is the one thing it needs before its first message.
       const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
         type: 'module',
