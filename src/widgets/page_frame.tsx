@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { PresenceContext, useAnimate, usePresence } from 'motion/react';
+import { PresenceContext, usePresence } from 'motion/react';
 import {
   type ReactNode,
   useCallback,
@@ -20,8 +20,18 @@ type Props = {
   covered: boolean;
 };
 
-const enter = { duration: 0.3, ease: [0.4, 0, 0.2, 1] } as const;
-const leave = { duration: 0.2 } as const;
+// The platform's own animations: the first screen needs no animation library to draw.
+const entrance: [Keyframe[], KeyframeAnimationOptions] = [
+  [
+    { opacity: 0, transform: 'scale(0.85)' },
+    { opacity: 1, transform: 'none' },
+  ],
+  { duration: 300, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' },
+];
+const exit: [Keyframe[], KeyframeAnimationOptions] = [
+  [{ opacity: 0, transform: 'scale(1.05)' }],
+  { duration: 200, easing: 'ease-out', fill: 'forwards' },
+];
 
 /**
  * Fades and zooms its page in and out, unless the page claims its own transition. The
@@ -29,7 +39,7 @@ const leave = { duration: 0.2 } as const;
  */
 export function PageFrame({ page, renderPage, close, covered }: Props) {
   const content = useMemo(() => renderPage(page, close), [renderPage, page, close]);
-  const [scope, animate] = useAnimate<HTMLDivElement>();
+  const scope = useRef<HTMLDivElement>(null);
   const [isPresent, safeToRemove] = usePresence();
   const presence = useContext(PresenceContext);
   // Pages present when the app starts appear without an entrance.
@@ -42,17 +52,15 @@ export function PageFrame({ page, renderPage, close, covered }: Props) {
   // Runs after the page's own layout effects, so a claim made there is seen here.
   useLayoutEffect(() => {
     if (!entersAnimated || claimed.current) return;
-    void animate(scope.current, { opacity: [0, 1], scale: [0.85, 1] }, enter);
-  }, [animate, scope, entersAnimated]);
+    scope.current?.animate(...entrance);
+  }, [entersAnimated]);
 
   useEffect(() => {
     if (isPresent) return;
-    if (claimed.current) {
-      safeToRemove();
-      return;
-    }
-    void animate(scope.current, { opacity: 0, scale: 1.05 }, leave).then(safeToRemove);
-  }, [isPresent, safeToRemove, animate, scope]);
+    const leaving = claimed.current ? undefined : scope.current?.animate(...exit);
+    if (leaving) leaving.finished.then(safeToRemove, safeToRemove);
+    else safeToRemove();
+  }, [isPresent, safeToRemove]);
 
   const hidden = covered || !isPresent;
   return (

@@ -1,9 +1,21 @@
 import type { EmblaCarouselType } from 'embla-carousel';
-import { animate } from 'motion/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 const easeInOutSine = (progress: number) => (1 - Math.cos(Math.PI * progress)) / 2;
 const moveSeconds = 0.35;
+
+/** Calls `step` with the time passed as a share of `seconds`, once a frame, up to 1. */
+function eachFrame(seconds: number, step: (progress: number) => void): { stop(): void } {
+  const start = performance.now();
+  let frame = 0;
+  const next = (now: number) => {
+    const progress = Math.min(1, Math.max(0, (now - start) / (seconds * 1000)));
+    if (progress < 1) frame = requestAnimationFrame(next);
+    step(progress);
+  };
+  frame = requestAnimationFrame(next);
+  return { stop: () => cancelAnimationFrame(frame) };
+}
 
 /**
  * The page nearest to the pager's position, and eased fixed-time moves for buttons and dots.
@@ -44,14 +56,11 @@ export function useTimedPager(api: EmblaCarouselType | undefined) {
       engine.target.set(from);
       engine.scrollBody.useDuration(0);
       let travelled = 0;
-      const controls = animate(0, distance, {
-        duration: moveSeconds,
-        ease: easeInOutSine,
-        onUpdate: (at) => {
-          engine.scrollTo.distance(at - travelled, false);
-          travelled = at;
-        },
-        onComplete: () => end(),
+      const controls = eachFrame(moveSeconds, (progress) => {
+        const at = distance * easeInOutSine(progress);
+        engine.scrollTo.distance(at - travelled, false);
+        travelled = at;
+        if (progress === 1) end();
       });
       const end = () => {
         if (endMove.current !== end) return;
