@@ -87,6 +87,10 @@ test(
         .or(app.page.getByRole('button', { name: 'SKIP' }))
         .first()
         .waitFor();
+      // A fresh device draws the walkthrough first; the file exists once no page waits for it.
+      await app.page.waitForFunction(
+        () => !document.querySelector('[role="progressbar"][aria-label="Loading"]'),
+      );
 
       // Spread over the burst, always leaving writes still to come.
       const killAfter = 10 + Math.floor((round * (BURST - 50)) / (ROUNDS - 1));
