@@ -50,8 +50,8 @@ function buildImage(picture: string, first: boolean) {
       component="img"
       src={`${import.meta.env.BASE_URL}assets/images/${picture}.jpg`}
       alt=""
-      width={840}
-      height={700}
+      width={700}
+      height={840}
       loading={first ? 'eager' : 'lazy'}
       fetchPriority={first ? 'high' : 'auto'}
       sx={{
