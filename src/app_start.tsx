@@ -8,9 +8,10 @@ import { LicenseRegistry } from './utils/licence_registry';
 import { MyApp } from './my_app';
 import { systemPrefersDark } from './providers/theme_provider';
 import { defaultDarkTheme, defaultLightTheme } from './utils/mui_theme';
-import { openFailure, StartupFailureScreen } from './startup_failure_screen';
 import { replaceWaitingFrameWhenDrawn } from './utils/waiting_frame';
+import { openFailure } from './utils/startup_failure';
 import { ChunkLoadError } from './widgets/lazy_chunk';
+import { LazyStartupFailureScreen } from './lazy_startup_failure_screen';
 import { RecoveryBoundary } from './widgets/recovery_boundary';
 
 /** Nothing is read until the licence page asks. */
@@ -58,7 +59,7 @@ export async function startApp(onboarded: Promise<boolean>): Promise<void> {
   try {
     isOnboarded = await onboarded;
   } catch (error) {
-    root.render(<StartupFailureScreen {...openFailure(error)} prefersDark={systemPrefersDark()} />);
+    root.render(<LazyStartupFailureScreen {...openFailure(error)} />);
     return;
   }
   lockPortrait();

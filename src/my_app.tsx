@@ -15,23 +15,19 @@ import { settleRestore } from './providers/data_safety';
 import { Labels } from './providers/labels';
 import { Navigator, type Page } from './providers/navigator';
 import { Settings } from './providers/settings';
-import { systemPrefersDark, ThemeProvider } from './providers/theme_provider';
+import { ThemeProvider } from './providers/theme_provider';
 import { Transactions } from './providers/transactions';
 import { HomeTabsScreen } from './screens/home_tabs_screen';
 import { Onboarding } from './screens/onboarding';
-import {
-  openFailure,
-  StartupFailureScreen,
-  type StartupFailureReason,
-} from './startup_failure_screen';
 import { messageOf } from './utils/error_message';
 import { muiThemeFor } from './utils/mui_theme';
+import { openFailure, type StartupFailure } from './utils/startup_failure';
 import { type AppHolders, AppScope, useThemeProvider } from './widgets/app_scope';
 import { lazyChunk } from './widgets/lazy_chunk';
 import { LazyPart } from './widgets/lazy_part';
+import { LazyStartupFailureScreen } from './lazy_startup_failure_screen';
 import { NewVersionNotice } from './widgets/new_version_notice';
 import { PageStack } from './widgets/page_stack';
-import { UnreadableDataDialog } from './widgets/unreadable_data_dialog';
 import { WriteFailureNotice } from './widgets/write_failure_notice';
 
 // The first screen is the home or the walkthrough; every other page comes when it is opened.
@@ -58,6 +54,10 @@ const TransactionDetailsScreen = lazyChunk(
 const SearchScreen = lazyChunk(
   () => import('./screens/search_screen'),
   (module) => module.SearchScreen,
+);
+const UnreadableDataDialog = lazyChunk(
+  () => import('./widgets/unreadable_data_dialog'),
+  (module) => module.UnreadableDataDialog,
 );
 const ImportCsvScreen = lazyChunk(
   () => import('./screens/import_csv_screen'),
@@ -110,7 +110,7 @@ export function MyApp({ onboarded, opening }: Props) {
   const stackStarted = useStackStarted(holders.navigator);
   const [loaded, setLoaded] = useState(false);
   const [unreadable, setUnreadable] = useState(false);
-  const [failure, setFailure] = useState<{ reason: StartupFailureReason; detail: string }>();
+  const [failure, setFailure] = useState<StartupFailure>();
 
   useEffect(() => {
     let cancelled = false;
@@ -147,7 +147,7 @@ export function MyApp({ onboarded, opening }: Props) {
     return () => window.removeEventListener('popstate', onPopState);
   }, [holders]);
 
-  if (failure) return <StartupFailureScreen {...failure} prefersDark={systemPrefersDark()} />;
+  if (failure) return <LazyStartupFailureScreen {...failure} />;
   // Until then the page's own waiting frame stays in view.
   if (!loaded && !(drawnEarly && stackStarted)) return null;
   return (
@@ -192,7 +192,11 @@ function ApplicationFrame({ unreadable, dataLoaded }: FrameProps) {
       <PageStack renderPage={render} />
       <WriteFailureNotice />
       <NewVersionNotice />
-      {unreadable && <UnreadableDataDialog />}
+      {unreadable && (
+        <LazyPart>
+          <UnreadableDataDialog />
+        </LazyPart>
+      )}
     </MuiThemeProvider>
   );
 }

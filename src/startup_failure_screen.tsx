@@ -10,12 +10,9 @@ import {
   returnToDataFromBeforeRestore,
 } from './providers/data_safety';
 import { messageOf } from './utils/error_message';
-import { DatabaseOpenError, type OpenFailureReason } from './utils/sqlite/connection';
 import { defaultDarkTheme, defaultLightTheme } from './utils/mui_theme';
+import type { StartupFailure, StartupFailureReason } from './utils/startup_failure';
 import { saveFile } from './widgets/save_file';
-
-/** Why the app cannot show the data: the file would not open, or opened but would not load. */
-export type StartupFailureReason = OpenFailureReason | 'load';
 
 const explanations: Record<StartupFailureReason, { title: string; body: string }> = {
   'in-use': {
@@ -40,15 +37,9 @@ const explanations: Record<StartupFailureReason, { title: string; body: string }
   },
 };
 
-/** What to tell the user when the store could not even answer the start-up question. */
-export function openFailure(error: unknown): { reason: StartupFailureReason; detail: string } {
-  const reason = error instanceof DatabaseOpenError ? error.reason : 'unknown';
-  return { reason, detail: messageOf(error) };
-}
-
 const touchTarget = { minHeight: 48 };
 
-type Props = { reason: StartupFailureReason; detail: string; prefersDark: boolean };
+type Props = StartupFailure & { prefersDark: boolean };
 
 /** Shown instead of the app when the data cannot be opened or loaded. */
 export function StartupFailureScreen({ reason, detail, prefersDark }: Props) {

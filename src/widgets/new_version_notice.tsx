@@ -1,9 +1,9 @@
 import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useState } from 'react';
 import { AppUpdate } from '../providers/app_update';
 import { useHolder, useNavigator } from './app_scope';
 import { loadChunk } from './lazy_chunk';
+import { TopNotice } from './top_notice';
 
 const EDITORS = new Set(['edit-transaction', 'edit-label']);
 
@@ -23,11 +23,8 @@ export function NewVersionNotice() {
   }, [update]);
 
   return (
-    <Snackbar
+    <TopNotice
       open={waiting && !editing}
-      // Under the top bar: the bottom holds the tabs and the add button.
-      anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
-      sx={{ top: { xs: 64 } }}
       message="A new version is ready"
       action={
         <Button color="inherit" onClick={() => update.reload()}>

@@ -1,5 +1,4 @@
 import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
 import { useSyncExternalStore } from 'react';
 import {
   dismissWriteFailure,
@@ -7,15 +6,15 @@ import {
   watchWriteFailures,
   writeFailureMessage,
 } from '../utils/write_failures';
+import { TopNotice } from './top_notice';
 
 /** Saving happens in the background; when it fails the user hears of it until they say so. */
 export function WriteFailureNotice() {
   const failure = useSyncExternalStore(watchWriteFailures, unseenWriteFailure);
   return (
-    <Snackbar
+    // It stays until dismissed, so it keeps to the top, clear of the tabs and the add button.
+    <TopNotice
       open={failure !== undefined}
-      // It stays until dismissed, so it must not cover the tabs or the add button below.
-      anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
       message={failure ? writeFailureMessage(failure.error) : ''}
       action={
         // The themes' text-button colour is for dialogs; here it would vanish on the bar.
@@ -23,7 +22,6 @@ export function WriteFailureNotice() {
           DISMISS
         </Button>
       }
-      sx={{ top: { xs: 64 }, '& .MuiSnackbarContent-message': { overflowWrap: 'anywhere' } }}
     />
   );
 }

@@ -1,0 +1,18 @@
+import { systemPrefersDark } from './providers/theme_provider';
+import type { StartupFailure } from './utils/startup_failure';
+import { lazyChunk } from './widgets/lazy_chunk';
+import { LazyPart } from './widgets/lazy_part';
+
+const StartupFailureScreen = lazyChunk(
+  () => import('./startup_failure_screen'),
+  (module) => module.StartupFailureScreen,
+);
+
+/** The failure screen's code comes only with a failure; the page's waiting frame stays meanwhile. */
+export function LazyStartupFailureScreen(failure: StartupFailure) {
+  return (
+    <LazyPart>
+      <StartupFailureScreen {...failure} prefersDark={systemPrefersDark()} />
+    </LazyPart>
+  );
+}
