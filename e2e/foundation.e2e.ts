@@ -83,6 +83,7 @@ describe('start-up', () => {
     await page.getByRole('button', { name: walkthroughShown }).click();
     await page.getByRole('button', { name: "LET'S GO" }).click();
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    await screenshot(page, 'home-waiting-for-data');
     expect(await page.getByRole('heading', { name: 'Tallyvine', exact: true }).count()).toBe(0);
 
     release();

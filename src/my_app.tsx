@@ -129,12 +129,15 @@ export function MyApp({ onboarded, opening }: Props) {
         if (!drawnEarly) {
           holders.navigator.start(Navigator.initialPages(window.location.pathname, onboarded));
         }
-        // The walkthrough is built in slices, so the page keeps answering while the rest of
-        // the app still arrives; a return visit's home is built in one go, as slicing it only
-        // puts off its first frame. A walkthrough already drawn is not built again: a slice
-        // started while its page leaves would wait for that exit for good.
-        if (onboarded || drawnEarly) setLoaded(true);
-        else startTransition(() => setLoaded(true));
+        // Under the walkthrough the app is built in slices, so the page keeps answering while
+        // the rest still arrives; a home in view is built in one go, as slicing it only puts
+        // off its first frame (and a slice started while the walkthrough's page leaves would
+        // wait for that exit for good).
+        const underWalkthrough = drawnEarly
+          ? holders.navigator.pages.at(-1)?.page.name === '/onboarding'
+          : !onboarded;
+        if (underWalkthrough) startTransition(() => setLoaded(true));
+        else setLoaded(true);
       });
     return () => {
       cancelled = true;
