@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { recordOnboarded } from '../providers/onboarding';
 import { useNavigator } from '../widgets/app_scope';
 import { OnboardingDots } from '../widgets/onboarding_dots';
@@ -43,17 +43,22 @@ const pages = [
 const lastPage = pages.length - 1;
 const controlSx = { color: '#000', borderRadius: '8px', minHeight: 48 } as const;
 
-/** Only the first picture is in view at start; the others come as their pages near. */
-function buildImage(picture: string, first: boolean) {
+/**
+ * Only the first picture is in view at start, so the others are asked for once it is in (or
+ * the user moves on): until then they would share the connection with it.
+ */
+function buildImage(picture: string, first: boolean, wanted: boolean, arrived: () => void) {
   return (
     <Box
       component="img"
-      src={`${import.meta.env.BASE_URL}assets/images/${picture}.jpg`}
+      src={wanted ? `${import.meta.env.BASE_URL}assets/images/${picture}.jpg` : undefined}
       alt=""
       width={700}
       height={840}
       loading={first ? 'eager' : 'lazy'}
       fetchPriority={first ? 'high' : 'auto'}
+      onLoad={first ? arrived : undefined}
+      onError={first ? arrived : undefined}
       sx={{
         display: 'block',
         width: 350,
@@ -74,6 +79,9 @@ export function Onboarding({ openedFromDrawer }: Props) {
   const section = useRef<HTMLElement>(null);
   // Focus comes along, also from the drawer entry that this page now covers.
   useEffect(() => section.current?.focus({ preventScroll: true }), []);
+  const [firstPictureIn, setFirstPictureIn] = useState(false);
+  const arrived = useCallback(() => setFirstPictureIn(true), []);
+  const restWanted = firstPictureIn || page > 0 || movingTo !== null;
   const onLastPage = page === lastPage;
   const skipHidden = onLastPage || (skipping && movingTo !== null);
 
@@ -100,7 +108,7 @@ export function Onboarding({ openedFromDrawer }: Props) {
           {pages.map((item, index) => (
             <OnboardingPageView
               key={item.picture}
-              image={buildImage(item.picture, index === 0)}
+              image={buildImage(item.picture, index === 0, index === 0 || restWanted, arrived)}
               title={item.title}
               body={item.body}
               label={`${index + 1} of ${pages.length}`}
