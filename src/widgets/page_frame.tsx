@@ -12,6 +12,7 @@ import {
 } from 'react';
 import type { Page } from '../providers/navigator';
 import { PageTransitionClaim } from './container_transform_page';
+import { useCoveredUntilPainted } from './use_covered_until_painted';
 
 type Props = {
   page: Page;
@@ -62,7 +63,7 @@ export function PageFrame({ page, renderPage, close, covered }: Props) {
     else safeToRemove();
   }, [isPresent, safeToRemove]);
 
-  const hidden = covered || !isPresent;
+  const hidden = useCoveredUntilPainted(covered) || !isPresent;
   return (
     <div
       ref={scope}
