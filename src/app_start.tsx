@@ -10,6 +10,7 @@ import { systemPrefersDark } from './providers/theme_provider';
 import { defaultDarkTheme, defaultLightTheme } from './utils/mui_theme';
 import { replaceWaitingFrameWhenDrawn } from './utils/waiting_frame';
 import { openFailure } from './utils/startup_failure';
+import { afterNextPaint } from './widgets/after_next_paint';
 import { ChunkLoadError } from './widgets/lazy_chunk';
 import { LazyStartupFailureScreen } from './lazy_startup_failure_screen';
 import { RecoveryBoundary } from './widgets/recovery_boundary';
@@ -80,5 +81,5 @@ export function startFirstVisit(opening: Promise<boolean>, firstScreenDrawn: () 
 
 /** The first screen has been painted: its own bytes (the app, its pictures) were asked for first. */
 function afterFirstPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+  return new Promise((resolve) => afterNextPaint(() => resolve()));
 }
