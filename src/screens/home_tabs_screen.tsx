@@ -10,10 +10,8 @@ import { LazyPart } from '../widgets/lazy_part';
 import { TopLevelScaffold } from '../widgets/top_level_scaffold';
 import { DashboardScreen } from './dashboard_screen';
 
-const InsightsScreen = lazyChunk(
-  () => import('./insights_screen'),
-  (module) => module.InsightsScreen,
-);
+const loadInsightsScreen = () => import('./insights_screen');
+const InsightsScreen = lazyChunk(loadInsightsScreen, (module) => module.InsightsScreen);
 
 const pageViews = [DashboardScreen, InsightsScreen] as const;
 const INSIGHTS = 1;
@@ -27,6 +25,8 @@ export function HomeTabsScreen() {
     // The pies ask for every label's totals: the moment deleted labels' transactions move.
     if (index === INSIGHTS) transactions.reassignDeletedLabels(labels);
     if (index === selectedIndex) return;
+    // Fetched while the Dashboard fades out; a failure is for the page itself to show.
+    if (index === INSIGHTS) loadInsightsScreen().catch(() => undefined);
     setSelectedIndex(index);
   };
 

@@ -1,0 +1,62 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { AnimatePresence } from 'motion/react';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { TabPage } from './tab_page';
+import { useTabPageSettled } from './tab_page_settled';
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+    ],
+  });
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function Page({ name }: { name: string }) {
+  return <p>{`${name}, settled: ${String(useTabPageSettled())}`}</p>;
+}
+
+function Tabs({ selected }: { selected: string }) {
+  return (
+    // No animation features: the test follows the page's states, not the fades.
+    <AnimatePresence initial={false}>
+      <TabPage key={selected}>
+        <Page name={selected} />
+      </TabPage>
+    </AnimatePresence>
+  );
+}
+
+const shownText = (name: string) => {
+  const text = screen.queryByText(new RegExp(`^${name},`));
+  if (!text) return 'not built';
+  return text.closest('[inert]') ? `hidden: ${text.textContent}` : `shown: ${text.textContent}`;
+};
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+test('the starting page is there at once; a new one is built after a frame and shown once the old has faded', async () => {
+  const { rerender } = render(<Tabs selected="Dashboard" />);
+  expect(shownText('Dashboard')).toBe('shown: Dashboard, settled: true');
+
+  rerender(<Tabs selected="Insights" />);
+  // The frame that starts the fade-out goes first.
+  expect(shownText('Insights')).toBe('not built');
+  await advance(17);
+  expect(shownText('Insights')).toBe('hidden: Insights, settled: false');
+  // Hidden from touch and from assistive technology alike.
+  expect(screen.getByText(/^Insights,/).closest('[aria-hidden="true"]')).not.toBeNull();
+
+  await advance(90);
+  expect(shownText('Insights')).toBe('shown: Insights, settled: false');
+  await advance(210);
+  expect(shownText('Insights')).toBe('shown: Insights, settled: true');
+});
