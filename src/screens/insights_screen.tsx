@@ -25,9 +25,9 @@ export function InsightsScreen() {
   const colors = useCustomColors();
   const { incomeColor, expenseColor } = colors;
   const isLight = useTheme().app.isLight;
+  // The pages below the first are out of view: in a tab's page their charts are built one a
+  // frame once the first page has faded in, so the fade waits for one chart, not three.
   const settled = useTabPageSettled();
-  // The pages below the first are out of view: once the first has faded in, their charts are
-  // built one a frame, so neither the fade nor a swipe waits for all three.
   const [builtBelow, setBuiltBelow] = useState(settled === null ? PAGES_BELOW : 0);
   useEffect(
     () =>

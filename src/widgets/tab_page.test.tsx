@@ -43,7 +43,7 @@ const shownText = (name: string) => {
 };
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
-test('the starting page is there at once; a new one is built after a frame and shown once the old has faded', async () => {
+test('the starting page is there at once; a new one is built after a frame, shown once the old has faded, settled once it has faded in', async () => {
   const { rerender } = render(<Tabs selected="Dashboard" />);
   expect(shownText('Dashboard')).toBe('shown: Dashboard, settled: true');
 
@@ -55,7 +55,9 @@ test('the starting page is there at once; a new one is built after a frame and s
   // Hidden from touch and from assistive technology alike.
   expect(screen.getByText(/^Insights,/).closest('[aria-hidden="true"]')).not.toBeNull();
 
-  await advance(90);
+  await advance(88);
+  expect(shownText('Insights')).toBe('hidden: Insights, settled: false');
+  await advance(2);
   expect(shownText('Insights')).toBe('shown: Insights, settled: false');
   await advance(210);
   expect(shownText('Insights')).toBe('shown: Insights, settled: true');

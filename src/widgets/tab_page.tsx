@@ -45,7 +45,8 @@ export function TabPage({ children }: Props) {
     return () => clearTimeout(timer);
   }, [entered, fadeOutEnds]);
 
-  // Told by the clock, not by the animation, which a paused or reduced motion may never end.
+  // The fade-in's scale needs the main thread: work that can wait waits until it is over,
+  // told by the clock, as a paused or reduced animation may never report its end.
   useEffect(() => {
     if (!entered || settled) return undefined;
     const timer = setTimeout(() => setSettled(true), FADE_IN_MS);

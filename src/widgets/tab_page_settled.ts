@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
 
 /**
- * Given by a tab's page: whether its fade-in is over, so that what is out of view can be
- * built once the part in view has been shown. Null outside a tab's page.
+ * Inside a tab's page: whether its fade-in is over, so that what is out of view can be built
+ * once the part in view has been shown. Null outside a tab's page.
  */
 export const TabPageSettled = createContext<boolean | null>(null);
 
