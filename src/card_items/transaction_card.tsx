@@ -1,17 +1,16 @@
-import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
-import { useTheme } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
+import type { Label } from '../models/label';
 import type { Transaction } from '../models/transaction';
-import { getLabel } from '../providers/labels';
 import { argbToCss } from '../utils/colors';
-import { useAppHolders, useSettings } from '../widgets/app_scope';
 import { ColorDot } from '../widgets/color_dot';
 import fade from '../widgets/fade_out_overflow.module.css';
-import { useCustomColors } from '../widgets/use_custom_colors';
+import type { CardLook } from './card_look';
 import styles from './transaction_card.module.css';
 
 /** Padding 5 + the one-line row 56 + the date row 18 + padding 10. */
 export const TRANSACTION_CARD_HEIGHT = 89;
+
+const CALENDAR_ICON =
+  'M20 3h-1V1h-2v2H7V1H5v2H4c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2m0 18H4V8h16z';
 
 /**
  * Formatting a date costs more than the rest of a card, and a history repeats its dates.
@@ -30,40 +29,30 @@ function formattedDateOf(transaction: Transaction): string {
   return text;
 }
 
-type Props = { transaction: Transaction };
+type Props = { transaction: Transaction; label: Label; look: CardLook };
 
 /**
- * Plain markup and static styles: while the history is flung, every frame builds a screenful
- * of these.
+ * Plain markup, static styles and no hooks: while the history is flung, every frame builds a
+ * screenful of these.
  */
-export function TransactionCard({ transaction }: Props) {
-  const settings = useSettings();
-  const { labels } = useAppHolders();
-  const { palette } = useTheme();
-  const colors = useCustomColors();
-  const label = getLabel(transaction, labels);
-  const captionColor = { '--transaction-card-caption': palette.text.secondary } as CSSProperties;
-
+export function TransactionCard({ transaction, label, look }: Props) {
   return (
-    <span className={styles.card} style={captionColor}>
+    <span className={styles.card}>
       <span className={styles.firstRow}>
-        <span className={styles.leading}>
-          <span
-            className={styles.square}
-            style={{ background: argbToCss(colors.transactionTypeColor(transaction.amount)) }}
-          />
-        </span>
+        <span
+          className={styles.square}
+          style={{ background: transaction.amount >= 0 ? look.incomeColor : look.expenseColor }}
+        />
         <span className={`${fade.fadeOutOverflow} ${styles.title}`}>{transaction.title}</span>
         <span className={`${fade.fadeOutOverflow} ${styles.amount}`}>
-          {settings.formattedAmount(transaction.amount)}
+          {look.formattedAmount(transaction.amount)}
         </span>
       </span>
       <span className={styles.secondRow}>
-        <span className={styles.calendar}>
-          <CalendarTodayIcon fontSize="inherit" />
-        </span>
+        <svg className={styles.calendar} viewBox="0 0 24 24" aria-hidden focusable="false">
+          <path d={CALENDAR_ICON} />
+        </svg>
         <span className={styles.date}>{formattedDateOf(transaction)}</span>
-        <span className={styles.gap} />
         <span className={`${fade.fadeOutOverflow} ${styles.labelTitle}`}>{label.title}</span>
         <ColorDot color={argbToCss(label.color)} radius={6} />
       </span>

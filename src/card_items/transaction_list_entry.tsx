@@ -1,14 +1,17 @@
 import { m } from 'motion/react';
 import { memo } from 'react';
-import { TransactionCard } from './transaction_card';
+import type { Label } from '../models/label';
 import type { Transaction } from '../models/transaction';
-import { argbToCss } from '../utils/colors';
 import { containerTransform, transactionCardLayoutId } from '../widgets/container_transform_page';
-import { useCustomColors } from '../widgets/use_custom_colors';
+import type { CardLook } from './card_look';
+import { TransactionCard } from './transaction_card';
 import styles from './virtual_history.module.css';
 
 type Props = {
   transaction: Transaction;
+  /** The label it is shown under; a new label record redraws the card. */
+  label: Label;
+  look: CardLook;
   /** The card the details screen grows out of, and shrinks back into. */
   growsIntoDetails: boolean;
   onOpen: (id: string) => void;
@@ -20,24 +23,29 @@ type Props = {
  */
 export const TransactionListEntry = memo(function TransactionListEntry({
   transaction,
+  label,
+  look,
   growsIntoDetails,
   onOpen,
 }: Props) {
-  const colors = useCustomColors();
-  const background = argbToCss(colors.transactionCards);
   const card = (
-    <button type="button" className={styles.entry} onClick={() => onOpen(transaction.id)}>
-      <TransactionCard transaction={transaction} />
+    <button
+      type="button"
+      className={styles.entry}
+      style={growsIntoDetails ? undefined : { background: look.background }}
+      onClick={() => onOpen(transaction.id)}
+    >
+      <TransactionCard transaction={transaction} label={label} look={look} />
     </button>
   );
-  if (!growsIntoDetails) return <div style={{ background }}>{card}</div>;
+  if (!growsIntoDetails) return card;
   return (
     <m.div
       layoutId={transactionCardLayoutId(transaction.id)}
       // Measured when the details screen opens or closes, not at every redraw.
       layoutDependency="closed"
       transition={containerTransform}
-      style={{ borderRadius: 0, background }}
+      style={{ borderRadius: 0, background: look.background }}
     >
       {card}
     </m.div>

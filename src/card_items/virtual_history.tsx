@@ -3,8 +3,10 @@ import { type CSSProperties, useCallback, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { TRANSACTION_CARD_HEIGHT } from './transaction_card';
 import type { Transaction } from '../models/transaction';
+import { getLabel } from '../providers/labels';
 import { argbToCss } from '../utils/colors';
 import { useAppHolders } from '../widgets/app_scope';
+import { useCardLook } from './card_look';
 import { TransactionListEntry } from './transaction_list_entry';
 import { useRowWindow } from './use_row_window';
 import styles from './virtual_history.module.css';
@@ -26,6 +28,7 @@ export function VirtualHistory({ items, scrollElement, offset }: Props) {
   const { navigator, transactions, labels } = useAppHolders();
   const { app, palette } = useTheme();
   const [openedId, setOpenedId] = useState<string>();
+  const look = useCardLook();
 
   const open = useCallback(
     (id: string) => {
@@ -49,6 +52,7 @@ export function VirtualHistory({ items, scrollElement, offset }: Props) {
   const colors = {
     '--history-divider': argbToCss(app.dividerColor),
     '--history-focus': palette.primary.main,
+    '--transaction-card-caption': palette.text.secondary,
     height: items.length * ENTRY_HEIGHT,
   } as CSSProperties;
 
@@ -62,6 +66,8 @@ export function VirtualHistory({ items, scrollElement, offset }: Props) {
         >
           <TransactionListEntry
             transaction={transaction}
+            label={getLabel(transaction, labels)}
+            look={look}
             growsIntoDetails={transaction.id === openedId}
             onOpen={open}
           />

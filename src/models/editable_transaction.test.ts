@@ -171,4 +171,18 @@ describe('the editor form', () => {
     const untitled = after([{ kind: 'title', text: '' }], opened);
     expect(transactionFormErrors(untitled).title).toBe('Please enter a title.');
   });
+
+  it('keeps the same form when a save brings the same messages, and takes new ones', () => {
+    const opened = newTransactionForm(edited, groceries);
+    const clean = { title: undefined, amount: undefined };
+    expect(changeTransactionForm(opened, { kind: 'validated', errors: clean })).toBe(opened);
+    const refused = changeTransactionForm(opened, {
+      kind: 'validated',
+      errors: { title: 'Please enter a title.' },
+    });
+    expect(refused.errors.title).toBe('Please enter a title.');
+    expect(changeTransactionForm(refused, { kind: 'validated', errors: clean }).errors).toEqual(
+      clean,
+    );
+  });
 });

@@ -140,9 +140,14 @@ export function changeTransactionForm(
       return { ...form, label: change.label, draft: form.draft.with({ labelId: change.label.id }) };
     case 'date':
       return { ...form, draft: form.draft.with({ date: change.date }) };
+    // The same messages keep the same form, so a save without news redraws nothing.
     case 'validated':
-      return { ...form, errors: change.errors };
+      return sameErrors(form.errors, change.errors) ? form : { ...form, errors: change.errors };
   }
+}
+
+function sameErrors(a: FieldErrors, b: FieldErrors): boolean {
+  return a.title === b.title && a.amount === b.amount;
 }
 
 export function transactionFormErrors({ draft, amountText, label }: TransactionForm): FieldErrors {

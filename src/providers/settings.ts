@@ -39,11 +39,15 @@ export class Settings extends ChangeNotifier {
     return this._showCurrency ? this._currencySymbol : '';
   }
 
-  /** "-$12.50", "$1234.00": two decimals, no grouping, the sign before the symbol. */
   formattedAmount(amount: number): string {
-    const text = this.displayedCurrencySymbol + fixedTwoDecimals(Math.abs(amount));
-    return amount < 0 ? `-${text}` : text;
+    return formatAmount(this.displayedCurrencySymbol, amount);
   }
+}
+
+/** "-$12.50", "$1234.00": two decimals, no grouping, the sign before the symbol. */
+export function formatAmount(symbol: string, amount: number): string {
+  const text = symbol + fixedTwoDecimals(Math.abs(amount));
+  return amount < 0 ? `-${text}` : text;
 }
 
 /** Like toFixed(2), which already rounds the stored value's exact half up, but never in exponent form. */

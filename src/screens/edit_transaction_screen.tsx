@@ -200,7 +200,11 @@ export function EditTransactionScreen({ id, onClose }: Props) {
           label="Description"
           value={draft.description ?? ''}
           onChange={(event) => change({ kind: 'description', text: event.target.value })}
-          slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
+          slotProps={{
+            // A fixed four rows: the self-sizing textarea would lay out the page at every redraw.
+            input: { inputComponent: 'textarea' },
+            htmlInput: { autoCapitalize: 'sentences' },
+          }}
         />
       </Box>
       <LabelPickerDialog

@@ -8,5 +8,10 @@ export function keepStorageOnFirstWrite(): void {
   if (asked) return;
   asked = true;
   if (typeof navigator === 'undefined' || !navigator.storage?.persist) return;
-  navigator.storage.persist().catch(() => undefined);
+  // Asked once the change has been drawn: the request itself holds up the first change's frame.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      navigator.storage.persist().catch(() => undefined);
+    }),
+  );
 }

@@ -1,7 +1,7 @@
 import FilterListIcon from '@mui/icons-material/FilterList';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { argbToCss } from '../utils/colors';
 import { useAppHolders, useLabels } from './app_scope';
 import { chooseLabel, useFilter } from './filter_scope';
@@ -28,7 +28,10 @@ export function LabelFilterDropdown() {
   const [wanted, setWanted] = useState(false);
   const [open, setOpen] = useState(false);
   const [menuWidth, setMenuWidth] = useState(0);
-  useBackDismiss(open, () => setOpen(false));
+  // The list shows the choice it opened with: redrawing it while it closes would lay out the page again.
+  const [openedWithId, setOpenedWithId] = useState<string>();
+  const closeMenu = useCallback(() => setOpen(false), []);
+  useBackDismiss(open, closeMenu);
 
   const chosen = labels.findById(filter.labelId);
   // The list hangs from the whole field, underline included.
@@ -36,14 +39,18 @@ export function LabelFilterDropdown() {
     const field = shownValue.parentElement ?? shownValue;
     setAnchor(field);
     setMenuWidth(field.clientWidth);
+    setOpenedWithId(filter.labelId);
     setWanted(true);
     setOpen(true);
   };
-  const choose = (labelId: string | undefined) => {
-    chooseLabel(filter, labelId, holders);
-    // The list's exit restyles the page: let the frame with the filtered history go first.
-    requestAnimationFrame(() => setTimeout(() => setOpen(false)));
-  };
+  const choose = useCallback(
+    (labelId: string | undefined) => {
+      chooseLabel(filter, labelId, holders);
+      // The list's exit restyles the page: let the frame with the filtered history go first.
+      requestAnimationFrame(() => setTimeout(() => setOpen(false)));
+    },
+    [filter, holders],
+  );
 
   return (
     <Box
@@ -124,9 +131,9 @@ export function LabelFilterDropdown() {
             anchor={anchor}
             minWidth={menuWidth}
             open={open}
-            chosenId={chosen?.id}
+            chosenId={openedWithId}
             onChoose={choose}
-            onClose={() => setOpen(false)}
+            onClose={closeMenu}
           />
         </LazyPart>
       )}

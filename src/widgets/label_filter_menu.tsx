@@ -1,5 +1,6 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
+import { memo } from 'react';
 import { argbToCss } from '../utils/colors';
 import { useLabels } from './app_scope';
 import { LabelFilterCard } from './label_filter_card';
@@ -16,7 +17,14 @@ type Props = {
 };
 
 /** The filter's open list: "All", then every label in catalogue order. */
-export function LabelFilterMenu({ anchor, minWidth, open, chosenId, onChoose, onClose }: Props) {
+export const LabelFilterMenu = memo(function LabelFilterMenu({
+  anchor,
+  minWidth,
+  open,
+  chosenId,
+  onChoose,
+  onClose,
+}: Props) {
   const labels = useLabels();
   const entries = [
     { id: undefined, color: 'transparent', text: 'All' },
@@ -47,4 +55,4 @@ export function LabelFilterMenu({ anchor, minWidth, open, chosenId, onChoose, on
       ))}
     </Menu>
   );
-}
+});
