@@ -12,7 +12,7 @@ import { useSelectedSnap } from '../charts/use_selected_snap';
 import { LabelType } from '../models/label';
 import { InsightsRange } from '../providers/insights_range';
 import { afterNextPaint } from '../widgets/after_next_paint';
-import { useTabPageSettled } from '../widgets/tab_page_settled';
+import { useTabPageEntered } from '../widgets/tab_page_entered';
 import { useCustomColors } from '../widgets/use_custom_colors';
 
 const PAGES_BELOW = 2;
@@ -26,15 +26,15 @@ export function InsightsScreen() {
   const { incomeColor, expenseColor } = colors;
   const isLight = useTheme().app.isLight;
   // The pages below the first are out of view: in a tab's page their charts are built one a
-  // frame once the first page has faded in, so the fade waits for one chart, not three.
-  const settled = useTabPageSettled();
-  const [builtBelow, setBuiltBelow] = useState(settled === null ? PAGES_BELOW : 0);
+  // frame once the first page is shown, so its fade-in waits for one chart, not three.
+  const entered = useTabPageEntered();
+  const [builtBelow, setBuiltBelow] = useState(entered === null ? PAGES_BELOW : 0);
   useEffect(
     () =>
-      settled && builtBelow < PAGES_BELOW
+      entered && builtBelow < PAGES_BELOW
         ? afterNextPaint(() => setBuiltBelow(builtBelow + 1))
         : undefined,
-    [settled, builtBelow],
+    [entered, builtBelow],
   );
 
   // Built once per theme: the pager's own redraws must not recompute the charts.

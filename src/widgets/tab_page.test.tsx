@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { AnimatePresence } from 'motion/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { TabPage } from './tab_page';
-import { useTabPageSettled } from './tab_page_settled';
+import { useTabPageEntered } from './tab_page_entered';
 
 beforeEach(() => {
   vi.useFakeTimers({
@@ -22,7 +22,7 @@ afterEach(() => {
 });
 
 function Page({ name }: { name: string }) {
-  return <p>{`${name}, settled: ${String(useTabPageSettled())}`}</p>;
+  return <p>{`${name}, entered: ${String(useTabPageEntered())}`}</p>;
 }
 
 function Tabs({ selected }: { selected: string }) {
@@ -43,22 +43,20 @@ const shownText = (name: string) => {
 };
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
-test('the starting page is there at once; a new one is built after a frame, shown once the old has faded, settled once it has faded in', async () => {
+test('the starting page is there at once; a new one is built after a frame, shown once the old has faded', async () => {
   const { rerender } = render(<Tabs selected="Dashboard" />);
-  expect(shownText('Dashboard')).toBe('shown: Dashboard, settled: true');
+  expect(shownText('Dashboard')).toBe('shown: Dashboard, entered: true');
 
   rerender(<Tabs selected="Insights" />);
   // The frame that starts the fade-out goes first.
   expect(shownText('Insights')).toBe('not built');
   await advance(17);
-  expect(shownText('Insights')).toBe('hidden: Insights, settled: false');
+  expect(shownText('Insights')).toBe('hidden: Insights, entered: false');
   // Hidden from touch and from assistive technology alike.
   expect(screen.getByText(/^Insights,/).closest('[aria-hidden="true"]')).not.toBeNull();
 
   await advance(88);
-  expect(shownText('Insights')).toBe('hidden: Insights, settled: false');
+  expect(shownText('Insights')).toBe('hidden: Insights, entered: false');
   await advance(2);
-  expect(shownText('Insights')).toBe('shown: Insights, settled: false');
-  await advance(210);
-  expect(shownText('Insights')).toBe('shown: Insights, settled: true');
+  expect(shownText('Insights')).toBe('shown: Insights, entered: true');
 });

@@ -1,35 +1,30 @@
 import { m, PresenceContext } from 'motion/react';
-import { type ReactNode, useContext, useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { afterNextPaint } from './after_next_paint';
-import { TabPageSettled } from './tab_page_settled';
+import { TabPageEntered } from './tab_page_entered';
 
 type Props = { children: ReactNode };
 
 const FADE_OUT_MS = 90;
 const FADE_IN_MS = 210;
-const hidden = { opacity: 0, scale: 0.92 };
-const shown = {
-  opacity: 1,
-  scale: 1,
-  transition: { duration: FADE_IN_MS / 1000, ease: 'easeOut' },
-} as const;
 const leaving = {
   opacity: 0,
   transition: { duration: FADE_OUT_MS / 1000, ease: 'easeIn' },
 } as const;
+const instantly = { duration: 0 } as const;
 
 /**
  * One tab's page in the fade-through: the page it replaces fades out, then this one fades in.
- * It is built while the old one fades, which needs no main thread, and enters once both are
- * done. Until then it is invisible and out of reach.
+ * It is built while the old one fades, and enters once both are done; until then it is
+ * invisible and out of reach. Both fades run on the compositor, so building never stalls them.
  */
 export function TabPage({ children }: Props) {
   const presence = useContext(PresenceContext);
+  const page = useRef<HTMLDivElement>(null);
   // The page the home starts with is there at once, without a fade.
   const [startsShown] = useState(presence?.initial === false);
   const [fadeOutEnds, setFadeOutEnds] = useState<number>();
   const [entered, setEntered] = useState(startsShown);
-  const [settled, setSettled] = useState(startsShown);
   const built = startsShown || fadeOutEnds !== undefined;
 
   // The old page's fade starts in the first frame after the switch; building waits until
@@ -39,30 +34,34 @@ export function TabPage({ children }: Props) {
       built ? undefined : afterNextPaint((frameTime) => setFadeOutEnds(frameTime + FADE_OUT_MS)),
     [built],
   );
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (entered || fadeOutEnds === undefined) return undefined;
     const timer = setTimeout(() => setEntered(true), fadeOutEnds - performance.now());
     return () => clearTimeout(timer);
   }, [entered, fadeOutEnds]);
-
-  // The fade-in's scale needs the main thread: work that can wait waits until it is over,
-  // told by the clock, as a paused or reduced animation may never report its end.
-  useEffect(() => {
-    if (!entered || settled) return undefined;
-    const timer = setTimeout(() => setSettled(true), FADE_IN_MS);
-    return () => clearTimeout(timer);
-  }, [entered, settled]);
+  // Opacity and a whole transform, as keyframes of the platform's own, are composited.
+  useLayoutEffect(() => {
+    if (!entered || startsShown) return;
+    page.current?.animate(
+      [
+        { opacity: 0, transform: 'scale(0.92)' },
+        { opacity: 1, transform: 'none' },
+      ],
+      { duration: FADE_IN_MS, easing: 'ease-out' },
+    );
+  }, [entered, startsShown]);
 
   return (
     <m.div
+      ref={page}
       style={{ position: 'absolute', inset: 0 }}
-      initial={hidden}
-      animate={entered ? shown : hidden}
+      initial={{ opacity: 0 }}
+      animate={{ opacity: entered ? 1 : 0, transition: instantly }}
       exit={leaving}
       inert={!entered}
       aria-hidden={!entered || undefined}
     >
-      <TabPageSettled.Provider value={settled}>{built && children}</TabPageSettled.Provider>
+      <TabPageEntered.Provider value={entered}>{built && children}</TabPageEntered.Provider>
     </m.div>
   );
 }
