@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useState, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '../providers/change_notifier';
 import type { Labels } from '../providers/labels';
 import type { Navigator } from '../providers/navigator';
@@ -34,6 +34,22 @@ export function useHolder<T extends ChangeNotifier>(holder: T): T {
   );
   useSyncExternalStore(subscribe, () => holder.version);
   return holder;
+}
+
+/**
+ * Redraws the caller only when `select` gives a new value as the holders notify: a part that
+ * shows one figure of a holder is not drawn again for every change of it. `select` must give a
+ * primitive (or the same object) for the same state; the holders must stay the same for the
+ * caller's life, as holders and a page's filter do.
+ */
+export function useSelected<T>(holders: readonly ChangeNotifier[], select: () => T): T {
+  const [subscribe] = useState(() => (onChange: () => void) => {
+    for (const holder of holders) holder.addListener(onChange);
+    return () => {
+      for (const holder of holders) holder.removeListener(onChange);
+    };
+  });
+  return useSyncExternalStore(subscribe, select);
 }
 
 export const useTransactions = () => useHolder(useAppHolders().transactions);

@@ -1,25 +1,15 @@
-import '@fontsource/roboto/latin-300.css';
-import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import { memo } from 'react';
+import type { ReactNode } from 'react';
 import { argbToCss } from '../utils/colors';
-import { useSettings } from './app_scope';
-import fade from './fade_out_overflow.module.css';
-import { FitText } from './fit_text';
 import { useCustomColors } from './use_custom_colors';
 
-type Props = { title: string; amount: number; onTap: () => void };
+type Props = { positive: boolean; onTap: () => void; children: ReactNode };
 
-/** Drawn again only when its title, amount or action change, or the settings or theme. */
-export const BalanceSummaryCard = memo(function BalanceSummaryCard({
-  title,
-  amount,
-  onTap,
-}: Props) {
-  const settings = useSettings();
+/** A balance card's frame, in the large colour of its total's sign. */
+export function BalanceSummaryCard({ positive, onTap, children }: Props) {
   const colors = useCustomColors();
-  const formattedBalance = settings.formattedAmount(amount);
+  const fill = argbToCss(colors.largeTypeColor({ amount: positive ? 0 : -1 }));
   const textColor = argbToCss(colors.onIncomeExpenseColor);
 
   return (
@@ -27,7 +17,7 @@ export const BalanceSummaryCard = memo(function BalanceSummaryCard({
       elevation={3}
       sx={{ m: '10px', height: 'calc(100% - 20px)', borderRadius: '15px' }}
       // Inline, not a style rule: a new rule when the sign flips would restyle the whole page.
-      style={{ backgroundColor: argbToCss(colors.largeTypeColor({ amount })), color: textColor }}
+      style={{ backgroundColor: fill, color: textColor }}
     >
       <CardActionArea
         onClick={onTap}
@@ -45,13 +35,8 @@ export const BalanceSummaryCard = memo(function BalanceSummaryCard({
           '&.Mui-focusVisible .MuiCardActionArea-focusHighlight': { opacity: 0.12 },
         }}
       >
-        <Box className={fade.fadeOutOverflow} sx={{ fontSize: 14, lineHeight: '16px' }}>
-          {title}
-        </Box>
-        <FitText align="end" sx={{ height: 80, fontSize: 60, fontWeight: 300, lineHeight: 1.17 }}>
-          {formattedBalance}
-        </FitText>
+        {children}
       </CardActionArea>
     </Card>
   );
-});
+}

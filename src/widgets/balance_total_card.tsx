@@ -1,40 +1,26 @@
 import { memo } from 'react';
-import { getLabelAmountTotal, getLabelMonthAmountTotal } from '../providers/transactions';
-import { useLabels, useTransactions } from './app_scope';
+import { useAppHolders, useSelected } from './app_scope';
+import { BalanceFigures } from './balance_figures';
+import { type BalanceSpan, spanTotal } from './balance_span';
 import { BalanceSummaryCard } from './balance_summary_card';
-import { useFilter } from './filter_scope';
+import { useFilterHolder } from './filter_scope';
 
-type Props = { span: 'month' | 'lifetime'; onTap: () => void };
-
-export function balanceCardTitles(labelTitle: string | undefined) {
-  return labelTitle === undefined
-    ? { month: "This Month's Balance", lifetime: 'Lifetime Balance' }
-    : { month: `This Month's ${labelTitle}`, lifetime: `Lifetime ${labelTitle}` };
-}
+type Props = { span: BalanceSpan; onTap: () => void };
 
 /**
- * One balance card: this month's or the lifetime balance, or the chosen label's total.
- * A total runs over the whole ledger, so it is worked out again when the ledger, the
- * catalogue or the filter change, not when the pager moves.
+ * One balance card. The card itself is drawn again only when the total's sign flips; its
+ * title and amount follow the ledger, the catalogue and the filter on their own.
  */
 export const BalanceTotalCard = memo(function BalanceTotalCard({ span, onTap }: Props) {
-  const transactions = useTransactions();
-  const labels = useLabels();
-  const filter = useFilter();
-  const label = labels.findById(filter.labelId);
-  let amount: number;
-  if (span === 'month') {
-    amount = label
-      ? getLabelMonthAmountTotal(label, transactions, labels)
-      : transactions.monthlyBalance;
-  } else {
-    amount = label ? getLabelAmountTotal(label, transactions, labels) : transactions.balance;
-  }
+  const { transactions, labels } = useAppHolders();
+  const filter = useFilterHolder();
+  const positive = useSelected(
+    [transactions, labels, filter],
+    () => spanTotal(span, transactions, labels, filter) >= 0,
+  );
   return (
-    <BalanceSummaryCard
-      title={balanceCardTitles(label?.title)[span]}
-      amount={amount}
-      onTap={onTap}
-    />
+    <BalanceSummaryCard positive={positive} onTap={onTap}>
+      <BalanceFigures span={span} />
+    </BalanceSummaryCard>
   );
 });

@@ -1,11 +1,10 @@
-import FilterListIcon from '@mui/icons-material/FilterList';
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useState } from 'react';
+import { type CSSProperties, useCallback, useState } from 'react';
 import { argbToCss } from '../utils/colors';
 import { useAppHolders, useLabels } from './app_scope';
 import { chooseLabel, useFilter } from './filter_scope';
 import { LabelFilterCard } from './label_filter_card';
+import styles from './label_filter_dropdown.module.css';
 import { lazyChunk } from './lazy_chunk';
 import { LazyPart } from './lazy_part';
 import { useBackDismiss } from './use_back_dismiss';
@@ -18,12 +17,14 @@ const LabelFilterMenu = lazyChunk(
 
 const OPENING_KEYS = new Set([' ', 'ArrowUp', 'ArrowDown', 'Enter']);
 
+const FILTER_ICON = 'M10 18h4v-2h-4zM3 6v2h18V6zm3 7h12v-2H6z';
+
 /** The dashboard's label filter, drawn like a standard select; its list loads on first intent. */
 export function LabelFilterDropdown() {
   const labels = useLabels();
   const filter = useFilter();
   const holders = useAppHolders();
-  const { app } = useTheme();
+  const { app, palette } = useTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [wanted, setWanted] = useState(false);
   const [open, setOpen] = useState(false);
@@ -53,26 +54,21 @@ export function LabelFilterDropdown() {
   );
 
   return (
-    <Box
+    <div
+      className={styles.field}
       // Inline, not a style rule: a new rule while choosing would restyle the whole page.
-      style={{
-        borderBottom: chosen
-          ? `2px solid ${argbToCss(app.accentColor)}`
-          : `1px solid ${argbToCss(0xffe0e0e0)}`,
-      }}
-      sx={{
-        typography: 'body1',
-        color: 'text.primary',
-        lineHeight: '1.4375em',
-        boxSizing: 'border-box',
-        position: 'relative',
-        cursor: 'text',
-        display: 'inline-flex',
-        alignItems: 'center',
-        minWidth: 120,
-      }}
+      style={
+        {
+          borderBottom: chosen
+            ? `2px solid ${argbToCss(app.accentColor)}`
+            : `1px solid ${argbToCss(0xffe0e0e0)}`,
+          '--label-filter-text': palette.text.primary,
+          '--label-filter-icon': palette.action.active,
+        } as CSSProperties
+      }
     >
-      <Box
+      <div
+        className={styles.shown}
         role="combobox"
         tabIndex={0}
         aria-label="Filter by label"
@@ -88,43 +84,15 @@ export function LabelFilterDropdown() {
           event.preventDefault();
           openMenu(event.currentTarget);
         }}
-        sx={{
-          font: 'inherit',
-          letterSpacing: 'inherit',
-          color: 'currentColor',
-          boxSizing: 'content-box',
-          width: '100%',
-          minWidth: 0,
-          minHeight: '1.4375em',
-          height: 'auto',
-          py: '6px',
-          pl: 0,
-          pr: '24px',
-          display: 'flex',
-          alignItems: 'center',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          userSelect: 'none',
-          cursor: 'pointer',
-          outline: 0,
-          WebkitTapHighlightColor: 'transparent',
-        }}
       >
         <LabelFilterCard
           color={chosen ? argbToCss(chosen.color) : 'transparent'}
           text={chosen ? chosen.title : 'All'}
         />
-      </Box>
-      <FilterListIcon
-        sx={{
-          position: 'absolute',
-          right: 0,
-          top: 'calc(50% - .5em)',
-          pointerEvents: 'none',
-          color: 'action.active',
-        }}
-      />
+      </div>
+      <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden focusable="false">
+        <path d={FILTER_ICON} />
+      </svg>
       {wanted && (
         <LazyPart>
           <LabelFilterMenu
@@ -137,6 +105,6 @@ export function LabelFilterDropdown() {
           />
         </LazyPart>
       )}
-    </Box>
+    </div>
   );
 }
