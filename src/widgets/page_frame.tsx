@@ -12,6 +12,7 @@ import {
 } from 'react';
 import type { Page } from '../providers/navigator';
 import { PageTransitionClaim } from './container_transform_page';
+import { useCoveredUntilPainted } from './use_covered_until_painted';
 
 type Props = {
   page: Page;
@@ -54,7 +55,7 @@ export function PageFrame({ page, renderPage, close, covered }: Props) {
     void animate(scope.current, { opacity: 0, scale: 1.05 }, leave).then(safeToRemove);
   }, [isPresent, safeToRemove, animate, scope]);
 
-  const hidden = covered || !isPresent;
+  const hidden = useCoveredUntilPainted(covered) || !isPresent;
   return (
     <div
       ref={scope}
