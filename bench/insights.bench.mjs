@@ -80,8 +80,10 @@ async function seed(page, baseURL, count) {
 }
 
 /**
- * Milliseconds from the tab press to the first frame in which all three charts are drawn, and
- * to the last frame that still showed the Dashboard (the tabs' fade-through waits for it).
+ * Milliseconds from the tab press to the first frame that shows the Insights page with all
+ * three charts drawn, to the first that shows the Income page's chart (the one in view), and
+ * to the last frame in which the Dashboard was still in the document. A page built out of
+ * sight, under the fading Dashboard, is hidden from view and does not count as shown.
  */
 export async function openInsights(page) {
   return page.evaluate(
@@ -90,22 +92,27 @@ export async function openInsights(page) {
         const tab = [...document.querySelectorAll('button')].find(
           (button) => button.textContent === 'Insights',
         );
-        const drawn = (title, selector) =>
-          document.querySelector(`section[aria-label="${title}"] ${selector}`) !== null;
+        const drawn = (title, selector) => {
+          const chart = document.querySelector(`section[aria-label="${title}"] ${selector}`);
+          return chart !== null && chart.closest('[inert]') === null;
+        };
         const start = performance.now();
         let dashboardShown = 0;
+        let incomeShown = Number.NaN;
         tab.click();
         const check = () => {
           const now = performance.now() - start;
           if (document.querySelector('[aria-label="Add transaction"]')) dashboardShown = now;
+          const income = drawn('Income', '.MuiPieChart-arc');
+          if (income && Number.isNaN(incomeShown)) incomeShown = now;
           if (
-            drawn('Income', '.MuiPieChart-arc') &&
+            income &&
             drawn('Expenses', '.MuiPieChart-arc') &&
             drawn('Transaction History', '.MuiBarChart-element')
           ) {
-            resolve({ drawn: now, dashboardShown });
+            resolve({ drawn: now, incomeShown, dashboardShown });
           } else if (now > 30_000) {
-            resolve({ drawn: Number.NaN, dashboardShown });
+            resolve({ drawn: Number.NaN, incomeShown, dashboardShown });
           } else {
             requestAnimationFrame(check);
           }
@@ -113,6 +120,13 @@ export async function openInsights(page) {
         requestAnimationFrame(check);
       }),
   );
+}
+
+/** Back on the Dashboard, the Insights page gone: the state each open starts from. */
+export async function backToDashboard(page) {
+  await page.getByRole('button', { name: 'Dashboard' }).click();
+  await page.getByRole('button', { name: 'Add transaction' }).waitFor();
+  await page.waitForFunction(() => document.querySelector('section[aria-label="Income"]') === null);
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -131,8 +145,7 @@ export async function benchInsights({ baseURL, count = N }) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
       first.push(await openInsights(page));
-      await page.getByRole('button', { name: 'Dashboard' }).click();
-      await page.getByRole('button', { name: 'Add transaction' }).waitFor();
+      await backToDashboard(page);
       again.push(await openInsights(page));
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await cdp.detach();
@@ -142,7 +155,9 @@ export async function benchInsights({ baseURL, count = N }) {
       name: `Insights tab opened → all three pages' charts drawn (N = ${count.toLocaleString('en-US')}, ${THROTTLING}× CPU)`,
       ms: of(again, 'drawn'),
       dashboardShownMs: of(again, 'dashboardShown'),
+      incomeShownMs: of(again, 'incomeShown'),
       firstOpenMs: of(first, 'drawn'),
+      firstIncomeShownMs: of(first, 'incomeShown'),
       targetMs: TARGET_MS,
     };
   });
@@ -152,8 +167,9 @@ export function describeInsightsRow(row) {
   const verdict = row.ms <= row.targetMs ? 'ok' : 'over target';
   return (
     `${row.name}: ${row.ms} ms (target ≤ ${row.targetMs} ms, ${verdict}), ` +
-    `of which the Dashboard's exit: ${row.dashboardShownMs} ms; ` +
-    `first open after start-up, loading its code: ${row.firstOpenMs} ms`
+    `the Dashboard last in the document at ${row.dashboardShownMs} ms, the Income page shown at ` +
+    `${row.incomeShownMs} ms; first open after start-up, loading its code: ${row.firstOpenMs} ms ` +
+    `(the Income page at ${row.firstIncomeShownMs} ms)`
   );
 }
 

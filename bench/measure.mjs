@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { DATABASE_PATH, STORE_LOCK_NAME } from '../src/utils/sqlite/protocol_names.mjs';
-import { openInsights } from './insights.bench.mjs';
+import { backToDashboard, openInsights } from './insights.bench.mjs';
 
 const HISTORY_ITEM = 'ul[aria-label="History"] li';
 /** A fling through the whole list takes this many frames, however long the list. */
@@ -250,10 +250,9 @@ export async function measureRun(context, baseURL, workerPath, distDir, cpuSlowd
       [...document.querySelectorAll('button')].filter((b) => b.textContent === 'Insights')
         .length === 1,
   );
-  const insightsFirst = (await openInsights(page)).drawn;
-  await page.getByRole('button', { name: 'Dashboard' }).click();
-  await page.getByRole('button', { name: 'Add transaction' }).waitFor();
-  const insightsRepeat = (await openInsights(page)).drawn;
+  const insightsFirst = await openInsights(page);
+  await backToDashboard(page);
+  const insightsRepeat = await openInsights(page);
   await page.close();
   return {
     coldStart,
@@ -262,8 +261,10 @@ export async function measureRun(context, baseURL, workerPath, distDir, cpuSlowd
     add,
     filter,
     delete: deleted,
-    insightsFirst,
-    insightsRepeat,
+    insightsFirst: insightsFirst.drawn,
+    insightsRepeat: insightsRepeat.drawn,
+    insightsFirstIncome: insightsFirst.incomeShown,
+    insightsRepeatIncome: insightsRepeat.incomeShown,
     maxCards,
     longestFrame,
     heap,

@@ -58,6 +58,8 @@ async function benchSize(baseURL, distDir, count, slowdowns, runs) {
         delete: of('delete'),
         insightsFirst: of('insightsFirst'),
         insightsRepeat: of('insightsRepeat'),
+        insightsFirstIncome: of('insightsFirstIncome'),
+        insightsRepeatIncome: of('insightsRepeatIncome'),
         maxCards: of('maxCards'),
         longestFrame: of('longestFrame'),
         heap: of('heap'),
@@ -81,6 +83,8 @@ const COLUMNS = [
   ['delete ms', (row) => row.delete.toFixed(0)],
   ['Insights first ms', (row) => row.insightsFirst.toFixed(0)],
   ['Insights again ms', (row) => row.insightsRepeat.toFixed(0)],
+  ['Income page first ms', (row) => row.insightsFirstIncome.toFixed(0)],
+  ['Income page again ms', (row) => row.insightsRepeatIncome.toFixed(0)],
   ['cards in DOM', (row) => String(row.maxCards)],
   ['longest frame ms', (row) => row.longestFrame.toFixed(0)],
   ['heap MB', (row) => (row.heap / 2 ** 20).toFixed(1)],
@@ -89,9 +93,9 @@ const COLUMNS = [
 
 const TARGETS = [
   // prettier-ignore
-  ['target at 1,000', '4×', '', '', '', '', '', '≤ 60', '≤ 60', '', '', '', '', '', '', ''],
+  ['target at 1,000', '4×', '', '', '', '', '', '≤ 60', '≤ 60', '', '', '', '', '', '', '', '', ''],
   // prettier-ignore
-  ['target at 100,000', '4×', '≤ 2000', '', '', '≤ 2', '', '≤ 100', '≤ 100', '≤ 300', '≤ 500', '≤ 300', '≤ 60', '', '≤ 30', '≤ 300'],
+  ['target at 100,000', '4×', '≤ 2000', '', '', '≤ 2', '', '≤ 100', '≤ 100', '≤ 300', '≤ 500', '≤ 300', '', '', '≤ 60', '', '≤ 30', '≤ 300'],
 ];
 
 function printTable(rows) {
@@ -124,7 +128,7 @@ try {
   }
   process.stderr.write('\n');
   console.log(
-    `Chromium at 412×915, the page's CPU slowed down as the CPU column says; median of ${runs} runs. Cold start: navigation to the first history card painted; floor: a fresh store worker answering SELECT * FROM transactions_history in the same page, as rows (the first ratio's floor) and as the JSON text the app loads with, parsed (the second's). Add, filter and delete: from the press to the frame that shows the history changed; Insights: from the tab press to the frame with all three charts drawn, first after start-up (its code loading) and again.`,
+    `Chromium at 412×915, the page's CPU slowed down as the CPU column says; median of ${runs} runs. Cold start: navigation to the first history card painted; floor: a fresh store worker answering SELECT * FROM transactions_history in the same page, as rows (the first ratio's floor) and as the JSON text the app loads with, parsed (the second's). Add, filter and delete: from the press to the frame that shows the history changed; Insights: from the tab press to the frame that shows the page with all three charts drawn, first after start-up (its code loading) and again; Income page: to the frame that shows the first page's chart, the one in view.`,
   );
   printTable(rows);
   const search = await benchSearch({ baseURL: server.url });

@@ -64,7 +64,7 @@ test('the pies follow one shared range, and the history shows bars for two days'
   const income = page.getByRole('region', { name: 'Income' });
   await expect.poll(() => legend(page, 'Income')).toEqual(['Job 100%']);
   expect(await income.getByRole('button', { name: 'THIS MONTH', pressed: true }).count()).toBe(1);
-  expect(await legend(page, 'Expenses')).toEqual(['Groceries 75%', 'Restaurants 25%']);
+  await expect.poll(() => legend(page, 'Expenses')).toEqual(['Groceries 75%', 'Restaurants 25%']);
   await settledScreenshot(page, 'insights-income');
 
   await income.getByRole('button', { name: 'LIFETIME' }).click();

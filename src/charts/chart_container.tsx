@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { argbToCss } from '../utils/colors';
 import { InsightsRangeButtons } from './insights_range_buttons';
 
@@ -9,8 +9,16 @@ type Props = { title: string; chart: ReactNode; color: number; isPastSevenDays: 
 
 const gap = (weight: number) => <Box sx={{ flex: weight }} />;
 
-/** One Insights page: its title, the chart on a card, and the range choices. */
-export function ChartContainer({ title, chart, color, isPastSevenDays }: Props) {
+/**
+ * One Insights page: its title, the chart on a card, and the range choices. Drawn again
+ * only when what it is given changes.
+ */
+export const ChartContainer = memo(function ChartContainer({
+  title,
+  chart,
+  color,
+  isPastSevenDays,
+}: Props) {
   const app = useTheme().app;
   const pageColor = argbToCss(color);
   return (
@@ -52,4 +60,4 @@ export function ChartContainer({ title, chart, color, isPastSevenDays }: Props) 
       {gap(4)}
     </Box>
   );
-}
+});

@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { chartContrastColor, type PieChartModel } from './chart_models';
+import styles from './pie_legend.module.css';
 
 type Props = { slices: readonly PieChartModel[]; shareOf: (slice: PieChartModel) => string };
 
@@ -8,44 +8,14 @@ type Props = { slices: readonly PieChartModel[]; shareOf: (slice: PieChartModel)
 export function PieLegend({ slices, shareOf }: Props) {
   const theme = useTheme();
   return (
-    <Box
-      component="ul"
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: '1fr 1fr',
-        columnGap: 1.5,
-        rowGap: 0.5,
-        m: 0,
-        px: 1.5,
-        pb: 1,
-        listStyle: 'none',
-        maxHeight: '45%',
-        overflowY: 'auto',
-        fontSize: 13,
-        color: chartContrastColor(theme.app.isLight),
-      }}
-    >
+    <ul className={styles.legend} style={{ color: chartContrastColor(theme.app.isLight) }}>
       {slices.map((slice, index) => (
-        <Box
-          component="li"
-          key={index}
-          sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}
-        >
-          <Box
-            aria-hidden
-            sx={{ flex: 'none', width: 10, height: 10, borderRadius: '50%', bgcolor: slice.color }}
-          />
-          <Box
-            component="span"
-            sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-          >
-            {slice.title}
-          </Box>{' '}
-          <Box component="span" sx={{ flex: 'none' }}>
-            {shareOf(slice)}
-          </Box>
-        </Box>
+        <li className={styles.entry} key={index}>
+          <span aria-hidden className={styles.dot} style={{ background: slice.color }} />
+          <span className={styles.title}>{slice.title}</span>{' '}
+          <span className={styles.share}>{shareOf(slice)}</span>
+        </li>
       ))}
-    </Box>
+    </ul>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatLongDate } from './date_texts';
+import { formatLongDate, formatWeekday } from './date_texts';
 
 describe('formatLongDate', () => {
   // The last moment of each month's last day, across a leap year: the texts a formatter gives.
@@ -16,4 +16,14 @@ describe('formatLongDate', () => {
       expect(formatLongDate(moment)).toBe(text);
     },
   );
+});
+
+describe('formatWeekday', () => {
+  // A week of late evenings: the local weekday, as a formatter names it.
+  const moments = Array.from({ length: 7 }, (_, day) => new Date(2024, 2, 3 + day, 23, 59));
+  const reference = new Intl.DateTimeFormat('en-US', { weekday: 'short' });
+
+  it('names each day of a week as the US English short weekday', () => {
+    expect(moments.map(formatWeekday)).toEqual(moments.map((moment) => reference.format(moment)));
+  });
 });

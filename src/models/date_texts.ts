@@ -21,9 +21,11 @@ export function formatLongDate(date: Date): string {
   return `${MONTH_NAMES[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
 }
 
-/** "Sun" … "Sat". */
+const WEEKDAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/** "Sun" … "Sat", in the zone of the moment it is called; spelled out like the long date. */
 export function formatWeekday(date: Date): string {
-  return new Intl.DateTimeFormat('en-US', { weekday: 'short' }).format(date);
+  return WEEKDAY_NAMES[date.getDay()] ?? '';
 }
 
 export function localMidnight(moment: Date): Date {

@@ -70,18 +70,15 @@ const NONE: readonly Transaction[] = Object.freeze([]);
 export class Ledger {
   private readonly all = new LedgerBucket();
   private readonly byLabel = new Map<string, LedgerBucket>();
-  private readonly byId = new Map<string, Placed>();
+  private index: Map<string, Placed> | undefined;
   private lowestSeq = 0;
   private nextSeq = 0;
 
-  /** In the order the store returned them; a repeated id replaces the earlier record. */
+  /** In the order the store returned them; their ids are unique, as the store's key makes them. */
   constructor(records: readonly Transaction[] = []) {
-    const times = new Float64Array(records.length);
-    for (const transaction of records) {
-      times[this.nextSeq] = transaction.date.getTime();
-      this.byId.set(transaction.id, { transaction, seq: this.nextSeq++ });
-    }
-    const placed = [...this.byId.values()];
+    const times = Float64Array.from(records, (transaction) => transaction.date.getTime());
+    const placed = records.map((transaction, seq) => ({ transaction, seq }));
+    this.nextSeq = placed.length;
     placed.sort((a, b) => (times[b.seq] ?? 0) - (times[a.seq] ?? 0) || a.seq - b.seq);
     // A ledger repeats its dates: each one's month is worked out once.
     const months = new Map<number, number>();
@@ -95,6 +92,25 @@ export class Ledger {
       this.all.append(entry, month);
       this.bucketOf(entry.transaction.labelId).append(entry, month);
     }
+  }
+
+  /**
+   * Builds the index by id now rather than at its first use. Hashing every id is the largest
+   * single cost of a load, and nothing on the first screen needs it.
+   */
+  prepareIndex(): void {
+    this.index ??= this.indexById();
+  }
+
+  private get byId(): Map<string, Placed> {
+    this.index ??= this.indexById();
+    return this.index;
+  }
+
+  private indexById(): Map<string, Placed> {
+    const index = new Map<string, Placed>();
+    for (const entry of this.all.run.placed()) index.set(entry.transaction.id, entry);
+    return index;
   }
 
   /** Newest first; valid until the next change. */

@@ -3,6 +3,7 @@ import type { Label } from '../models/label';
 import type { Transaction } from '../models/transaction';
 import { DBHelper } from '../utils/db_helper';
 import { keepStorageOnFirstWrite } from '../utils/durability';
+import { whenIdle } from '../utils/when_idle';
 import { ChangeNotifier } from './change_notifier';
 import type { Labels } from './labels';
 import { Range } from '../models/range';
@@ -14,6 +15,8 @@ export class Transactions extends ChangeNotifier {
   async fetchAndSetTransactions(): Promise<void> {
     this.ledger = new Ledger(await DBHelper.getTransactions());
     this.notifyListeners();
+    const loaded = this.ledger;
+    whenIdle(() => loaded.prepareIndex());
   }
 
   addTransaction(transaction: Transaction): void {

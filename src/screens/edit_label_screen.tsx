@@ -10,7 +10,7 @@ import type { LabelType } from '../models/label';
 import { newRecordId } from '../models/record_id';
 import { argbToCss } from '../utils/colors';
 import { useAppHolders } from '../widgets/app_scope';
-import { BackAppBar } from '../widgets/back_app_bar';
+import { BackScaffold } from '../widgets/back_scaffold';
 import { ColorPickerFormField } from '../widgets/color_picker_form_field';
 import { TransactionTypeChipFormField } from '../widgets/transaction_type_chip_form_field';
 
@@ -54,24 +54,19 @@ export function EditLabelScreen({ labelId, onClose }: Props) {
   };
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
-      <BackAppBar onBack={onClose}>
+    <BackScaffold
+      onBack={onClose}
+      bar={
         <Typography variant="h6" component="h1" noWrap>
           {labelId === undefined ? 'Add' : 'Edit'} Label
         </Typography>
-      </BackAppBar>
+      }
+    >
       <Box
         component="form"
         noValidate
         onSubmit={_saveForm}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pl: '12px', pt: '10px', pr: '12px' }}
+        sx={{ pl: '12px', pt: '10px', pr: '12px' }}
       >
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px' }}>
           <Box sx={{ pt: '6px' }}>
@@ -111,6 +106,6 @@ export function EditLabelScreen({ labelId, onClose }: Props) {
           SAVE
         </Button>
       </Box>
-    </Box>
+    </BackScaffold>
   );
 }

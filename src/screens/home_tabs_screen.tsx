@@ -1,18 +1,17 @@
-import { AnimatePresence, m } from 'motion/react';
+import { AnimatePresence } from 'motion/react';
 import { useState } from 'react';
 import { useAppHolders } from '../widgets/app_scope';
 import { HomeTabsBar } from '../widgets/home_tabs_bar';
 import { SearchButton } from '../widgets/search_button';
+import { TabPage } from '../widgets/tab_page';
 import { InsightsPlaceholder } from '../widgets/insights_placeholder';
 import { lazyChunk } from '../widgets/lazy_chunk';
 import { LazyPart } from '../widgets/lazy_part';
 import { TopLevelScaffold } from '../widgets/top_level_scaffold';
 import { DashboardScreen } from './dashboard_screen';
 
-const InsightsScreen = lazyChunk(
-  () => import('./insights_screen'),
-  (module) => module.InsightsScreen,
-);
+const loadInsightsScreen = () => import('./insights_screen');
+const InsightsScreen = lazyChunk(loadInsightsScreen, (module) => module.InsightsScreen);
 
 const pageViews = [DashboardScreen, InsightsScreen] as const;
 const INSIGHTS = 1;
@@ -25,6 +24,9 @@ export function HomeTabsScreen() {
   const select = (index: number) => {
     // The pies ask for every label's totals: the moment deleted labels' transactions move.
     if (index === INSIGHTS) transactions.reassignDeletedLabels(labels);
+    if (index === selectedIndex) return;
+    // Fetched while the Dashboard fades out; a failure is for the page itself to show.
+    if (index === INSIGHTS) loadInsightsScreen().catch(() => undefined);
     setSelectedIndex(index);
   };
 
@@ -34,18 +36,12 @@ export function HomeTabsScreen() {
       actions={selectedIndex === 0 && <SearchButton />}
       bottomBar={<HomeTabsBar selectedIndex={selectedIndex} onSelect={select} />}
     >
-      <AnimatePresence mode="wait" initial={false}>
-        <m.div
-          key={selectedIndex}
-          style={{ position: 'absolute', inset: 0 }}
-          initial={{ opacity: 0, scale: 0.92 }}
-          animate={{ opacity: 1, scale: 1, transition: { duration: 0.21, ease: 'easeOut' } }}
-          exit={{ opacity: 0, transition: { duration: 0.09, ease: 'easeIn' } }}
-        >
+      <AnimatePresence initial={false}>
+        <TabPage key={selectedIndex}>
           <LazyPart fallback={<InsightsPlaceholder />}>
             <Page />
           </LazyPart>
-        </m.div>
+        </TabPage>
       </AnimatePresence>
     </TopLevelScaffold>
   );

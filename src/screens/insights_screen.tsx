@@ -2,7 +2,7 @@ import '@fontsource/cabin/latin-400.css';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ChartContainer } from '../charts/chart_container';
 import { InsightsScope } from '../charts/insights_scope';
 import { LabelsPieChart } from '../charts/labels_pie_chart';
@@ -11,7 +11,11 @@ import { TransactionHistoryChart } from '../charts/transaction_history_chart';
 import { useSelectedSnap } from '../charts/use_selected_snap';
 import { LabelType } from '../models/label';
 import { InsightsRange } from '../providers/insights_range';
+import { afterNextPaint } from '../widgets/after_next_paint';
+import { useTabPageEntered } from '../widgets/tab_page_entered';
 import { useCustomColors } from '../widgets/use_custom_colors';
+
+const PAGES_BELOW = 2;
 
 /** The Insights tab: income and expense shares and the week's history, one page above another. */
 export function InsightsScreen() {
@@ -21,6 +25,17 @@ export function InsightsScreen() {
   const colors = useCustomColors();
   const { incomeColor, expenseColor } = colors;
   const isLight = useTheme().app.isLight;
+  // The pages below the first are out of view: in a tab's page their charts are built one a
+  // frame once the first page is shown, so its fade-in waits for one chart, not three.
+  const entered = useTabPageEntered();
+  const [builtBelow, setBuiltBelow] = useState(entered === null ? PAGES_BELOW : 0);
+  useEffect(
+    () =>
+      entered && builtBelow < PAGES_BELOW
+        ? afterNextPaint(() => setBuiltBelow(builtBelow + 1))
+        : undefined,
+    [entered, builtBelow],
+  );
 
   // Built once per theme: the pager's own redraws must not recompute the charts.
   const pages = useMemo(
@@ -52,9 +67,9 @@ export function InsightsScreen() {
       <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
         <Box ref={viewport} sx={{ height: '100%', touchAction: 'pan-x' }}>
           <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-            {pages.map((props) => (
+            {pages.map((props, index) => (
               <Box key={props.title} sx={{ flex: '0 0 100%', minHeight: 0 }}>
-                <ChartContainer {...props} />
+                <ChartContainer {...props} chart={index <= builtBelow ? props.chart : null} />
               </Box>
             ))}
           </Box>

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode, Ref } from 'react';
 import { BackAppBar } from './back_app_bar';
+import { PageColumn } from './page_column';
 
 type Props = {
   /** What the top bar shows after Back: a title, or a field. */
@@ -14,14 +15,7 @@ type Props = {
 /** A pushed page: a top bar with Back, and a body that scrolls below it. */
 export function BackScaffold({ bar, onBack, children, bodyRef }: Props) {
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
+    <PageColumn>
       <BackAppBar onBack={onBack}>{bar}</BackAppBar>
       <Box
         component="main"
@@ -30,6 +24,6 @@ export function BackScaffold({ bar, onBack, children, bodyRef }: Props) {
       >
         {children}
       </Box>
-    </Box>
+    </PageColumn>
   );
 }

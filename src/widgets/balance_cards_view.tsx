@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { argbToCss } from '../utils/colors';
+import { afterNextPaint } from './after_next_paint';
 import { BalanceTotalCard } from './balance_total_card';
 import { PageDots } from './page_dots';
 import { useCustomColors } from './use_custom_colors';
@@ -18,11 +19,15 @@ const MOVE_DURATION = 30;
 export function BalanceCardsView() {
   const colors = useCustomColors();
   const { app } = useTheme();
-  const [pagerRef, pager] = useEmblaCarousel({ duration: MOVE_DURATION });
+  const [startPager, pager] = useEmblaCarousel({ duration: MOVE_DURATION });
+  const viewport = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(0);
   // The cards' actions stay the same when the pager arrives, so the cards, whose totals
   // run over the whole ledger, are not drawn again for it.
   const pagerApi = useRef(pager);
+
+  // The pager measures its slides when it starts: after the first paint, that frame is not held up.
+  useEffect(() => afterNextPaint(() => startPager(viewport.current)), [startPager]);
 
   useEffect(() => {
     pagerApi.current = pager;
@@ -43,7 +48,7 @@ export function BalanceCardsView() {
       aria-label="Balances"
       sx={{ height: BALANCE_BAND_HEIGHT, bgcolor: argbToCss(colors.dashboardHeader) }}
     >
-      <Box ref={pagerRef} sx={{ height: PAGER_HEIGHT, overflow: 'hidden', touchAction: 'pan-y' }}>
+      <Box ref={viewport} sx={{ height: PAGER_HEIGHT, overflow: 'hidden', touchAction: 'pan-y' }}>
         <Box sx={{ display: 'flex', height: '100%' }}>
           <Box sx={{ flex: '0 0 100%', minWidth: 0 }} aria-current={page === 0 || undefined}>
             <BalanceTotalCard span="month" onTap={toLifetime} />

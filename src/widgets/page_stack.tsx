@@ -1,17 +1,15 @@
 import { AnimatePresence, LazyMotion } from 'motion/react';
 import { type ReactNode, useCallback } from 'react';
 import type { Page } from '../providers/navigator';
+import { afterNextPaint } from './after_next_paint';
 import { useHolder, useNavigator } from './app_scope';
 import { PageFrame } from './page_frame';
 
 type Props = { renderPage: (page: Page, close: () => void) => ReactNode };
 
-const afterFirstPaint = () =>
-  new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-
 /** Nothing grows or shrinks before the first page has been painted. */
 const loadLayoutFeatures = () =>
-  afterFirstPaint()
+  new Promise((resolve) => afterNextPaint(resolve))
     .then(() => import('./motion_layout_features'))
     .then((module) => module.default);
 

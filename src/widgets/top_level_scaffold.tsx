@@ -6,6 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
 import { AppDrawer } from './app_drawer';
+import { PageColumn } from './page_column';
 import { useBackDismiss } from './use_back_dismiss';
 import { useEdgeSwipe } from './use_edge_swipe';
 
@@ -24,15 +25,7 @@ export function TopLevelScaffold({ title, children, bottomBar, actions }: Props)
   const swipeHandlers = useEdgeSwipe(() => setDrawerOpen(true));
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-      {...swipeHandlers}
-    >
+    <PageColumn {...swipeHandlers}>
       <AppBar position="static" elevation={4}>
         <Toolbar>
           <IconButton
@@ -55,6 +48,6 @@ export function TopLevelScaffold({ title, children, bottomBar, actions }: Props)
       </Box>
       {bottomBar}
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
-    </Box>
+    </PageColumn>
   );
 }

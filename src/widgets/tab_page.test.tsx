@@ -1,0 +1,62 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { AnimatePresence } from 'motion/react';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { TabPage } from './tab_page';
+import { useTabPageEntered } from './tab_page_entered';
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+    ],
+  });
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function Page({ name }: { name: string }) {
+  return <p>{`${name}, entered: ${String(useTabPageEntered())}`}</p>;
+}
+
+function Tabs({ selected }: { selected: string }) {
+  return (
+    // No animation features: the test follows the page's states, not the fades.
+    <AnimatePresence initial={false}>
+      <TabPage key={selected}>
+        <Page name={selected} />
+      </TabPage>
+    </AnimatePresence>
+  );
+}
+
+const shownText = (name: string) => {
+  const text = screen.queryByText(new RegExp(`^${name},`));
+  if (!text) return 'not built';
+  return text.closest('[inert]') ? `hidden: ${text.textContent}` : `shown: ${text.textContent}`;
+};
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+test('the starting page is there at once; a new one is built after a frame, shown once the old has faded', async () => {
+  const { rerender } = render(<Tabs selected="Dashboard" />);
+  expect(shownText('Dashboard')).toBe('shown: Dashboard, entered: true');
+
+  rerender(<Tabs selected="Insights" />);
+  // The frame that starts the fade-out goes first.
+  expect(shownText('Insights')).toBe('not built');
+  await advance(17);
+  expect(shownText('Insights')).toBe('hidden: Insights, entered: false');
+  // Hidden from touch and from assistive technology alike.
+  expect(screen.getByText(/^Insights,/).closest('[aria-hidden="true"]')).not.toBeNull();
+
+  await advance(88);
+  expect(shownText('Insights')).toBe('hidden: Insights, entered: false');
+  await advance(2);
+  expect(shownText('Insights')).toBe('shown: Insights, entered: true');
+});
