@@ -25,7 +25,9 @@ test('after one visit the app starts and records with the network off', async ()
   // The service worker has installed, with the whole app in its cache, and serves this page.
   await page.evaluate(() => navigator.serviceWorker.ready);
   await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      timeout: 10_000,
+    })
     .toBe(true);
 
   await context.setOffline(true);

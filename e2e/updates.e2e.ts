@@ -133,8 +133,12 @@ test('a new version waits while a page is open, is never offered mid-edit, and R
   await app.open();
   await finishWalkthrough(page);
   await addIncome(page, 'Coffee beans', '3.5');
+  // Installing precaches the whole app, the engine's wasm too: slow on a busy machine.
+  await page.evaluate(() => navigator.serviceWorker.ready);
   await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      timeout: 10_000,
+    })
     .toBe(true);
 
   await serve(next, port);
