@@ -10,7 +10,7 @@ import { systemPrefersDark } from './providers/theme_provider';
 import { defaultDarkTheme, defaultLightTheme } from './utils/mui_theme';
 import { replaceWaitingFrameWhenDrawn } from './utils/waiting_frame';
 import { openFailure } from './utils/startup_failure';
-import { afterNextPaint } from './widgets/after_next_paint';
+import { afterNextPaint } from './utils/after_next_paint';
 import { ChunkLoadError } from './widgets/lazy_chunk';
 import { LazyStartupFailureScreen } from './lazy_startup_failure_screen';
 import { RecoveryBoundary } from './widgets/recovery_boundary';

@@ -11,7 +11,7 @@ import { TransactionHistoryChart } from '../charts/transaction_history_chart';
 import { useSelectedSnap } from '../charts/use_selected_snap';
 import { LabelType } from '../models/label';
 import { InsightsRange } from '../providers/insights_range';
-import { afterNextPaint } from '../widgets/after_next_paint';
+import { afterNextPaint } from '../utils/after_next_paint';
 import { useTabPageEntered } from '../widgets/tab_page_entered';
 import { useCustomColors } from '../widgets/use_custom_colors';
 

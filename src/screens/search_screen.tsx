@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useState } from 'react';
 import { searchIndexKeeper } from '../providers/search_index_keeper';
+import { afterNextPaint } from '../utils/after_next_paint';
 import { useAppHolders, useHolder, useNavigator } from '../widgets/app_scope';
 import { BackScaffold } from '../widgets/back_scaffold';
 import { SearchField } from '../widgets/search_field';
@@ -20,9 +21,10 @@ export function SearchScreen() {
   // The index is made once the page is on screen, so that opening it never waits for it.
   useEffect(() => {
     let wanted = true;
-    requestAnimationFrame(() => setTimeout(() => void keeper.prepare(() => wanted)));
+    const cancel = afterNextPaint(() => void keeper.prepare(() => wanted));
     return () => {
       wanted = false;
+      cancel();
     };
   }, [keeper, versions]);
 

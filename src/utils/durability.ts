@@ -1,3 +1,5 @@
+import { afterNextPaint } from './after_next_paint';
+
 let asked = false;
 
 /**
@@ -9,9 +11,7 @@ export function keepStorageOnFirstWrite(): void {
   asked = true;
   if (typeof navigator === 'undefined' || !navigator.storage?.persist) return;
   // Asked once the change has been drawn: the request itself holds up the first change's frame.
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      navigator.storage.persist().catch(() => undefined);
-    }),
-  );
+  afterNextPaint(() => {
+    navigator.storage.persist().catch(() => undefined);
+  });
 }

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { argbToCss } from '../utils/colors';
-import { afterNextPaint } from './after_next_paint';
+import { afterNextPaint } from '../utils/after_next_paint';
 import { BalanceTotalCard } from './balance_total_card';
 import { PageDots } from './page_dots';
 import { useCustomColors } from './use_custom_colors';

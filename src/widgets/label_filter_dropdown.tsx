@@ -1,5 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, useCallback, useState } from 'react';
+import { afterNextPaint } from '../utils/after_next_paint';
 import { argbToCss } from '../utils/colors';
 import { useAppHolders, useLabels } from './app_scope';
 import { chooseLabel, useFilter } from './filter_scope';
@@ -48,7 +49,7 @@ export function LabelFilterDropdown() {
     (labelId: string | undefined) => {
       chooseLabel(filter, labelId, holders);
       // The list's exit restyles the page: let the frame with the filtered history go first.
-      requestAnimationFrame(() => setTimeout(() => setOpen(false)));
+      afterNextPaint(() => setOpen(false));
     },
     [filter, holders],
   );

@@ -28,7 +28,11 @@ export const LabelFilterMenu = memo(function LabelFilterMenu({
   const labels = useLabels();
   const entries = [
     { id: undefined, color: 'transparent', text: 'All' },
-    ...labels.items.map((label) => ({ id: label.id, color: argbToCss(label.color), text: label.title })),
+    ...labels.items.map((label) => ({
+      id: label.id,
+      color: argbToCss(label.color),
+      text: label.title,
+    })),
   ];
   return (
     <Menu

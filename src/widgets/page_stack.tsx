@@ -1,7 +1,7 @@
 import { AnimatePresence, LazyMotion } from 'motion/react';
 import { type ReactNode, useCallback } from 'react';
 import type { Page } from '../providers/navigator';
-import { afterNextPaint } from './after_next_paint';
+import { afterNextPaint } from '../utils/after_next_paint';
 import { useHolder, useNavigator } from './app_scope';
 import { PageFrame } from './page_frame';
 

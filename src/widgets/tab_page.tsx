@@ -1,6 +1,6 @@
 import { m, PresenceContext } from 'motion/react';
 import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { afterNextPaint } from './after_next_paint';
+import { afterNextPaint } from '../utils/after_next_paint';
 import { TabPageEntered } from './tab_page_entered';
 
 type Props = { children: ReactNode };

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { afterNextPaint } from './after_next_paint';
+import { afterNextPaint } from '../utils/after_next_paint';
 
 /**
  * `covered` as the page should treat it: true at once when a page comes above it, false only
