@@ -2,6 +2,7 @@ import { DBHelper } from './utils/db_helper';
 import { holdsNoDatabase } from './utils/sqlite/device_storage';
 import { createWorkerEngine } from './utils/sqlite/worker_engine';
 import { showUpdatedInWaitingFrame } from './utils/waiting_frame';
+import { preloadFirstWalkthroughPicture } from './utils/walkthrough_pictures';
 
 /**
  * The entry holds only the store's client: the database opens while React, MUI and the
@@ -10,8 +11,8 @@ import { showUpdatedInWaitingFrame } from './utils/waiting_frame';
  * download starts only after it, leaving the first screen's bytes the whole connection.
  */
 export async function main(): Promise<void> {
-  const app = import('./app_start');
   const firstVisit = await holdsNoDatabase();
+  if (firstVisit) preloadFirstWalkthroughPicture();
   let firstScreenDrawn = () => {};
   const engineMayStart = firstVisit
     ? new Promise<void>((resolve) => (firstScreenDrawn = resolve))
@@ -21,7 +22,9 @@ export async function main(): Promise<void> {
   const onboarded = DBHelper.isOnboarded();
   // Read by the app once it has loaded; until then a failure must not count as unhandled.
   onboarded.catch(() => undefined);
-  app.then(
+  // Only now: evaluating the app holds the main thread for a while, and the worker must
+  // already be on its way by then.
+  import('./app_start').then(
     (module) =>
       firstVisit ? module.startFirstVisit(onboarded, firstScreenDrawn) : module.startApp(onboarded),
     () => showUpdatedInWaitingFrame(),

@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { recordOnboarded } from '../providers/onboarding';
+import { walkthroughPictureUrl } from '../utils/walkthrough_pictures';
 import { useNavigator } from '../widgets/app_scope';
 import { OnboardingDots } from '../widgets/onboarding_dots';
 import { OnboardingPageView } from '../widgets/onboarding_page_view';
@@ -14,27 +15,22 @@ type Props = { openedFromDrawer: boolean };
 
 const pages = [
   {
-    picture: 'Intro1',
     title: 'Welcome to Tallyvine!',
     body: 'Here are a few things you should know to get started',
   },
   {
-    picture: 'Intro2',
     title: 'Adding Transactions',
     body: 'Click on the button in the bottom right of the dashboard screen to add a transaction!',
   },
   {
-    picture: 'Intro3',
     title: 'Customize Labels',
     body: 'Open the drawer to customize labels. These help provide you with insights on how you earn/spend your money',
   },
   {
-    picture: 'Intro4',
     title: 'View Insights',
     body: 'Click on the second bottom tab on the main screen to view your insights!',
   },
   {
-    picture: 'Intro5',
     title: 'Get Started!',
     body: 'You can always view this intro again by tapping "Help" in the drawer',
   },
@@ -47,11 +43,12 @@ const controlSx = { color: '#000', borderRadius: '8px', minHeight: 48 } as const
  * Only the first picture is in view at start, so the others are asked for once it is in (or
  * the user moves on): until then they would share the connection with it.
  */
-function buildImage(picture: string, first: boolean, wanted: boolean, arrived: () => void) {
+function buildImage(page: number, wanted: boolean, arrived: () => void) {
+  const first = page === 0;
   return (
     <Box
       component="img"
-      src={wanted ? `${import.meta.env.BASE_URL}assets/images/${picture}.jpg` : undefined}
+      src={wanted ? walkthroughPictureUrl(page) : undefined}
       alt=""
       width={700}
       height={840}
@@ -107,8 +104,8 @@ export function Onboarding({ openedFromDrawer }: Props) {
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {pages.map((item, index) => (
             <OnboardingPageView
-              key={item.picture}
-              image={buildImage(item.picture, index === 0, index === 0 || restWanted, arrived)}
+              key={item.title}
+              image={buildImage(index, index === 0 || restWanted, arrived)}
               title={item.title}
               body={item.body}
               label={`${index + 1} of ${pages.length}`}
