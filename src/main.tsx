@@ -22,6 +22,8 @@ export async function main(): Promise<void> {
   const onboarded = DBHelper.isOnboarded();
   // Read by the app once it has loaded; until then a failure must not count as unhandled.
   onboarded.catch(() => undefined);
+  // A first visit's tables are still empty, and its answer comes after the walkthrough.
+  if (!firstVisit) DBHelper.readAheadOfStart();
   // Only now: evaluating the app holds the main thread for a while, and the worker must
   // already be on its way by then.
   import('./app_start').then(

@@ -25,6 +25,18 @@ export class Transaction {
 
   static fromMap(row: Record<string, unknown>): Transaction {
     const { id, title, description, amount, date, labelId } = row;
+    return Transaction.fromValues(id, title, description, amount, date, labelId);
+  }
+
+  /** A stored row's values, checked; the store's reply by column has no row objects. */
+  static fromValues(
+    id: unknown,
+    title: unknown,
+    description: unknown,
+    amount: unknown,
+    date: unknown,
+    labelId: unknown,
+  ): Transaction {
     if (typeof id !== 'string') throw new UnreadableRowError('A transaction row needs a text id.');
     if (typeof title !== 'string' || typeof description !== 'string') {
       throw new UnreadableRowError(

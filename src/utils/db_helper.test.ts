@@ -309,6 +309,44 @@ describe('transactions and labels', () => {
   });
 });
 
+describe('reading ahead of start-up', () => {
+  it('hands each table to its first reader, then reads afresh', async () => {
+    engine.prepareFile(DBHelper.databasePath, [...VERSION_4, ...SOME_ROWS], 4);
+    DBHelper.readAheadOfStart();
+
+    expect((await DBHelper.getLabels()).map((label) => label.id)).toEqual(['l1', 'l3']);
+    expect((await DBHelper.getTransactions()).map((row) => row.id)).toEqual(['t1', 't2']);
+    expect((await DBHelper.getSettingsMap())['currency']).toBe('$');
+    // Changed from outside the app: only a new read can see it.
+    engine.prepareFile(DBHelper.databasePath, ["DELETE FROM labels WHERE id = 'l3'"], 4);
+    expect((await DBHelper.getLabels()).map((label) => label.id)).toEqual(['l1']);
+  });
+
+  it.each([
+    ['a write', () => DBHelper.insertTransaction(transaction('t9', -1))],
+    ['a batch', () => DBHelper.insertTransactions([transaction('t9', -1)])],
+  ])(
+    'drops what it read once %s is issued, so no reader sees the file from before it',
+    async (_case, write) => {
+      engine.prepareFile(DBHelper.databasePath, [...VERSION_4, ...SOME_ROWS], 4);
+      DBHelper.readAheadOfStart();
+      await write();
+
+      expect((await DBHelper.getTransactions()).map((row) => row.id)).toEqual(['t1', 't2', 't9']);
+    },
+  );
+
+  it('passes a failed read to its reader', async () => {
+    engine.prepareFile(
+      DBHelper.databasePath,
+      [...VERSION_4, "INSERT INTO labels VALUES ('l7', 'Odd', 0, 2)"],
+      4,
+    );
+    DBHelper.readAheadOfStart();
+    await expect(DBHelper.getLabels()).rejects.toThrow();
+  });
+});
+
 describe('settings', () => {
   it('updates exactly the columns it is given', async () => {
     void DBHelper.updateSettings({ currency: '£' });

@@ -1,9 +1,16 @@
 import { Label } from '../models/label';
 import { Transaction } from '../models/transaction';
 import type { BackupVerdict } from './sqlite/backup_check';
-import type { SqlConnection, SqlRow, SqlValue, SqliteEngine } from './sqlite/connection';
+import type {
+  SqlColumns,
+  SqlConnection,
+  SqlRow,
+  SqlValue,
+  SqliteEngine,
+} from './sqlite/connection';
 import { forgetOpenDatabases, openDatabase } from './sqlite/open_database';
 import { DATABASE_FILE_NAME } from './sqlite/protocol';
+import { columnRows, rowCount } from './sqlite/rows';
 import { SCHEMA_VERSION, schemaStep } from './sqlite/schema';
 import { reportWriteFailure } from './write_failures';
 
@@ -29,6 +36,7 @@ export class DBHelper {
   static setEngine(engine: SqliteEngine): void {
     DBHelper.engine = engine;
     DBHelper.onboardingQuestion = undefined;
+    DBHelper.readAhead.clear();
     forgetOpenDatabases();
   }
 
@@ -84,6 +92,7 @@ export class DBHelper {
 
   /** Completes once the statement is handed to the connection; a failure is reported, never thrown. */
   private static write(statement: { sql: string; params: readonly SqlValue[] }): Promise<void> {
+    DBHelper.readAhead.clear();
     return DBHelper._database().then(
       (db) => {
         db.execute(statement.sql, statement.params).catch(reportWriteFailure);
@@ -92,15 +101,62 @@ export class DBHelper {
     );
   }
 
-  private static async selectAll(table: string): Promise<SqlRow[]> {
+  private static async query(table: string): Promise<SqlColumns> {
     const db = await DBHelper._database();
-    return db.select(`SELECT * FROM ${table}`);
+    return db.selectColumns(`SELECT * FROM ${table}`);
+  }
+
+  /** Tables asked for before their holder asks; stale, and so dropped, once anything is written. */
+  private static readonly readAhead = new Map<string, Promise<SqlColumns>>();
+
+  /**
+   * Asks for what the first screen loads at once, so the store reads it while the app's code
+   * is still being evaluated. Each read is handed to the first caller only.
+   */
+  static readAheadOfStart(): void {
+    for (const table of ['settings', 'labels', 'transactions_history']) {
+      const rows = DBHelper.query(table);
+      // Its failure belongs to whoever takes it.
+      rows.catch(() => undefined);
+      DBHelper.readAhead.set(table, rows);
+    }
+  }
+
+  private static selectColumns(table: string): Promise<SqlColumns> {
+    const ahead = DBHelper.readAhead.get(table);
+    DBHelper.readAhead.delete(table);
+    return ahead ?? DBHelper.query(table);
+  }
+
+  private static async selectAll(table: string): Promise<SqlRow[]> {
+    return columnRows(await DBHelper.selectColumns(table));
   }
 
   static async getTransactions(): Promise<Transaction[]> {
-    return (await DBHelper.selectAll('transactions_history')).map((row) =>
-      Transaction.fromMap(row),
-    );
+    const table = await DBHelper.selectColumns('transactions_history');
+    // A missing column reads as no values, which every row then fails on.
+    const column = (name: string): readonly SqlValue[] =>
+      table.values[table.names.indexOf(name)] ?? [];
+    const id = column('id');
+    const title = column('title');
+    const description = column('description');
+    const amount = column('amount');
+    const date = column('date');
+    const labelId = column('labelId');
+    const records: Transaction[] = [];
+    for (let row = 0; row < rowCount(table); row++) {
+      records.push(
+        Transaction.fromValues(
+          id[row],
+          title[row],
+          description[row],
+          amount[row],
+          date[row],
+          labelId[row],
+        ),
+      );
+    }
+    return records;
   }
 
   static insertTransaction(transaction: Transaction): Promise<void> {
@@ -109,6 +165,7 @@ export class DBHelper {
 
   /** One transaction for all rows, all or nothing; awaited, and a failure rejects. */
   static async insertTransactions(records: readonly Transaction[]): Promise<void> {
+    DBHelper.readAhead.clear();
     const db = await DBHelper._database();
     await db.batch(
       records.map((record) => insertStatement('transactions_history', record.toMap())),
@@ -183,6 +240,7 @@ export class DBHelper {
    * stale afterwards, so the app restarts.
    */
   static async restoreBackup(bytes: Uint8Array): Promise<void> {
+    DBHelper.readAhead.clear();
     await (await DBHelper._database()).restore(bytes);
   }
 
@@ -193,10 +251,12 @@ export class DBHelper {
 
   /** Puts the data from before the restore back in place; the app restarts after it. */
   static returnToPreviousData(): Promise<void> {
+    DBHelper.readAhead.clear();
     return DBHelper.anyConnection((db) => db.returnToPreviousData());
   }
 
   static async forgetPreviousData(): Promise<void> {
+    DBHelper.readAhead.clear();
     await (await DBHelper._database()).forgetPreviousData();
   }
 

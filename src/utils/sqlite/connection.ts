@@ -2,11 +2,15 @@ import type { BackupVerdict } from './backup_check';
 
 export type SqlValue = string | number | null;
 export type SqlRow = Record<string, SqlValue>;
+/** A result by column: `values[c][r]` is row r's value of `names[c]`. */
+export type SqlColumns = { names: readonly string[]; values: readonly (readonly SqlValue[])[] };
 
 /** One ordered connection: statements run one at a time, in the order they were issued. */
 export interface SqlConnection {
   execute(sql: string, params?: readonly SqlValue[]): Promise<void>;
   select(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** The same rows by column: for many rows, far fewer objects to make. */
+  selectColumns(sql: string, params?: readonly SqlValue[]): Promise<SqlColumns>;
   /** Runs every statement in one transaction; all or nothing. */
   batch(statements: readonly SqlStatement[]): Promise<void>;
   /** The file's exact bytes, taken between two statements. */

@@ -28,7 +28,7 @@ export type WorkerResponse =
       ok: true;
       columns?: string[];
       rows?: SqlValue[][];
-      /** A 'select-json' answer: the rows as one JSON array of objects. */
+      /** A 'select-json' answer: one JSON array per column of `columns`, each in row order. */
       json?: string;
       bytes?: Uint8Array;
       verdict?: BackupVerdict;

@@ -1,7 +1,7 @@
 import type { BackupVerdict } from './backup_check';
-import type { SqlConnection, SqlRow, SqlStatement, SqlValue } from './connection';
+import type { SqlColumns, SqlConnection, SqlRow, SqlStatement, SqlValue } from './connection';
 import type { WorkerRequest, WorkerResponse } from './protocol';
-import { toRowObjects } from './rows';
+import { columnRows, toColumns } from './rows';
 
 /** A request without its number; the connection numbers it. */
 export type RequestBody = WorkerRequest extends infer R
@@ -22,9 +22,15 @@ export abstract class RequestConnection implements SqlConnection {
   }
 
   async select(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return columnRows(await this.selectColumns(sql, params));
+  }
+
+  async selectColumns(sql: string, params: readonly SqlValue[] = []): Promise<SqlColumns> {
     const response = await this.send({ kind: 'select-json', sql, params });
-    if (response.json !== undefined) return JSON.parse(response.json) as SqlRow[];
-    return toRowObjects(response.columns ?? [], response.rows ?? []);
+    const names = response.columns ?? [];
+    if (response.json !== undefined)
+      return { names, values: JSON.parse(response.json) as SqlValue[][] };
+    return toColumns(names, response.rows ?? []);
   }
 
   batch(statements: readonly SqlStatement[]): Promise<void> {

@@ -1,11 +1,21 @@
-import type { SqlRow, SqlValue } from './connection';
+import type { SqlColumns, SqlRow, SqlValue } from './connection';
 
-export function toRowObjects(columns: readonly string[], rows: readonly SqlValue[][]): SqlRow[] {
-  return rows.map((values) => {
+export function toColumns(names: readonly string[], rows: readonly SqlValue[][]): SqlColumns {
+  return { names, values: names.map((_name, index) => rows.map((row) => row[index] ?? null)) };
+}
+
+export function rowCount({ values }: SqlColumns): number {
+  return values[0]?.length ?? 0;
+}
+
+export function columnRows(columns: SqlColumns): SqlRow[] {
+  const rows: SqlRow[] = [];
+  for (let index = 0; index < rowCount(columns); index++) {
     const row: SqlRow = {};
-    columns.forEach((column, index) => {
-      row[column] = values[index] ?? null;
+    columns.names.forEach((name, column) => {
+      row[name] = columns.values[column]?.[index] ?? null;
     });
-    return row;
-  });
+    rows.push(row);
+  }
+  return rows;
 }

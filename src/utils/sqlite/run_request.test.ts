@@ -4,7 +4,10 @@ import type { SqlValue } from './connection';
 import { nodeSqlite3 } from './node_engine';
 import type { StoreHost } from './restore_file';
 import { runRequest } from './run_request';
-import { toRowObjects } from './rows';
+import { columnRows, toColumns } from './rows';
+
+const toRowObjects = (columns: string[], rows: SqlValue[][]) =>
+  columnRows(toColumns(columns, rows));
 
 let db: Database;
 
@@ -37,7 +40,10 @@ async function bothWays(sql: string, params: SqlValue[] = []) {
   if (!arrays.ok || !json.ok) throw new Error('A select failed.');
   return {
     expected: toRowObjects(arrays.columns ?? [], arrays.rows ?? []),
-    viaJson: json.json === undefined ? undefined : (JSON.parse(json.json) as unknown),
+    viaJson:
+      json.json === undefined
+        ? undefined
+        : columnRows({ names: json.columns ?? [], values: JSON.parse(json.json) as SqlValue[][] }),
     fellBack: json.json === undefined ? toRowObjects(json.columns ?? [], json.rows ?? []) : [],
   };
 }

@@ -91,16 +91,16 @@ function selectArrays(db: Database, sql: string, params: readonly SqlValue[]) {
 }
 
 const quoteIdentifier = (name: string) => `"${name.replaceAll('"', '""')}"`;
-const quoteText = (text: string) => `'${text.replaceAll("'", "''")}'`;
 const SAFE_INTEGER = Number.MAX_SAFE_INTEGER;
 /** Only a query can be wrapped as a subquery. */
 const QUERY = /^\s*(?:select|with|values)\b/i;
 
 /**
- * The same rows as `selectArrays`, built by SQLite as one JSON text: reading row by row
- * across the wasm boundary costs about ten times more than parsing that text. REAL values
- * come back exact. Where JSON would not carry a value exactly (a blob, an integer beyond
- * 2^53) or the statement is no query (a PRAGMA), the rows come back as arrays.
+ * The same rows as `selectArrays`, built by SQLite as one JSON text of one array per column:
+ * reading row by row across the wasm boundary costs about ten times more than parsing that
+ * text, and without a key in every row it is about half the text to copy and parse. REAL
+ * values come back exact. Where JSON would not carry a value exactly (a blob, an integer
+ * beyond 2^53) or the statement is no query (a PRAGMA), the rows come back as arrays.
  */
 function selectJson(db: Database, sql: string, params: readonly SqlValue[]) {
   if (!QUERY.test(sql)) return selectArrays(db, sql, params);
@@ -113,10 +113,9 @@ function selectJson(db: Database, sql: string, params: readonly SqlValue[]) {
   }
   if (columns.length === 0) return selectArrays(db, sql, params);
   const quoted = columns.map(quoteIdentifier);
-  // A blob would stop json_object with an error; it is flagged and left out instead.
-  const fields = quoted.map(
-    (column, index) =>
-      `${quoteText(columns[index] ?? '')}, CASE typeof(${column}) WHEN 'blob' THEN NULL ELSE ${column} END`,
+  // A blob would stop the JSON functions with an error; it is flagged and left out instead.
+  const lists = quoted.map(
+    (column) => `json_group_array(CASE typeof(${column}) WHEN 'blob' THEN NULL ELSE ${column} END)`,
   );
   const inexact = quoted.map(
     (column) =>
@@ -124,10 +123,10 @@ function selectJson(db: Database, sql: string, params: readonly SqlValue[]) {
       `${column} NOT BETWEEN -${SAFE_INTEGER} AND ${SAFE_INTEGER})`,
   );
   const wrapped =
-    `SELECT json_group_array(json_object(${fields.join(', ')})), ` +
+    `SELECT json_array(${lists.join(', ')}), ` +
     `coalesce(max(${inexact.join(' OR ')}), 0) FROM (${sql})`;
   const answer = db.selectArray(wrapped, bindable(params)) as SqlValue[] | undefined;
   const [json, anyInexact] = answer ?? [];
   if (typeof json !== 'string' || anyInexact !== 0) return selectArrays(db, sql, params);
-  return { json };
+  return { columns, json };
 }
