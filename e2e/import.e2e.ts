@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
-import { chooseTheme, openSettings, settledScreenshot } from './support/app_flows';
+import { chooseTheme, openDrawerEntry, openSettings, settledScreenshot } from './support/app_flows';
 import { closeClean, launchApp, type App } from './support/browser';
 import { selectFromStore } from './support/read_store';
 import { seedStore, type SeedTransaction } from './support/seed_store';
@@ -32,8 +32,7 @@ const historyCards = async (page: Page) => {
 
 async function openHome(page: Page): Promise<void> {
   if (await page.getByRole('heading', { name: 'Settings' }).isVisible()) {
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await page.getByRole('button', { name: 'Dashboard' }).click();
+    await openDrawerEntry(page, 'Dashboard');
   }
   await page.getByRole('button', { name: 'Add transaction' }).waitFor();
 }

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
+import { openDrawerEntry } from './support/app_flows';
 import { closeClean, launchApp, screenshot, type App } from './support/browser';
 import { selectFromStore } from './support/read_store';
 
@@ -20,14 +21,9 @@ async function startOnLabelList(colorScheme: 'light' | 'dark' = 'light'): Promis
   await done.or(skip).first().waitFor();
   if (await skip.isVisible()) await skip.click();
   await done.click();
-  await openFromDrawer(page, 'Edit Labels');
+  await openDrawerEntry(page, 'Edit Labels');
   await page.getByRole('button', { name: 'ADD LABEL' }).waitFor();
   return started;
-}
-
-async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('button', { name: entry }).click();
 }
 
 const section = (page: Page, heading: string) => page.getByRole('region', { name: heading });
@@ -166,7 +162,7 @@ describe('label list and editor', () => {
       .waitFor({ state: 'detached' });
     expect(await rowTitles(page, 'Expense Labels')).toContain('Travel');
 
-    await openFromDrawer(page, 'Dashboard');
+    await openDrawerEntry(page, 'Dashboard');
     await page.getByRole('button', { name: 'Add transaction' }).click();
     await page.getByRole('textbox', { name: 'Title' }).fill('Train');
     await page.getByRole('textbox', { name: 'Amount' }).fill('12.50');
@@ -178,7 +174,7 @@ describe('label list and editor', () => {
     await page.getByRole('button', { name: 'ADD EXPENSE' }).click();
     await cardOf(page, 'Train', 'Travel').waitFor();
 
-    await openFromDrawer(page, 'Edit Labels');
+    await openDrawerEntry(page, 'Edit Labels');
     await page.getByRole('button', { name: 'Delete Travel' }).click();
     await page
       .getByRole('dialog', { name: 'Delete label?' })
@@ -186,7 +182,7 @@ describe('label list and editor', () => {
       .click();
     await expect.poll(() => rowTitles(page, 'Expense Labels')).not.toContain('Travel');
 
-    await openFromDrawer(page, 'Dashboard');
+    await openDrawerEntry(page, 'Dashboard');
     await cardOf(page, 'Train', 'Other expense').waitFor();
     // Deleting the label left the transaction itself as it was.
     const [kept] = await storedRows(app, 'transactions_history');

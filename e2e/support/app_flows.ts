@@ -10,6 +10,8 @@ export async function finishWalkthrough(page: Page): Promise<void> {
 
 export async function openDrawerEntry(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  // Its entries share names with the bottom tabs, which the open drawer hides.
+  await page.getByText('Tallyvine with ease.').waitFor();
   await page.getByRole('button', { name: entry }).click();
 }
 

@@ -4,11 +4,16 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useState } from 'react';
-import { AppDrawer } from './app_drawer';
+import { type ReactNode, useEffect, useState } from 'react';
+import { whenIdle } from '../utils/when_idle';
+import { lazyChunk } from './lazy_chunk';
+import { LazyPart } from './lazy_part';
 import { PageColumn } from './page_column';
 import { useBackDismiss } from './use_back_dismiss';
 import { useEdgeSwipe } from './use_edge_swipe';
+
+const loadDrawer = () => import('./app_drawer');
+const AppDrawer = lazyChunk(loadDrawer, (module) => module.AppDrawer);
 
 type Props = {
   title: string;
@@ -21,8 +26,26 @@ type Props = {
 /** A top-level screen: top bar with the drawer button, body, optional bottom bar. */
 export function TopLevelScaffold({ title, children, bottomBar, actions }: Props) {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's code comes once the screen is up, and the drawer is then kept (closed), so
+  // a press opens it in the same frame. A press before that waits for the code.
+  const [drawerWanted, setDrawerWanted] = useState(false);
+  useEffect(
+    () =>
+      whenIdle(
+        () =>
+          void loadDrawer().then(
+            () => setDrawerWanted(true),
+            () => undefined,
+          ),
+      ),
+    [],
+  );
+  const openDrawer = () => {
+    setDrawerWanted(true);
+    setDrawerOpen(true);
+  };
   useBackDismiss(drawerOpen, () => setDrawerOpen(false));
-  const swipeHandlers = useEdgeSwipe(() => setDrawerOpen(true));
+  const swipeHandlers = useEdgeSwipe(openDrawer);
 
   return (
     <PageColumn {...swipeHandlers}>
@@ -32,7 +55,7 @@ export function TopLevelScaffold({ title, children, bottomBar, actions }: Props)
             edge="start"
             color="inherit"
             aria-label="Open navigation menu"
-            onClick={() => setDrawerOpen(true)}
+            onClick={openDrawer}
             sx={{ mr: 2, width: 48, height: 48 }}
           >
             <MenuIcon />
@@ -47,7 +70,11 @@ export function TopLevelScaffold({ title, children, bottomBar, actions }: Props)
         {children}
       </Box>
       {bottomBar}
-      <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      {drawerWanted && (
+        <LazyPart>
+          <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+        </LazyPart>
+      )}
     </PageColumn>
   );
 }
