@@ -7,7 +7,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { LicenseRegistry } from './utils/licence_registry';
 import { MyApp } from './my_app';
 import { systemPrefersDark } from './providers/theme_provider';
-import { defaultDarkTheme, defaultLightTheme } from './utils/mui_theme';
+import { stockTheme } from './utils/mui_theme';
 import { replaceWaitingFrameWhenDrawn } from './utils/waiting_frame';
 import { openFailure } from './utils/startup_failure';
 import { afterNextPaint } from './utils/after_next_paint';
@@ -39,7 +39,7 @@ function reportCaughtError(error: unknown): void {
 
 function appRoot(app: ReactNode): ReactNode {
   return (
-    <MuiThemeProvider theme={systemPrefersDark() ? defaultDarkTheme : defaultLightTheme}>
+    <MuiThemeProvider theme={stockTheme(systemPrefersDark())}>
       <RecoveryBoundary catchAll>{app}</RecoveryBoundary>
     </MuiThemeProvider>
   );

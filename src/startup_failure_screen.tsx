@@ -10,7 +10,7 @@ import {
   returnToDataFromBeforeRestore,
 } from './providers/data_safety';
 import { messageOf } from './utils/error_message';
-import { defaultDarkTheme, defaultLightTheme } from './utils/mui_theme';
+import { stockTheme } from './utils/mui_theme';
 import type { StartupFailure, StartupFailureReason } from './utils/startup_failure';
 import { saveFile } from './widgets/save_file';
 
@@ -73,7 +73,7 @@ export function StartupFailureScreen({ reason, detail, prefersDark }: Props) {
   };
 
   return (
-    <MuiThemeProvider theme={prefersDark ? defaultDarkTheme : defaultLightTheme}>
+    <MuiThemeProvider theme={stockTheme(prefersDark)}>
       <CssBaseline />
       <Box
         role="alert"

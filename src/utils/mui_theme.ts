@@ -54,6 +54,17 @@ function buildTheme(app: AppTheme): Theme {
   });
 }
 
-/** The toolkit's stock themes for the waiting frame, before the user's theme is known. */
-export const defaultLightTheme = createTheme({ palette: { mode: 'light' } });
-export const defaultDarkTheme = createTheme({ palette: { mode: 'dark' } });
+const stock = new Map<boolean, Theme>();
+
+/**
+ * The toolkit's stock theme in the system's light or dark, before the user's theme is known.
+ * Built on first use: only one of the two is ever drawn, and building one is not free.
+ */
+export function stockTheme(dark: boolean): Theme {
+  let theme = stock.get(dark);
+  if (!theme) {
+    theme = createTheme({ palette: { mode: dark ? 'dark' : 'light' } });
+    stock.set(dark, theme);
+  }
+  return theme;
+}
