@@ -1,9 +1,10 @@
 import { useTheme } from '@mui/material/styles';
-import { type CSSProperties, useCallback, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { TRANSACTION_CARD_HEIGHT } from './transaction_card';
 import type { Transaction } from '../models/transaction';
 import { getLabel } from '../providers/labels';
+import { afterNextPaint } from '../utils/after_next_paint';
 import { argbToCss } from '../utils/colors';
 import { useAppHolders } from '../widgets/app_scope';
 import { useCardLook } from './card_look';
@@ -13,6 +14,8 @@ import styles from './virtual_history.module.css';
 
 /** A card and its divider. */
 const ENTRY_HEIGHT = TRANSACTION_CARD_HEIGHT + 1;
+/** Rows kept beyond each edge of the screen, so a quick scroll never shows a gap. */
+const OVERSCAN = 6;
 
 type Props = {
   items: readonly Transaction[];
@@ -41,12 +44,21 @@ export function VirtualHistory({ items, scrollElement, offset }: Props) {
     [navigator, transactions, labels],
   );
 
+  // A changed list is drawn to the screen's edges first; the rows beyond them follow once
+  // that frame is shown, so the user waits for no card they cannot see.
+  const [widenedFor, setWidenedFor] = useState<readonly Transaction[]>();
+  const widened = widenedFor === items;
+  useEffect(() => {
+    if (widened) return undefined;
+    return afterNextPaint(() => setWidenedFor(items));
+  }, [widened, items]);
+
   const { first, end } = useRowWindow({
     count: items.length,
     rowHeight: ENTRY_HEIGHT,
     scrollElement,
     offset,
-    overscan: 6,
+    overscan: widened ? OVERSCAN : 0,
   });
 
   const colors = {

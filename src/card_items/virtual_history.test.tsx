@@ -1,0 +1,51 @@
+// @vitest-environment happy-dom
+import { act, cleanup, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { Transaction } from '../models/transaction';
+import { loadedHolders, renderWithHolders } from '../test_support/render_with_holders';
+import { VirtualHistory } from './virtual_history';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const history = (count: number, prefix: string) =>
+  Array.from(
+    { length: count },
+    (_, index) =>
+      new Transaction(`${prefix}${index}`, `Lunch ${index}`, '', -5, new Date(2026, 2, 1), 'l5'),
+  );
+
+it('draws a changed list to the screen’s edges first, and the rows beyond once that frame is shown', async () => {
+  const holders = await loadedHolders();
+  vi.useFakeTimers({
+    toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+  });
+  const paintAFrame = () => act(() => vi.advanceTimersByTime(20));
+  const rows = () => screen.getAllByRole('listitem').length;
+  let show = (_items: readonly Transaction[]) => {};
+  function Dashboard({ initial }: { initial: readonly Transaction[] }) {
+    const [items, setItems] = useState(initial);
+    show = setItems;
+    return <VirtualHistory items={items} scrollElement={() => null} offset={0} />;
+  }
+  const all = history(100, 'a');
+  renderWithHolders(holders, <Dashboard initial={all} />);
+  const onScreen = rows();
+  expect(onScreen).toBeGreaterThan(0);
+  paintAFrame();
+  const widened = rows();
+  expect(widened).toBeGreaterThan(onScreen);
+
+  act(() => show([...all]));
+  expect(rows()).toBe(onScreen);
+  paintAFrame();
+  expect(rows()).toBe(widened);
+
+  act(() => show(history(50, 'b')));
+  expect(rows()).toBe(onScreen);
+  paintAFrame();
+  expect(rows()).toBe(widened);
+});
