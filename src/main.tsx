@@ -2,7 +2,7 @@ import { DBHelper } from './utils/db_helper';
 import { holdsNoDatabase } from './utils/sqlite/device_storage';
 import { createWorkerEngine } from './utils/sqlite/worker_engine';
 import { showUpdatedInWaitingFrame } from './utils/waiting_frame';
-import { preloadFirstWalkthroughPicture } from './utils/walkthrough_pictures';
+import { preloadFirstWalkthroughPicture, preloadTextFonts } from './utils/early_requests';
 
 /**
  * The entry holds only the store's client: the database opens while React, MUI and the
@@ -23,7 +23,10 @@ export async function main(): Promise<void> {
   // Read by the app once it has loaded; until then a failure must not count as unhandled.
   onboarded.catch(() => undefined);
   // A first visit's tables are still empty, and its answer comes after the walkthrough.
-  if (!firstVisit) DBHelper.readAheadOfStart();
+  if (!firstVisit) {
+    DBHelper.readAheadOfStart();
+    preloadTextFonts();
+  }
   // Only now: evaluating the app holds the main thread for a while, and the worker must
   // already be on its way by then.
   import('./app_start').then(
