@@ -29,14 +29,17 @@ async function flipUp(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-/** The page fills the tab's body, its top at the body's top, once the pager and tabs settle. */
+/**
+ * The page fills the tab's body, its top at the body's top, once the pager and tabs settle.
+ * A fractional page height can leave it a sub-pixel off, on either side.
+ */
 async function expectOnScreen(page: Page, title: string): Promise<void> {
   const region = page.getByRole('region', { name: title });
   const offset = async () => {
     const [body, shown] = [await page.getByRole('main').boundingBox(), await region.boundingBox()];
-    return body && shown ? Math.round(shown.y - body.y) : Number.NaN;
+    return body && shown ? shown.y - body.y : Number.NaN;
   };
-  await expect.poll(offset).toBe(0);
+  await expect.poll(offset).toBeCloseTo(0, 0);
 }
 
 test('the pies follow one shared range, and the history shows bars for two days', async () => {
