@@ -87,11 +87,10 @@ describe('bad input through the transaction form', () => {
       return;
     }
     await field(page, 'Title').waitFor({ state: 'detached' });
-    const titles = await page
-      .getByRole('list', { name: 'History' })
-      .getByRole('listitem')
-      .allInnerTexts();
-    expect(titles.some((text) => text.split('\n')[0] === title)).toBe(true);
+    const cards = page.getByRole('list', { name: 'History' }).getByRole('listitem');
+    await expect
+      .poll(async () => (await cards.allInnerTexts()).some((text) => text.split('\n')[0] === title))
+      .toBe(true);
   });
 
   test('only whole, accepted entries reached the file', async () => {

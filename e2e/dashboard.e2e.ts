@@ -73,10 +73,9 @@ describe('dashboard and transaction editor', () => {
   test('an expense and an income added through the form show at once and survive a reload', async () => {
     app = await startOnDashboard();
     const { page } = app;
-    expect(await balanceCards(page)).toEqual([
-      "This Month's Balance $0.00",
-      'Lifetime Balance $0.00',
-    ]);
+    await expect
+      .poll(() => balanceCards(page))
+      .toEqual(["This Month's Balance $0.00", 'Lifetime Balance $0.00']);
     await emptyMessage(page).waitFor();
 
     await openEditor(page);
@@ -100,11 +99,12 @@ describe('dashboard and transaction editor', () => {
     await page.getByRole('button', { name: 'ADD EXPENSE' }).click();
     await field(page, 'Title').waitFor({ state: 'detached' });
 
-    expect(await balanceCards(page)).toEqual([
-      "This Month's Balance -$82.40",
-      'Lifetime Balance -$82.40',
-    ]);
-    expect(await historyCards(page)).toEqual([`Weekly shop -$82.40 ${today()} Groceries`]);
+    await expect
+      .poll(() => balanceCards(page))
+      .toEqual(["This Month's Balance -$82.40", 'Lifetime Balance -$82.40']);
+    await expect
+      .poll(() => historyCards(page))
+      .toEqual([`Weekly shop -$82.40 ${today()} Groceries`]);
 
     await openEditor(page);
     await field(page, 'Title').fill('Salary');
@@ -119,12 +119,12 @@ describe('dashboard and transaction editor', () => {
         `Salary $2500.00 ${today()} Other income`,
       ],
     };
-    expect(await balanceCards(page)).toEqual(expected.balances);
-    expect(await historyCards(page)).toEqual(expected.cards);
+    await expect.poll(() => balanceCards(page)).toEqual(expected.balances);
+    await expect.poll(() => historyCards(page)).toEqual(expected.cards);
 
     await page.reload();
     await addButton(page).waitFor();
-    expect(await balanceCards(page)).toEqual(expected.balances);
+    await expect.poll(() => balanceCards(page)).toEqual(expected.balances);
     await expect.poll(() => historyCards(page)).toEqual(expected.cards);
   });
 
@@ -164,7 +164,9 @@ describe('dashboard and transaction editor', () => {
     await field(page, 'Amount').fill('-5');
     await page.getByRole('button', { name: 'ADD EXPENSE' }).click();
     await field(page, 'Title').waitFor({ state: 'detached' });
-    expect(await historyCards(page)).toEqual([`${'b'.repeat(50)} -$5.00 ${today()} Luxury`]);
+    await expect
+      .poll(() => historyCards(page))
+      .toEqual([`${'b'.repeat(50)} -$5.00 ${today()} Luxury`]);
 
     // A positive entry under an expense label is stored negative as well.
     await openEditor(page);
@@ -173,10 +175,9 @@ describe('dashboard and transaction editor', () => {
     await field(page, 'Amount').fill('12.3');
     await page.getByRole('button', { name: 'ADD EXPENSE' }).click();
     await field(page, 'Title').waitFor({ state: 'detached' });
-    expect(await balanceCards(page)).toEqual([
-      "This Month's Balance -$17.30",
-      'Lifetime Balance -$17.30',
-    ]);
+    await expect
+      .poll(() => balanceCards(page))
+      .toEqual(["This Month's Balance -$17.30", 'Lifetime Balance -$17.30']);
   });
 
   test('the filter narrows the balance cards and the history to one label', async () => {
@@ -201,10 +202,9 @@ describe('dashboard and transaction editor', () => {
     expect((await historyCards(page))[2]).toMatch(/ Other income$/);
 
     await chooseFilter(page, 'Groceries');
-    expect(await balanceCards(page)).toEqual([
-      "This Month's Groceries -$30.00",
-      'Lifetime Groceries -$50.00',
-    ]);
+    await expect
+      .poll(() => balanceCards(page))
+      .toEqual(["This Month's Groceries -$30.00", 'Lifetime Groceries -$50.00']);
     expect((await historyCards(page)).map((card) => card.split(' ')[0])).toEqual([
       'Market',
       'Bakery',
@@ -222,19 +222,17 @@ describe('dashboard and transaction editor', () => {
     await expect.poll(() => slides.innerText()).toContain("This Month's Groceries");
 
     await chooseFilter(page, 'Luxury');
-    expect(await balanceCards(page)).toEqual([
-      "This Month's Luxury $0.00",
-      'Lifetime Luxury $0.00',
-    ]);
+    await expect
+      .poll(() => balanceCards(page))
+      .toEqual(["This Month's Luxury $0.00", 'Lifetime Luxury $0.00']);
     expect(await backgroundOf(monthCard.locator('xpath=..'))).toBe(INCOME_HEADER);
     await emptyMessage(page).waitFor();
 
     await chooseFilter(page, 'All');
-    expect(await balanceCards(page)).toEqual([
-      "This Month's Balance $74.00",
-      'Lifetime Balance $54.00',
-    ]);
-    expect(await historyCards(page)).toHaveLength(4);
+    await expect
+      .poll(() => balanceCards(page))
+      .toEqual(["This Month's Balance $74.00", 'Lifetime Balance $54.00']);
+    await expect.poll(() => historyCards(page)).toHaveLength(4);
   });
 
   test('a long history builds only the cards in view, under the pinned header, from the first scroll on', async () => {
@@ -317,7 +315,7 @@ describe('dashboard and transaction editor', () => {
 
     await page.reload();
     await emptyMessage(page).waitFor();
-    expect(await historyCards(page)).toEqual([]);
+    await expect.poll(() => historyCards(page)).toEqual([]);
   });
 
   test('Enter moves from Title to Amount, and in Amount only closes the keyboard: it never saves', async () => {
@@ -346,7 +344,7 @@ describe('dashboard and transaction editor', () => {
     await emptyMessage(page).waitFor();
     await page.reload();
     await emptyMessage(page).waitFor();
-    expect(await historyCards(page)).toEqual([]);
+    await expect.poll(() => historyCards(page)).toEqual([]);
   });
 
   test('the date picker offers days up to tomorrow and stores the picked day', async () => {
@@ -391,7 +389,7 @@ describe('dashboard and transaction editor', () => {
     await field(page, 'Amount').fill('15');
     await page.getByRole('button', { name: 'ADD INCOME' }).click();
     await field(page, 'Title').waitFor({ state: 'detached' });
-    expect(await historyCards(page)).toEqual([`Ticket $15.00 ${shown} Other income`]);
+    await expect.poll(() => historyCards(page)).toEqual([`Ticket $15.00 ${shown} Other income`]);
   });
 
   test.each([

@@ -115,7 +115,7 @@ describe('back up and restore', () => {
 
     await openDrawerEntry(app.page, 'Dashboard');
     await addExpense(app.page, 'Coffee', '3');
-    expect(await historyTitles(app.page)).toEqual(['Rent', 'Coffee']);
+    await expect.poll(() => historyTitles(app.page)).toEqual(['Rent', 'Coffee']);
 
     await chooseBackup(app.page, backup.path);
     const confirm = app.page.getByRole('dialog', {
@@ -142,7 +142,7 @@ describe('back up and restore', () => {
     await chooseBackup(app.page, backup.path);
     await app.page.getByRole('button', { name: 'CANCEL', exact: true }).click();
     await openDrawerEntry(app.page, 'Dashboard');
-    expect(await historyTitles(app.page)).toEqual(['Rent', 'Coffee']);
+    await expect.poll(() => historyTitles(app.page)).toEqual(['Rent', 'Coffee']);
   });
 
   test('each unusable file is refused with a plain reason, and nothing changes', async () => {
@@ -214,7 +214,7 @@ describe('back up and restore', () => {
       await refusal.waitFor({ state: 'detached' });
     }
     await openDrawerEntry(app.page, 'Dashboard');
-    expect(await historyTitles(app.page)).toEqual(['Rent']);
+    await expect.poll(() => historyTitles(app.page)).toEqual(['Rent']);
   });
 
   test('the Restoring screen takes every tap and key until the restart, and no edit is written', async () => {

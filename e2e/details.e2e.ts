@@ -123,7 +123,7 @@ test('a card opens its details; edit, cancel, Back and delete do what they say',
   await askToDelete();
   await page.goBack();
   await confirm.waitFor({ state: 'detached' });
-  expect(await detailsTitle(page, 'Bread').isVisible()).toBe(true);
+  await expect.poll(() => detailsTitle(page, 'Bread').isVisible()).toBe(true);
 
   await askToDelete();
   const deleteButton = confirm.getByRole('button', { name: 'DELETE' });

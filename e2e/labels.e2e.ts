@@ -127,7 +127,8 @@ describe('label list and editor', () => {
 
     const editorHeading = page.getByRole('heading', { name: 'Edit Label', exact: true });
     await editorHeading.waitFor({ state: 'detached' });
-    expect(await rowTitles(page, 'Income Labels')).toEqual(['Salary', 'Job']);
+    // The list takes input again once a frame is painted without the editor.
+    await expect.poll(() => rowTitles(page, 'Income Labels')).toEqual(['Salary', 'Job']);
     expect(new URL(page.url()).pathname).toBe('/edit-labels');
 
     // Leaving the editor by Back discards what was changed, the colour included.
@@ -139,7 +140,7 @@ describe('label list and editor', () => {
     await palette.waitFor({ state: 'detached' });
     await page.goBack();
     await editorHeading.waitFor({ state: 'detached' });
-    expect(await rowTitles(page, 'Income Labels')).toEqual(['Salary', 'Job']);
+    await expect.poll(() => rowTitles(page, 'Income Labels')).toEqual(['Salary', 'Job']);
 
     const rows = await storedRows(app, 'labels');
     expect(rows.slice(0, 3)).toEqual([
@@ -160,7 +161,7 @@ describe('label list and editor', () => {
     await page
       .getByRole('heading', { name: 'Add Label', exact: true })
       .waitFor({ state: 'detached' });
-    expect(await rowTitles(page, 'Expense Labels')).toContain('Travel');
+    await expect.poll(() => rowTitles(page, 'Expense Labels')).toContain('Travel');
 
     await openDrawerEntry(page, 'Dashboard');
     await page.getByRole('button', { name: 'Add transaction' }).click();

@@ -103,7 +103,7 @@ test('code gone after an update: a message where it was missing, the rest kept, 
   expect(await page.evaluate(() => document.querySelector('script[src*="-next-"]') !== null)).toBe(
     true,
   );
-  expect((await historyTitles(page)).join('\n')).toContain('Coffee beans');
+  await expect.poll(async () => (await historyTitles(page)).join('\n')).toContain('Coffee beans');
   await page.getByRole('button', { name: 'Insights' }).click();
   await page.getByRole('region', { name: 'Income' }).waitFor();
   await page.getByRole('button', { name: 'Dashboard' }).click();
@@ -121,7 +121,7 @@ test("the filter's list gone after an update: the message in its place, the dash
   await serve(next, port);
   await page.getByRole('combobox', { name: 'Filter by label' }).click();
   await page.getByText(UPDATED).waitFor();
-  expect(await historyTitles(page)).toEqual([expect.stringContaining('Coffee beans')]);
+  await expect.poll(() => historyTitles(page)).toEqual([expect.stringContaining('Coffee beans')]);
   await screenshot(page, 'update-label-filter-light');
   forgetMissingChunks(target);
 });
@@ -164,7 +164,7 @@ test('a new version waits while a page is open, is never offered mid-edit, and R
   await page.getByRole('button', { name: 'RELOAD' }).click();
   await page.waitForFunction(() => document.querySelector('script[src*="-next-"]') !== null);
   await page.getByRole('heading', { name: 'Tallyvine', exact: true }).waitFor();
-  expect((await historyTitles(page)).join('\n')).toContain('Coffee beans');
+  await expect.poll(async () => (await historyTitles(page)).join('\n')).toContain('Coffee beans');
   expect(await notice.count()).toBe(0);
 });
 
