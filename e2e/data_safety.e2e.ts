@@ -115,7 +115,8 @@ describe('back up and restore', () => {
 
     await openDrawerEntry(app.page, 'Dashboard');
     await addExpense(app.page, 'Coffee', '3');
-    await expect.poll(() => historyTitles(app.page)).toEqual(['Rent', 'Coffee']);
+    const shown = app.page;
+    await expect.poll(() => historyTitles(shown)).toEqual(['Rent', 'Coffee']);
 
     await chooseBackup(app.page, backup.path);
     const confirm = app.page.getByRole('dialog', {
@@ -142,7 +143,8 @@ describe('back up and restore', () => {
     await chooseBackup(app.page, backup.path);
     await app.page.getByRole('button', { name: 'CANCEL', exact: true }).click();
     await openDrawerEntry(app.page, 'Dashboard');
-    await expect.poll(() => historyTitles(app.page)).toEqual(['Rent', 'Coffee']);
+    const shown = app.page;
+    await expect.poll(() => historyTitles(shown)).toEqual(['Rent', 'Coffee']);
   });
 
   test('each unusable file is refused with a plain reason, and nothing changes', async () => {
@@ -214,7 +216,8 @@ describe('back up and restore', () => {
       await refusal.waitFor({ state: 'detached' });
     }
     await openDrawerEntry(app.page, 'Dashboard');
-    await expect.poll(() => historyTitles(app.page)).toEqual(['Rent']);
+    const shown = app.page;
+    await expect.poll(() => historyTitles(shown)).toEqual(['Rent']);
   });
 
   test('the Restoring screen takes every tap and key until the restart, and no edit is written', async () => {

@@ -93,6 +93,56 @@ describe('start-up', () => {
     expect(await page.getByRole('button', { name: walkthroughShown }).count()).toBe(0);
   });
 
+  test("a LET'S GO pressed while the home is still being built below the walkthrough lands on that home", async () => {
+    app = await launchApp();
+    const { page } = app;
+    // A slow phone: building the home below the walkthrough takes long enough to be overtaken.
+    const cdp = await app.context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    // LET'S GO is pressed a moment after the store has handed over the history, while the home
+    // that the data completes is still being built.
+    await page.addInitScript(() => {
+      const NativeWorker = window.Worker;
+      window.Worker = class extends NativeWorker {
+        constructor(...args: ConstructorParameters<typeof Worker>) {
+          super(...args);
+          const historyReads = new Set<unknown>();
+          let pressed = false;
+          const post = this.postMessage.bind(this) as (
+            message: unknown,
+            transfer: Transferable[],
+          ) => void;
+          this.postMessage = (message: { id?: unknown; sql?: unknown }, transfer?: unknown) => {
+            if (String(message.sql).includes('transactions_history')) historyReads.add(message.id);
+            post(message, Array.isArray(transfer) ? transfer : []);
+          };
+          this.addEventListener('message', (event: MessageEvent<{ id?: unknown }>) => {
+            if (pressed || !historyReads.has(event.data.id)) return;
+            pressed = true;
+            setTimeout(() => {
+              const buttons = [...document.querySelectorAll('button')];
+              buttons.find((button) => button.textContent === "LET'S GO")?.click();
+            }, 300);
+          });
+        }
+      };
+    });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await app.context.route(/\.wasm$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await app.open();
+    await page.getByRole('button', { name: walkthroughShown }).click();
+    await page.getByRole('button', { name: "LET'S GO" }).waitFor();
+    release();
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('heading', { name: 'Tallyvine', exact: true }).waitFor();
+    expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
+  });
+
   test('a fresh device whose engine cannot load gets the failure screen, not a walkthrough that cannot save', async () => {
     app = await launchApp();
     await app.context.route(/\.wasm$/, (route) => route.abort());

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { PresenceContext, usePresence } from 'motion/react';
 import {
-  type ReactNode,
   useCallback,
   useContext,
   useEffect,
@@ -12,14 +11,10 @@ import {
 } from 'react';
 import type { Page } from '../providers/navigator';
 import { PageTransitionClaim } from './container_transform_page';
+import { usePageStack } from './page_stack_scope';
 import { useCoveredUntilPainted } from './use_covered_until_painted';
 
-type Props = {
-  page: Page;
-  renderPage: (page: Page, close: () => void) => ReactNode;
-  close: () => void;
-  covered: boolean;
-};
+type Props = { entryKey: number; page: Page };
 
 // The platform's own animations: the first screen needs no animation library to draw.
 const entrance: [Keyframe[], KeyframeAnimationOptions] = [
@@ -38,7 +33,9 @@ const exit: [Keyframe[], KeyframeAnimationOptions] = [
  * Fades and zooms its page in and out, unless the page claims its own transition. The
  * page is built once: a push or pop above it does not draw it again.
  */
-export function PageFrame({ page, renderPage, close, covered }: Props) {
+export function PageFrame({ entryKey, page }: Props) {
+  const { renderPage, close, topKey } = usePageStack();
+  const covered = entryKey !== topKey;
   const content = useMemo(() => renderPage(page, close), [renderPage, page, close]);
   const scope = useRef<HTMLDivElement>(null);
   const [isPresent, safeToRemove] = usePresence();

@@ -1,9 +1,10 @@
 import { AnimatePresence, LazyMotion } from 'motion/react';
-import { type ReactNode, useCallback } from 'react';
+import { type ReactNode, useCallback, useMemo } from 'react';
 import type { Page } from '../providers/navigator';
 import { afterNextPaint } from '../utils/after_next_paint';
 import { useHolder, useNavigator } from './app_scope';
 import { PageFrame } from './page_frame';
+import { PageStackScope } from './page_stack_scope';
 
 type Props = { renderPage: (page: Page, close: () => void) => ReactNode };
 
@@ -21,20 +22,20 @@ export function PageStack({ renderPage }: Props) {
   const navigator = useHolder(useNavigator());
   const pages = navigator.pages;
   const close = useCallback(() => navigator.pop(), [navigator]);
+  const topKey = pages.at(-1)?.key;
+  // Handed down by context, not props: once an exit ends, the presence list may draw a page
+  // from an element of an earlier render, whose props would bring back what it drew then.
+  const scope = useMemo(() => ({ renderPage, close, topKey }), [renderPage, close, topKey]);
   return (
-    // Shared-layout transitions need the layout features on top of the app's animation set.
-    <LazyMotion features={loadLayoutFeatures} strict>
-      <AnimatePresence initial={false}>
-        {pages.map((entry, index) => (
-          <PageFrame
-            key={entry.key}
-            page={entry.page}
-            renderPage={renderPage}
-            close={close}
-            covered={index < pages.length - 1}
-          />
-        ))}
-      </AnimatePresence>
-    </LazyMotion>
+    <PageStackScope.Provider value={scope}>
+      {/* Shared-layout transitions need the layout features on top of the app's animation set. */}
+      <LazyMotion features={loadLayoutFeatures} strict>
+        <AnimatePresence initial={false}>
+          {pages.map((entry) => (
+            <PageFrame key={entry.key} entryKey={entry.key} page={entry.page} />
+          ))}
+        </AnimatePresence>
+      </LazyMotion>
+    </PageStackScope.Provider>
   );
 }
