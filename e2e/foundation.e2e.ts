@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { finishWalkthrough, openDrawerEntry } from './support/app_flows';
+import { finishWalkthrough, openDrawerEntry, settledScreenshot } from './support/app_flows';
 import { closeClean, launchApp, screenshot, type App } from './support/browser';
 
 let app: App | undefined;
@@ -34,7 +34,7 @@ describe('start-up', () => {
     await expect
       .poll(() => page.getByRole('button', { name: 'Dashboard' }).count())
       .toBeGreaterThan(0);
-    await screenshot(page, 'home-light');
+    await settledScreenshot(page, 'home-light');
 
     // The next start opens on the home tabs, also after the browser itself was restarted.
     await page.reload();
@@ -57,7 +57,7 @@ describe('start-up', () => {
         .first()
         .evaluate((bar) => getComputedStyle(bar).backgroundColor);
     expect(await barColour()).toBe('rgb(33, 33, 33)');
-    await screenshot(app.page, 'home-dark');
+    await settledScreenshot(app.page, 'home-dark');
     await app.page.emulateMedia({ colorScheme: 'light' });
     await app.page.reload();
     await app.page.getByRole('heading', { name: 'Tallyvine', exact: true }).waitFor();
