@@ -5,7 +5,7 @@ import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
 
 const storeImports = {
-  group: ['**/utils/db_helper', '**/utils/sqlite/*'],
+  group: ['**/utils/store/db_helper', '**/utils/store/sqlite/**'],
   message: 'Screens and widgets reach data through the holders, never the store.',
 };
 const reactImports = {

@@ -4,7 +4,7 @@
 //   node bench/insights.bench.mjs            builds, serves and prints the row
 //   import { benchInsights } from './insights.bench.mjs'   for a runner that serves the build
 import { pathToFileURL } from 'node:url';
-import { DATABASE_PATH } from '../src/utils/sqlite/protocol_names.mjs';
+import { DATABASE_PATH } from '../src/utils/store/sqlite/contract/protocol_names.mjs';
 import { withBenchProfile } from './profile.mjs';
 import { runStandalone } from './standalone.mjs';
 

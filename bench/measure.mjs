@@ -1,7 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { DATABASE_PATH, STORE_LOCK_NAME } from '../src/utils/sqlite/protocol_names.mjs';
+import {
+  DATABASE_PATH,
+  STORE_LOCK_NAME,
+} from '../src/utils/store/sqlite/contract/protocol_names.mjs';
 import { backToDashboard, openInsights } from './insights.bench.mjs';
 
 const HISTORY_ITEM = 'ul[aria-label="History"] li';

@@ -1,6 +1,9 @@
-import { DATABASE_PATH, STORE_LOCK_NAME } from '../src/utils/sqlite/protocol_names.mjs';
+import {
+  DATABASE_PATH,
+  STORE_LOCK_NAME,
+} from '../src/utils/store/sqlite/contract/protocol_names.mjs';
 
-/** @typedef {import('../src/utils/sqlite/protocol').WorkerRequest} WorkerRequest */
+/** @typedef {import('../src/utils/store/sqlite/contract/protocol').WorkerRequest} WorkerRequest */
 
 const INSERT =
   'INSERT OR REPLACE INTO transactions_history (id, title, description, amount, date, labelId) VALUES (?, ?, ?, ?, ?, ?)';

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import Papa from 'papaparse';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { databaseBytes, nodeSqlite3 } from '../src/utils/sqlite/node_engine';
+import { databaseBytes, nodeSqlite3 } from '../src/utils/store/sqlite/node/node_engine';
 import {
   field,
   finishWalkthrough,

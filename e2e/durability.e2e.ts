@@ -3,7 +3,7 @@ import {
   DATABASE_PATH,
   type WorkerRequest,
   type WorkerResponse,
-} from '../src/utils/sqlite/protocol';
+} from '../src/utils/store/sqlite/contract/protocol';
 import { closeClean, launchApp, type App } from './support/browser';
 import { builtWorkerPath, selectFromStore } from './support/read_store';
 

@@ -2,8 +2,8 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { databaseBytes, nodeSqlite3 } from '../src/utils/sqlite/node_engine';
-import { openInMemory } from '../src/utils/sqlite/backup_check';
+import { databaseBytes, nodeSqlite3 } from '../src/utils/store/sqlite/node/node_engine';
+import { openInMemory } from '../src/utils/store/sqlite/worker/backup_check';
 import {
   addIncome,
   finishWalkthrough,

@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/find_chromium.mjs';
-import { DATABASE_PATH } from '../src/utils/sqlite/protocol_names.mjs';
+import { DATABASE_PATH } from '../src/utils/store/sqlite/contract/protocol_names.mjs';
 import { freePort } from './free_port.mjs';
 import { startPreview, viteBuild } from './vite_tasks.mjs';
 

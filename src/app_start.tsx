@@ -4,16 +4,16 @@ import '@fontsource/roboto/latin-700.css';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { startTransition, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { LicenseRegistry } from './utils/licence_registry';
+import { LicenseRegistry } from './utils/licences/licence_registry';
 import { MyApp } from './my_app';
 import { systemPrefersDark } from './providers/theme_provider';
-import { stockTheme } from './utils/mui_theme';
-import { replaceWaitingFrameWhenDrawn } from './utils/waiting_frame';
-import { openFailure } from './utils/startup_failure';
-import { afterNextPaint } from './utils/after_next_paint';
-import { ChunkLoadError } from './widgets/lazy_chunk';
+import { stockTheme } from './utils/theme/mui_theme';
+import { replaceWaitingFrameWhenDrawn } from './utils/startup/waiting_frame';
+import { openFailure } from './utils/store/startup_failure';
+import { afterNextPaint } from './utils/timing/after_next_paint';
+import { ChunkLoadError } from './widgets/shell/lazy_chunk';
 import { LazyStartupFailureScreen } from './lazy_startup_failure_screen';
-import { RecoveryBoundary } from './widgets/recovery_boundary';
+import { RecoveryBoundary } from './widgets/shell/recovery_boundary';
 
 /** Nothing is read until the licence page asks. */
 function registerLicences(): void {

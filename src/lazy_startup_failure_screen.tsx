@@ -1,7 +1,7 @@
 import { systemPrefersDark } from './providers/theme_provider';
-import type { StartupFailure } from './utils/startup_failure';
-import { lazyChunk } from './widgets/lazy_chunk';
-import { LazyPart } from './widgets/lazy_part';
+import type { StartupFailure } from './utils/store/startup_failure';
+import { lazyChunk } from './widgets/shell/lazy_chunk';
+import { LazyPart } from './widgets/shell/lazy_part';
 
 const StartupFailureScreen = lazyChunk(
   () => import('./startup_failure_screen'),

@@ -1,8 +1,8 @@
-import { DBHelper } from './utils/db_helper';
-import { holdsNoDatabase } from './utils/sqlite/device_storage';
-import { createWorkerEngine } from './utils/sqlite/worker_engine';
-import { showUpdatedInWaitingFrame } from './utils/waiting_frame';
-import { preloadFirstWalkthroughPicture, preloadTextFonts } from './utils/early_requests';
+import { DBHelper } from './utils/store/db_helper';
+import { holdsNoDatabase } from './utils/store/sqlite/client/device_storage';
+import { createWorkerEngine } from './utils/store/sqlite/client/worker_engine';
+import { showUpdatedInWaitingFrame } from './utils/startup/waiting_frame';
+import { preloadFirstWalkthroughPicture, preloadTextFonts } from './utils/startup/early_requests';
 
 /**
  * The entry holds only the store's client: the database opens while React, MUI and the

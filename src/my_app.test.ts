@@ -2,12 +2,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fetchAndSetData } from './my_app';
 import { Labels } from './providers/labels';
-import { Navigator } from './providers/navigator';
+import { Navigator } from './providers/navigation';
 import { Settings } from './providers/settings';
 import { ThemeProvider } from './providers/theme_provider';
 import { Transactions } from './providers/transactions';
-import { DBHelper } from './utils/db_helper';
-import { createNodeEngine, type NodeEngine } from './utils/sqlite/node_engine';
+import { DBHelper } from './utils/store/db_helper';
+import { createNodeEngine, type NodeEngine } from './utils/store/sqlite/node/node_engine';
 
 let engine: NodeEngine;
 

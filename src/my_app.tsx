@@ -10,25 +10,25 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { UnreadableRowError } from './models/unreadable_row_error';
+import { UnreadableRowError } from './models/records/unreadable_row_error';
 import { settleRestore } from './providers/data_safety';
 import { Labels } from './providers/labels';
-import { Navigator, type Page } from './providers/navigator';
+import { Navigator, type Page } from './providers/navigation';
 import { Settings } from './providers/settings';
 import { ThemeProvider } from './providers/theme_provider';
 import { Transactions } from './providers/transactions';
 import { HomeTabsScreen } from './screens/home_tabs_screen';
 import { Onboarding } from './screens/onboarding';
 import { messageOf } from './utils/error_message';
-import { muiThemeFor } from './utils/mui_theme';
-import { openFailure, type StartupFailure } from './utils/startup_failure';
-import { type AppHolders, AppScope, useThemeProvider } from './widgets/app_scope';
-import { lazyChunk } from './widgets/lazy_chunk';
-import { LazyPart } from './widgets/lazy_part';
+import { muiThemeFor } from './utils/theme/mui_theme';
+import { openFailure, type StartupFailure } from './utils/store/startup_failure';
+import { type AppHolders, AppScope, useThemeProvider } from './widgets/state/app_scope';
+import { lazyChunk } from './widgets/shell/lazy_chunk';
+import { LazyPart } from './widgets/shell/lazy_part';
 import { LazyStartupFailureScreen } from './lazy_startup_failure_screen';
-import { NewVersionNotice } from './widgets/new_version_notice';
-import { PageStack } from './widgets/page_stack';
-import { WriteFailureNotice } from './widgets/write_failure_notice';
+import { NewVersionNotice } from './widgets/shell/new_version_notice';
+import { PageStack } from './widgets/shell/page_stack';
+import { WriteFailureNotice } from './widgets/shell/write_failure_notice';
 
 // The first screen is the home or the walkthrough; every other page comes when it is opened.
 const EditLabelScreen = lazyChunk(
@@ -56,7 +56,7 @@ const SearchScreen = lazyChunk(
   (module) => module.SearchScreen,
 );
 const UnreadableDataDialog = lazyChunk(
-  () => import('./widgets/unreadable_data_dialog'),
+  () => import('./widgets/backup/unreadable_data_dialog'),
   (module) => module.UnreadableDataDialog,
 );
 const ImportCsvScreen = lazyChunk(

@@ -10,9 +10,9 @@ import {
   returnToDataFromBeforeRestore,
 } from './providers/data_safety';
 import { messageOf } from './utils/error_message';
-import { stockTheme } from './utils/mui_theme';
-import type { StartupFailure, StartupFailureReason } from './utils/startup_failure';
-import { saveFile } from './widgets/save_file';
+import { stockTheme } from './utils/theme/mui_theme';
+import type { StartupFailure, StartupFailureReason } from './utils/store/startup_failure';
+import { saveFile } from './utils/browser/save_file';
 
 const explanations: Record<StartupFailureReason, { title: string; body: string }> = {
   'in-use': {

@@ -3,8 +3,8 @@ import {
   DATABASE_PATH,
   STORE_LOCK_NAME,
   type WorkerResponse,
-} from '../../src/utils/sqlite/protocol';
-import type { RequestBody } from '../../src/utils/sqlite/request_connection';
+} from '../../src/utils/store/sqlite/contract/protocol';
+import type { RequestBody } from '../../src/utils/store/sqlite/client/request_connection';
 
 /** The app's database worker as this build named it, from the service worker's precache list. */
 export async function builtWorkerPath(baseURL: string): Promise<string> {

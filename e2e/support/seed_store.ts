@@ -1,9 +1,9 @@
-import type { SqlStatement } from '../../src/utils/sqlite/connection';
+import type { SqlStatement } from '../../src/utils/store/sqlite/contract/connection';
 import {
   DATABASE_PATH,
   type WorkerRequest,
   type WorkerResponse,
-} from '../../src/utils/sqlite/protocol';
+} from '../../src/utils/store/sqlite/contract/protocol';
 import type { App } from './browser';
 
 export interface SeedTransaction {

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { formatAmount } from '../providers/settings';
-import { argbToCss } from '../utils/colors';
-import { useSettings } from '../widgets/app_scope';
-import { useCustomColors } from '../widgets/use_custom_colors';
+import { argbToCss } from '../utils/theme/colors';
+import { useSettings } from '../widgets/state/app_scope';
+import { useCustomColors } from '../widgets/state/use_custom_colors';
 
 /** What every card of one history shares, worked out once per theme and currency, not per card. */
 export type CardLook = {

@@ -6,8 +6,8 @@ import IconButton from '@mui/material/IconButton';
 import ListItem from '@mui/material/ListItem';
 import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemText from '@mui/material/ListItemText';
-import type { Label } from '../models/label';
-import { argbToCss } from '../utils/colors';
+import type { Label } from '../models/records/label';
+import { argbToCss } from '../utils/theme/colors';
 
 type Props = { label: Label; onEdit: () => void; onDelete: () => void };
 

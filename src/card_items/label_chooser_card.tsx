@@ -1,7 +1,7 @@
 import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { ColorDot } from '../widgets/color_dot';
+import { ColorDot } from '../widgets/ui/color_dot';
 
 type Props = { color: string; title: string; onClick: () => void };
 

@@ -3,9 +3,9 @@ import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import { LabelChooserCard } from './label_chooser_card';
-import type { Label } from '../models/label';
-import { argbToCss } from '../utils/colors';
-import { useBackDismiss } from '../widgets/use_back_dismiss';
+import type { Label } from '../models/records/label';
+import { argbToCss } from '../utils/theme/colors';
+import { useBackDismiss } from '../widgets/ui/use_back_dismiss';
 
 type Props = {
   open: boolean;

@@ -1,8 +1,8 @@
-import type { Label } from '../models/label';
-import type { Transaction } from '../models/transaction';
-import { argbToCss } from '../utils/colors';
-import { ColorDot } from '../widgets/color_dot';
-import fade from '../widgets/fade_out_overflow.module.css';
+import type { Label } from '../models/records/label';
+import type { Transaction } from '../models/records/transaction';
+import { argbToCss } from '../utils/theme/colors';
+import { ColorDot } from '../widgets/ui/color_dot';
+import fade from '../widgets/ui/fade_out_overflow.module.css';
 import type { CardLook } from './card_look';
 import styles from './transaction_card.module.css';
 

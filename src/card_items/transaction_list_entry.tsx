@@ -1,8 +1,11 @@
 import { m } from 'motion/react';
 import { memo } from 'react';
-import type { Label } from '../models/label';
-import type { Transaction } from '../models/transaction';
-import { containerTransform, transactionCardLayoutId } from '../widgets/container_transform_page';
+import type { Label } from '../models/records/label';
+import type { Transaction } from '../models/records/transaction';
+import {
+  containerTransform,
+  transactionCardLayoutId,
+} from '../widgets/shell/container_transform_page';
 import type { CardLook } from './card_look';
 import { TransactionCard } from './transaction_card';
 import styles from './virtual_history.module.css';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { useLabels, useTransactions } from '../widgets/app_scope';
-import { useFilter } from '../widgets/filter_scope';
+import { useLabels, useTransactions } from '../widgets/state/app_scope';
+import { useFilter } from '../widgets/state/filter_scope';
 import { VirtualHistory } from './virtual_history';
 
 type Props = {

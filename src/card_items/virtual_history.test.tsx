@@ -2,7 +2,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { Transaction } from '../models/transaction';
+import { Transaction } from '../models/records/transaction';
 import { loadedHolders, renderWithHolders } from '../test_support/render_with_holders';
 import { VirtualHistory } from './virtual_history';
 

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { memo, type ReactNode } from 'react';
-import { argbToCss } from '../utils/colors';
+import { argbToCss } from '../utils/theme/colors';
 import { InsightsRangeButtons } from './insights_range_buttons';
 
 type Props = { title: string; chart: ReactNode; color: number; isPastSevenDays: boolean };

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Label, LabelType } from '../models/label';
-import { Transaction } from '../models/transaction';
-import { lightTheme } from '../models/app_theme';
-import { Range } from '../models/range';
-import { ThemeType } from '../models/theme_type';
-import { CustomColors } from '../utils/custom_colors';
+import { Label, LabelType } from '../models/records/label';
+import { Transaction } from '../models/records/transaction';
+import { lightTheme } from '../models/theme/app_theme';
+import { Range } from '../models/ledger/range';
+import { ThemeType } from '../models/theme/theme_type';
+import { CustomColors } from '../utils/theme/custom_colors';
 import { loadedHolders } from '../test_support/render_with_holders';
 import {
   balanceHistory,

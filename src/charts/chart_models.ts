@@ -1,16 +1,16 @@
-import { formatWeekday, localMidnight } from '../models/date_texts';
-import type { Label } from '../models/label';
-import type { Transaction } from '../models/transaction';
+import { formatWeekday, localMidnight } from '../models/format/date_texts';
+import type { Label } from '../models/records/label';
+import type { Transaction } from '../models/records/transaction';
 import type { Labels } from '../providers/labels';
-import type { Range } from '../models/range';
+import type { Range } from '../models/ledger/range';
 import {
   getLabelAmountTotal,
   getLabelMonthAmountTotal,
   getLabelTotalWithRange,
   type Transactions,
 } from '../providers/transactions';
-import { argbToCss, withAlpha } from '../utils/colors';
-import type { CustomColors } from '../utils/custom_colors';
+import { argbToCss, withAlpha } from '../utils/theme/colors';
+import type { CustomColors } from '../utils/theme/custom_colors';
 
 /** Chart texts and axis lines: black on the light theme, white on the dark ones. */
 export function chartContrastColor(isLight: boolean): string {

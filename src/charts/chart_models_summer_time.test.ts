@@ -7,7 +7,7 @@ const previousZone = vi.hoisted(() => {
   return zone;
 });
 
-import { Transaction } from '../models/transaction';
+import { Transaction } from '../models/records/transaction';
 import { balanceHistory } from './chart_models';
 
 afterAll(() => {

@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import { BarChart } from '@mui/x-charts/BarChart';
-import { useCustomColors } from '../widgets/use_custom_colors';
-import { argbToCss } from '../utils/colors';
+import { useCustomColors } from '../widgets/state/use_custom_colors';
+import { argbToCss } from '../utils/theme/colors';
 import { chartContrastColor, type TransactionHistoryModel } from './chart_models';
 import { barChartData } from './charts_base';
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { ImpactChart } from './chart_models';
-import { PageDots } from '../widgets/page_dots';
+import { PageDots } from '../widgets/ui/page_dots';
 import { TransactionDetailsPieChart } from './transaction_details_pie_chart';
 import { useSelectedSnap } from './use_selected_snap';
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { Range } from '../models/range';
-import { FitText } from '../widgets/fit_text';
+import { Range } from '../models/ledger/range';
+import { FitText } from '../widgets/ui/fit_text';
 import { useInsightsRange } from './insights_scope';
 
 type Props = { isPastSevenDays: boolean };

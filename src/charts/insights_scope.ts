@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { InsightsRange } from '../providers/insights_range';
-import { useHolder } from '../widgets/app_scope';
+import { useHolder } from '../widgets/state/app_scope';
 
 /** What the Insights pages share; made by the screen and gone with it. */
 export type InsightsShared = { range: InsightsRange };

@@ -1,5 +1,5 @@
-import { LabelType } from '../models/label';
-import { useAppHolders } from '../widgets/app_scope';
+import { LabelType } from '../models/records/label';
+import { useAppHolders } from '../widgets/state/app_scope';
 import { labelPie, labelTotalsWithRange, shareText } from './chart_models';
 import { ChartMessage } from './chart_message';
 import { useInsightsRange } from './insights_scope';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { PieChart } from '@mui/x-charts/PieChart';
-import { useSettings } from '../widgets/app_scope';
+import { useSettings } from '../widgets/state/app_scope';
 import type { PieChartModel } from './chart_models';
 import { pieChartData } from './charts_base';
 import { OutsideArcLabel } from './outside_arc_label';

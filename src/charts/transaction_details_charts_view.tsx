@@ -1,6 +1,6 @@
 import { getLabel } from '../providers/labels';
-import { useLabels, useTransactions } from '../widgets/app_scope';
-import { useCustomColors } from '../widgets/use_custom_colors';
+import { useLabels, useTransactions } from '../widgets/state/app_scope';
+import { useCustomColors } from '../widgets/state/use_custom_colors';
 import { impactCharts } from './chart_models';
 import { ImpactChartsPager } from './impact_charts_pager';
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { PieChartModel } from './chart_models';
-import { FitText } from '../widgets/fit_text';
+import { FitText } from '../widgets/ui/fit_text';
 import { PieChartBase } from './pie_chart_base';
 
 type Props = {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { useAppHolders } from '../widgets/app_scope';
-import { sevenDaysTransactions } from '../models/ledger';
+import { useAppHolders } from '../widgets/state/app_scope';
+import { sevenDaysTransactions } from '../models/ledger/ledger';
 import { balanceHistory } from './chart_models';
 import { ChartMessage } from './chart_message';
 import { GroupedBarChartBase } from './grouped_bar_chart_base';

@@ -1,10 +1,13 @@
-import { backupFileName, csvFileName, transactionsToCsv } from '../models/csv_export';
-import { DBHelper } from '../utils/db_helper';
-import { type BackupVerdict, MAX_BACKUP_BYTES, TOO_LARGE } from '../utils/sqlite/backup_check';
+import { backupFileName, csvFileName, transactionsToCsv } from '../models/export/csv_export';
+import { DBHelper } from '../utils/store/db_helper';
+import {
+  type BackupVerdict,
+  MAX_BACKUP_BYTES,
+  TOO_LARGE,
+} from '../utils/store/sqlite/worker/backup_check';
 import { getLabel, type Labels } from './labels';
 import type { Transactions } from './transactions';
-
-export type FileToSave = { fileName: string; data: Uint8Array | string; type: string };
+import type { FileToSave } from '../utils/browser/save_file';
 
 /** The database file as it stands once every change made so far is written. */
 export async function backUpDatabase(now = new Date()): Promise<FileToSave> {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { InsightsRange } from './insights_range';
-import { Range } from '../models/range';
+import { Range } from '../models/ledger/range';
 
 describe('InsightsRange', () => {
   it('starts at this month and notifies on every set, the same range included', () => {

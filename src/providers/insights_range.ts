@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './change_notifier';
-import { Range } from '../models/range';
+import { Range } from '../models/ledger/range';
 
 export class InsightsRange extends ChangeNotifier {
   private _range = Range.month;

@@ -1,9 +1,9 @@
-import { UnreadableRowError } from '../models/unreadable_row_error';
+import { UnreadableRowError } from '../models/records/unreadable_row_error';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultLabels, Label, LabelType } from '../models/label';
-import { Transaction } from '../models/transaction';
-import { DBHelper } from '../utils/db_helper';
-import { createNodeEngine, type NodeEngine } from '../utils/sqlite/node_engine';
+import { defaultLabels, Label, LabelType } from '../models/records/label';
+import { Transaction } from '../models/records/transaction';
+import { DBHelper } from '../utils/store/db_helper';
+import { createNodeEngine, type NodeEngine } from '../utils/store/sqlite/node/node_engine';
 import { getLabel, Labels } from './labels';
 
 const income = (id: string, title = id) => new Label(id, title, 0xff112233, LabelType.INCOME);

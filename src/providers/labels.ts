@@ -4,11 +4,11 @@ import {
   LabelType,
   OTHER_EXPENSE_ID,
   OTHER_INCOME_ID,
-} from '../models/label';
-import { fallbackLabelId } from '../models/ledger';
-import type { Transaction } from '../models/transaction';
-import { DBHelper } from '../utils/db_helper';
-import { keepStorageOnFirstWrite } from '../utils/durability';
+} from '../models/records/label';
+import { fallbackLabelId } from '../models/ledger/ledger';
+import type { Transaction } from '../models/records/transaction';
+import { DBHelper } from '../utils/store/db_helper';
+import { keepStorageOnFirstWrite } from '../utils/store/durability';
 import { ChangeNotifier } from './change_notifier';
 
 export class Labels extends ChangeNotifier {

@@ -1,4 +1,4 @@
-import { DBHelper } from '../utils/db_helper';
+import { DBHelper } from '../utils/store/db_helper';
 
 /** Records that the start-up walkthrough was finished; not waited for. */
 export function recordOnboarded(): void {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Label, LabelType } from '../models/label';
-import { Transaction } from '../models/transaction';
-import { DBHelper } from '../utils/db_helper';
-import { createNodeEngine } from '../utils/sqlite/node_engine';
+import { Label, LabelType } from '../models/records/label';
+import { Transaction } from '../models/records/transaction';
+import { DBHelper } from '../utils/store/db_helper';
+import { createNodeEngine } from '../utils/store/sqlite/node/node_engine';
 import { Labels } from './labels';
 import { searchIndexKeeper } from './search_index_keeper';
 import { Transactions } from './transactions';

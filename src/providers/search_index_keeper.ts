@@ -1,5 +1,5 @@
-import type { Transaction } from '../models/transaction';
-import { foldAheadForSearch, SearchIndex } from '../models/transaction_search';
+import type { Transaction } from '../models/records/transaction';
+import { foldAheadForSearch, SearchIndex } from '../models/search/transaction_search';
 import { getLabel, type Labels } from './labels';
 import type { Transactions } from './transactions';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DBHelper } from '../utils/db_helper';
-import { createNodeEngine, type NodeEngine } from '../utils/sqlite/node_engine';
+import { DBHelper } from '../utils/store/db_helper';
+import { createNodeEngine, type NodeEngine } from '../utils/store/sqlite/node/node_engine';
 import { Settings } from './settings';
 
 let engine: NodeEngine;

@@ -1,5 +1,5 @@
-import { DBHelper } from '../utils/db_helper';
-import { keepStorageOnFirstWrite } from '../utils/durability';
+import { DBHelper } from '../utils/store/db_helper';
+import { keepStorageOnFirstWrite } from '../utils/store/durability';
 import { ChangeNotifier } from './change_notifier';
 
 export class Settings extends ChangeNotifier {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DBHelper } from '../utils/db_helper';
-import { createNodeEngine, type NodeEngine } from '../utils/sqlite/node_engine';
-import { amoledTheme, darkTheme, lightTheme } from '../models/app_theme';
+import { DBHelper } from '../utils/store/db_helper';
+import { createNodeEngine, type NodeEngine } from '../utils/store/sqlite/node/node_engine';
+import { amoledTheme, darkTheme, lightTheme } from '../models/theme/app_theme';
 import { ThemeProvider } from './theme_provider';
-import { ThemeType } from '../models/theme_type';
+import { ThemeType } from '../models/theme/theme_type';
 
 let engine: NodeEngine;
 

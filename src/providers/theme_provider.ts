@@ -1,8 +1,8 @@
-import { DBHelper } from '../utils/db_helper';
-import { keepStorageOnFirstWrite } from '../utils/durability';
-import { type AppTheme, amoledTheme, darkTheme, lightTheme } from '../models/app_theme';
+import { DBHelper } from '../utils/store/db_helper';
+import { keepStorageOnFirstWrite } from '../utils/store/durability';
+import { type AppTheme, amoledTheme, darkTheme, lightTheme } from '../models/theme/app_theme';
 import { ChangeNotifier } from './change_notifier';
-import { ThemeType } from '../models/theme_type';
+import { ThemeType } from '../models/theme/theme_type';
 
 export function systemPrefersDark(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;

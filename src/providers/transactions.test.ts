@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultLabels, Label, LabelType } from '../models/label';
-import { sevenDaysTransactions } from '../models/ledger';
-import { Transaction } from '../models/transaction';
-import { DBHelper } from '../utils/db_helper';
-import { createNodeEngine } from '../utils/sqlite/node_engine';
+import { defaultLabels, Label, LabelType } from '../models/records/label';
+import { sevenDaysTransactions } from '../models/ledger/ledger';
+import { Transaction } from '../models/records/transaction';
+import { DBHelper } from '../utils/store/db_helper';
+import { createNodeEngine } from '../utils/store/sqlite/node/node_engine';
 import { Labels } from './labels';
-import { Range } from '../models/range';
+import { Range } from '../models/ledger/range';
 import {
   getLabelAmountTotal,
   getLabelMonthAmountTotal,

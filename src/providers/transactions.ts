@@ -1,12 +1,12 @@
-import { Ledger, withinRange } from '../models/ledger';
-import type { Label } from '../models/label';
-import type { Transaction } from '../models/transaction';
-import { DBHelper } from '../utils/db_helper';
-import { keepStorageOnFirstWrite } from '../utils/durability';
-import { whenIdle } from '../utils/when_idle';
+import { Ledger, withinRange } from '../models/ledger/ledger';
+import type { Label } from '../models/records/label';
+import type { Transaction } from '../models/records/transaction';
+import { DBHelper } from '../utils/store/db_helper';
+import { keepStorageOnFirstWrite } from '../utils/store/durability';
+import { whenIdle } from '../utils/timing/when_idle';
 import { ChangeNotifier } from './change_notifier';
 import type { Labels } from './labels';
-import { Range } from '../models/range';
+import { Range } from '../models/ledger/range';
 
 /** Every transaction, held newest first, with its totals; changes go through here to the store. */
 export class Transactions extends ChangeNotifier {

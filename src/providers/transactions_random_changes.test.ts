@@ -7,13 +7,13 @@ const previousZone = vi.hoisted(() => {
   return zone;
 });
 
-import { Label, LabelType, OTHER_EXPENSE_ID, OTHER_INCOME_ID } from '../models/label';
-import { sevenDaysTransactions } from '../models/ledger';
-import { Transaction } from '../models/transaction';
-import { DBHelper } from '../utils/db_helper';
-import { createNodeEngine } from '../utils/sqlite/node_engine';
+import { Label, LabelType, OTHER_EXPENSE_ID, OTHER_INCOME_ID } from '../models/records/label';
+import { sevenDaysTransactions } from '../models/ledger/ledger';
+import { Transaction } from '../models/records/transaction';
+import { DBHelper } from '../utils/store/db_helper';
+import { createNodeEngine } from '../utils/store/sqlite/node/node_engine';
 import { getLabel, Labels } from './labels';
-import { Range } from '../models/range';
+import { Range } from '../models/ledger/range';
 import { getLabelTotalWithRange, Transactions } from './transactions';
 
 /**

@@ -1,10 +1,13 @@
 import Box from '@mui/material/Box';
 import { useCallback, useState } from 'react';
 import { Filter } from '../providers/filter';
-import { BALANCE_BAND_HEIGHT, BalanceCardsView } from '../widgets/balance_cards_view';
-import { DashboardListHeader, LIST_HEADER_HEIGHT } from '../widgets/dashboard_list_header';
-import { DashboardScreenFAB } from '../widgets/dashboard_screen_fab';
-import { FilterScope } from '../widgets/filter_scope';
+import { BALANCE_BAND_HEIGHT, BalanceCardsView } from '../widgets/dashboard/balance_cards_view';
+import {
+  DashboardListHeader,
+  LIST_HEADER_HEIGHT,
+} from '../widgets/dashboard/dashboard_list_header';
+import { DashboardScreenFAB } from '../widgets/dashboard/dashboard_screen_fab';
+import { FilterScope } from '../widgets/state/filter_scope';
 import { TransactionsList } from '../card_items/transactions_list';
 
 /** Room below the last card, so the add button never hides its amount. */

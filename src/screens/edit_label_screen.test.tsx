@@ -2,13 +2,13 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Label, LabelType } from '../models/label';
+import { Label, LabelType } from '../models/records/label';
 import {
   loadedHolders,
   renderWithHolders,
   storedLabels,
 } from '../test_support/render_with_holders';
-import type { AppHolders } from '../widgets/app_scope';
+import type { AppHolders } from '../widgets/state/app_scope';
 import { EditLabelScreen } from './edit_label_screen';
 
 let holders: AppHolders;

@@ -5,14 +5,18 @@ import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type FormEvent, useRef, useState } from 'react';
-import { EditableLabel, validateLabelTitle, validateLabelType } from '../models/editable_label';
-import type { LabelType } from '../models/label';
-import { newRecordId } from '../models/record_id';
-import { argbToCss } from '../utils/colors';
-import { useAppHolders } from '../widgets/app_scope';
-import { BackScaffold } from '../widgets/back_scaffold';
-import { ColorPickerFormField } from '../widgets/color_picker_form_field';
-import { TransactionTypeChipFormField } from '../widgets/transaction_type_chip_form_field';
+import {
+  EditableLabel,
+  validateLabelTitle,
+  validateLabelType,
+} from '../models/records/editable_label';
+import type { LabelType } from '../models/records/label';
+import { newRecordId } from '../models/records/record_id';
+import { argbToCss } from '../utils/theme/colors';
+import { useAppHolders } from '../widgets/state/app_scope';
+import { BackScaffold } from '../widgets/shell/back_scaffold';
+import { ColorPickerFormField } from '../widgets/labels/color_picker_form_field';
+import { TransactionTypeChipFormField } from '../widgets/transaction/transaction_type_chip_form_field';
 
 type Props = { labelId?: string; onClose: () => void };
 type Errors = { title?: string; labelType?: string };

@@ -7,7 +7,7 @@ import {
   renderWithHolders,
   storedLabels,
 } from '../test_support/render_with_holders';
-import type { AppHolders } from '../widgets/app_scope';
+import type { AppHolders } from '../widgets/state/app_scope';
 import { EditLabelsScreen } from './edit_labels_screen';
 
 let holders: AppHolders;

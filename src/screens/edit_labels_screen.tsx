@@ -5,12 +5,12 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { EditLabelsCard } from '../card_items/edit_labels_card';
-import { type Label, OTHER_EXPENSE_ID, OTHER_INCOME_ID } from '../models/label';
-import { argbToCss } from '../utils/colors';
-import { useLabels, useNavigator } from '../widgets/app_scope';
-import { NoticeDialog } from '../widgets/notice_dialog';
-import { ConfirmDialog } from '../widgets/confirm_dialog';
-import { TopLevelScaffold } from '../widgets/top_level_scaffold';
+import { type Label, OTHER_EXPENSE_ID, OTHER_INCOME_ID } from '../models/records/label';
+import { argbToCss } from '../utils/theme/colors';
+import { useLabels, useNavigator } from '../widgets/state/app_scope';
+import { NoticeDialog } from '../widgets/ui/notice_dialog';
+import { ConfirmDialog } from '../widgets/ui/confirm_dialog';
+import { TopLevelScaffold } from '../widgets/shell/top_level_scaffold';
 
 /** Every label, income first; adding and editing open the editor, deleting asks first. */
 export function EditLabelsScreen() {

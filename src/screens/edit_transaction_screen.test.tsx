@@ -2,7 +2,7 @@
 import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Transaction } from '../models/transaction';
+import { Transaction } from '../models/records/transaction';
 import { loadedHolders, renderWithHolders } from '../test_support/render_with_holders';
 import { EditTransactionScreen } from './edit_transaction_screen';
 

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { type FormEvent, useReducer, useRef, useState } from 'react';
-import { localMidnight } from '../models/date_texts';
+import { localMidnight } from '../models/format/date_texts';
 import {
   changeTransactionForm,
   EditableTransaction,
@@ -11,22 +11,22 @@ import {
   submitButtonText,
   type TransactionForm,
   transactionFormErrors,
-} from '../models/editable_transaction';
-import { defaultLabels, type Label, OTHER_INCOME_ID } from '../models/label';
-import { shownLabelId } from '../models/ledger';
+} from '../models/records/editable_transaction';
+import { defaultLabels, type Label, OTHER_INCOME_ID } from '../models/records/label';
+import { shownLabelId } from '../models/ledger/ledger';
 import type { Labels } from '../providers/labels';
 import type { Transactions } from '../providers/transactions';
-import { argbToCss } from '../utils/colors';
-import { useAppHolders } from '../widgets/app_scope';
-import { ColorDot } from '../widgets/color_dot';
+import { argbToCss } from '../utils/theme/colors';
+import { useAppHolders } from '../widgets/state/app_scope';
+import { ColorDot } from '../widgets/ui/color_dot';
 import {
   ADD_TRANSACTION_LAYOUT_ID,
   ContainerTransformPage,
-} from '../widgets/container_transform_page';
-import { EditTransactionAppbar } from '../widgets/edit_transaction_appbar';
+} from '../widgets/shell/container_transform_page';
+import { EditTransactionAppbar } from '../widgets/transaction/edit_transaction_appbar';
 import { LabelPickerDialog } from '../card_items/label_picker_dialog';
-import { TransactionDateField } from '../widgets/transaction_date_field';
-import { useCustomColors } from '../widgets/use_custom_colors';
+import { TransactionDateField } from '../widgets/transaction/transaction_date_field';
+import { useCustomColors } from '../widgets/state/use_custom_colors';
 
 type Props = { id?: string; onClose: () => void };
 

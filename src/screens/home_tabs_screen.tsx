@@ -1,13 +1,13 @@
 import { AnimatePresence } from 'motion/react';
 import { useState } from 'react';
-import { useAppHolders } from '../widgets/app_scope';
-import { HomeTabsBar } from '../widgets/home_tabs_bar';
-import { SearchButton } from '../widgets/search_button';
-import { TabPage } from '../widgets/tab_page';
-import { InsightsPlaceholder } from '../widgets/insights_placeholder';
-import { lazyChunk } from '../widgets/lazy_chunk';
-import { LazyPart } from '../widgets/lazy_part';
-import { TopLevelScaffold } from '../widgets/top_level_scaffold';
+import { useAppHolders } from '../widgets/state/app_scope';
+import { HomeTabsBar } from '../widgets/shell/home_tabs_bar';
+import { SearchButton } from '../widgets/dashboard/search_button';
+import { TabPage } from '../widgets/shell/tab_page';
+import { InsightsPlaceholder } from '../widgets/shell/insights_placeholder';
+import { lazyChunk } from '../widgets/shell/lazy_chunk';
+import { LazyPart } from '../widgets/shell/lazy_part';
+import { TopLevelScaffold } from '../widgets/shell/top_level_scaffold';
 import { DashboardScreen } from './dashboard_screen';
 
 const loadInsightsScreen = () => import('./insights_screen');

@@ -2,21 +2,25 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import { guessImportOptions, type ImportOptions, type ImportPlan } from '../models/csv_import';
+import {
+  guessImportOptions,
+  type ImportOptions,
+  type ImportPlan,
+} from '../models/import/csv_import';
 import { messageOf } from '../utils/error_message';
-import { type CsvTable, readCsvFile } from '../utils/read_csv';
-import { useAppHolders } from '../widgets/app_scope';
-import { BackScaffold } from '../widgets/back_scaffold';
-import { BadRowsList } from '../widgets/bad_rows_list';
-import { commitImport } from '../widgets/commit_import';
-import { ConfirmDialog } from '../widgets/confirm_dialog';
-import { CsvPreviewTable } from '../widgets/csv_preview_table';
-import { ImportOptionsForm } from '../widgets/import_options_form';
-import { ImportPlanSummary } from '../widgets/import_plan_summary';
-import { ImportProgress } from '../widgets/import_progress';
-import { transactionsText } from '../widgets/import_texts';
-import { NoticeDialog } from '../widgets/notice_dialog';
-import { useImportCheck } from '../widgets/use_import_check';
+import { type CsvTable, readCsvFile } from '../utils/import/read_csv';
+import { useAppHolders } from '../widgets/state/app_scope';
+import { BackScaffold } from '../widgets/shell/back_scaffold';
+import { BadRowsList } from '../widgets/import/bad_rows_list';
+import { commitImport } from '../providers/import';
+import { ConfirmDialog } from '../widgets/ui/confirm_dialog';
+import { CsvPreviewTable } from '../widgets/import/csv_preview_table';
+import { ImportOptionsForm } from '../widgets/import/import_options_form';
+import { ImportPlanSummary } from '../widgets/import/import_plan_summary';
+import { ImportProgress } from '../widgets/import/import_progress';
+import { transactionsText } from '../widgets/import/import_texts';
+import { NoticeDialog } from '../widgets/ui/notice_dialog';
+import { useImportCheck } from '../widgets/import/use_import_check';
 
 const PREVIEW_ROWS = 5;
 
@@ -28,7 +32,6 @@ type Stage =
   | { name: 'preview'; table: CsvTable }
   | { name: 'saving'; table: CsvTable; count: number }
   | { name: 'done'; count: number };
-
 
 /** A picked CSV file: how it reads, what will be skipped, and the import once confirmed. */
 export function ImportCsvScreen({ file }: Props) {

@@ -2,9 +2,9 @@
 import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Transaction } from '../models/transaction';
+import { Transaction } from '../models/records/transaction';
 import { loadedHolders, renderWithHolders } from '../test_support/render_with_holders';
-import type { AppHolders } from '../widgets/app_scope';
+import type { AppHolders } from '../widgets/state/app_scope';
 import { InsightsScreen } from './insights_screen';
 
 let holders: AppHolders;

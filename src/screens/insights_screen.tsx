@@ -6,14 +6,14 @@ import { useEffect, useMemo, useState } from 'react';
 import { ChartContainer } from '../charts/chart_container';
 import { InsightsScope } from '../charts/insights_scope';
 import { LabelsPieChart } from '../charts/labels_pie_chart';
-import { PageDots } from '../widgets/page_dots';
+import { PageDots } from '../widgets/ui/page_dots';
 import { TransactionHistoryChart } from '../charts/transaction_history_chart';
 import { useSelectedSnap } from '../charts/use_selected_snap';
-import { LabelType } from '../models/label';
+import { LabelType } from '../models/records/label';
 import { InsightsRange } from '../providers/insights_range';
-import { afterNextPaint } from '../utils/after_next_paint';
-import { useTabPageEntered } from '../widgets/tab_page_entered';
-import { useCustomColors } from '../widgets/use_custom_colors';
+import { afterNextPaint } from '../utils/timing/after_next_paint';
+import { useTabPageEntered } from '../widgets/shell/tab_page_entered';
+import { useCustomColors } from '../widgets/state/use_custom_colors';
 
 const PAGES_BELOW = 2;
 

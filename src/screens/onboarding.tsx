@@ -5,11 +5,11 @@ import IconButton from '@mui/material/IconButton';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { recordOnboarded } from '../providers/onboarding';
-import { walkthroughPictureUrl } from '../utils/walkthrough_pictures';
-import { useNavigator } from '../widgets/app_scope';
-import { OnboardingDots } from '../widgets/onboarding_dots';
-import { OnboardingPageView } from '../widgets/onboarding_page_view';
-import { useTimedPager } from '../widgets/use_timed_pager';
+import { walkthroughPictureUrl } from '../utils/startup/walkthrough_pictures';
+import { useNavigator } from '../widgets/state/app_scope';
+import { OnboardingDots } from '../widgets/onboarding/onboarding_dots';
+import { OnboardingPageView } from '../widgets/onboarding/onboarding_page_view';
+import { useTimedPager } from '../widgets/ui/use_timed_pager';
 
 type Props = { openedFromDrawer: boolean };
 

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useState } from 'react';
 import { searchIndexKeeper } from '../providers/search_index_keeper';
-import { afterNextPaint } from '../utils/after_next_paint';
-import { useAppHolders, useHolder, useNavigator } from '../widgets/app_scope';
-import { BackScaffold } from '../widgets/back_scaffold';
-import { SearchField } from '../widgets/search_field';
+import { afterNextPaint } from '../utils/timing/after_next_paint';
+import { useAppHolders, useHolder, useNavigator } from '../widgets/state/app_scope';
+import { BackScaffold } from '../widgets/shell/back_scaffold';
+import { SearchField } from '../widgets/ui/search_field';
 import { VirtualHistory } from '../card_items/virtual_history';
 
 /** Every transaction that the query finds, newest first, as the history shows them. */

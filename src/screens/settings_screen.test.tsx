@@ -2,9 +2,9 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ThemeType } from '../models/theme_type';
+import { ThemeType } from '../models/theme/theme_type';
 import { loadedHolders, renderWithHolders } from '../test_support/render_with_holders';
-import type { AppHolders } from '../widgets/app_scope';
+import type { AppHolders } from '../widgets/state/app_scope';
 import { SettingsScreen } from './settings_screen';
 
 let holders: AppHolders;

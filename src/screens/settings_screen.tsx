@@ -3,15 +3,15 @@ import Switch from '@mui/material/Switch';
 import { useState } from 'react';
 import type { Settings } from '../providers/settings';
 import type { ThemeProvider } from '../providers/theme_provider';
-import { ThemeType, themeDisplayNames } from '../models/theme_type';
-import { useSettings, useThemeProvider } from '../widgets/app_scope';
-import { currencySymbolError } from '../widgets/currency_symbol_rule';
-import { DataSection } from '../widgets/data_section';
-import { SettingsSection } from '../widgets/settings_section';
-import { SettingsTile } from '../widgets/settings_tile';
-import { SimpleChoiceDialog } from '../widgets/simple_choice_dialog';
-import { TextAlertDialog } from '../widgets/text_alert_dialog';
-import { TopLevelScaffold } from '../widgets/top_level_scaffold';
+import { ThemeType, themeDisplayNames } from '../models/theme/theme_type';
+import { useSettings, useThemeProvider } from '../widgets/state/app_scope';
+import { currencySymbolError } from '../models/format/currency_symbol_rule';
+import { DataSection } from '../widgets/backup/data_section';
+import { SettingsSection } from '../widgets/ui/settings_section';
+import { SettingsTile } from '../widgets/ui/settings_tile';
+import { SimpleChoiceDialog } from '../widgets/ui/simple_choice_dialog';
+import { TextAlertDialog } from '../widgets/ui/text_alert_dialog';
+import { TopLevelScaffold } from '../widgets/shell/top_level_scaffold';
 
 type OpenDialog = 'currency' | 'theme' | null;
 

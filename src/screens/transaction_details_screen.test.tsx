@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { Transaction } from '../models/transaction';
+import { Transaction } from '../models/records/transaction';
 import { loadedHolders, renderWithHolders } from '../test_support/render_with_holders';
 import { TransactionDetailsScreen } from './transaction_details_screen';
 

@@ -4,16 +4,16 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
 import { getLabel } from '../providers/labels';
-import { argbToCss } from '../utils/colors';
-import { useLabels, useNavigator, useSettings, useTransactions } from '../widgets/app_scope';
+import { argbToCss } from '../utils/theme/colors';
+import { useLabels, useNavigator, useSettings, useTransactions } from '../widgets/state/app_scope';
 import {
   ContainerTransformPage,
   transactionCardLayoutId,
-} from '../widgets/container_transform_page';
-import { ConfirmDialog } from '../widgets/confirm_dialog';
-import { lazyChunk } from '../widgets/lazy_chunk';
-import { LazyPart } from '../widgets/lazy_part';
-import { TransactionDetailsAppBar } from '../widgets/transaction_details_app_bar';
+} from '../widgets/shell/container_transform_page';
+import { ConfirmDialog } from '../widgets/ui/confirm_dialog';
+import { lazyChunk } from '../widgets/shell/lazy_chunk';
+import { LazyPart } from '../widgets/shell/lazy_part';
+import { TransactionDetailsAppBar } from '../widgets/transaction/transaction_details_app_bar';
 
 const TransactionDetailsChartsView = lazyChunk(
   () => import('../charts/transaction_details_charts_view'),

@@ -2,14 +2,14 @@ import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Labels } from '../providers/labels';
-import { Navigator } from '../providers/navigator';
+import { Navigator } from '../providers/navigation';
 import { Settings } from '../providers/settings';
 import { ThemeProvider } from '../providers/theme_provider';
 import { Transactions } from '../providers/transactions';
-import { DBHelper } from '../utils/db_helper';
-import { muiThemeFor } from '../utils/mui_theme';
-import { type AppHolders, AppScope } from '../widgets/app_scope';
-import { createNodeEngine } from '../utils/sqlite/node_engine';
+import { DBHelper } from '../utils/store/db_helper';
+import { muiThemeFor } from '../utils/theme/mui_theme';
+import { type AppHolders, AppScope } from '../widgets/state/app_scope';
+import { createNodeEngine } from '../utils/store/sqlite/node/node_engine';
 
 /** Fresh holders over a fresh real database; the catalogue is loaded (and so seeded). */
 export async function loadedHolders(): Promise<AppHolders> {

@@ -1,0 +1,122 @@
+import type { Transaction } from '../records/transaction';
+
+/** A transaction and its place among others of the same date: lower comes first. */
+export type Placed = { readonly transaction: Transaction; readonly seq: number };
+
+/** Newest first, and among equal dates by `seq`. */
+export function comparePlaced(a: Placed, b: Placed): number {
+  return b.transaction.date.getTime() - a.transaction.date.getTime() || a.seq - b.seq;
+}
+
+/**
+ * Transactions newest first, kept in order by binary insertion. Among equal dates the lower
+ * `seq` comes first; the ledger hands out `seq`s so that this is the order of the held list.
+ */
+export class DatedRun {
+  private list: Transaction[] = [];
+  private seqs: number[] = [];
+
+  /** The run itself, valid until its next change. */
+  get transactions(): readonly Transaction[] {
+    return this.list;
+  }
+
+  get size(): number {
+    return this.list.length;
+  }
+
+  /** For a run built in order: `placed` comes after every transaction in it. */
+  append({ transaction, seq }: Placed): void {
+    this.list.push(transaction);
+    this.seqs.push(seq);
+  }
+
+  insert({ transaction, seq }: Placed): void {
+    const at = this.position(transaction.date.getTime(), seq);
+    this.list.splice(at, 0, transaction);
+    this.seqs.splice(at, 0, seq);
+  }
+
+  remove({ transaction, seq }: Placed): void {
+    const at = this.find({ transaction, seq });
+    this.list.splice(at, 1);
+    this.seqs.splice(at, 1);
+  }
+
+  /** Puts a record with the same date in the place of another. */
+  replace(held: Placed, transaction: Transaction): void {
+    this.list[this.find(held)] = transaction;
+  }
+
+  /** Takes in many at once: one merge instead of an insertion each. */
+  insertAll(incoming: readonly Placed[]): void {
+    const sorted = [...incoming].sort(comparePlaced);
+    const list: Transaction[] = [];
+    const seqs: number[] = [];
+    let held = 0;
+    for (const next of sorted) {
+      const time = next.transaction.date.getTime();
+      const end = this.position(time, next.seq);
+      for (; held < end; held++) {
+        list.push(this.transactionAt(held));
+        seqs.push(this.seqAt(held));
+      }
+      list.push(next.transaction);
+      seqs.push(next.seq);
+    }
+    for (; held < this.list.length; held++) {
+      list.push(this.transactionAt(held));
+      seqs.push(this.seqAt(held));
+    }
+    this.list = list;
+    this.seqs = seqs;
+  }
+
+  /** Every transaction with its `seq`, in run order. */
+  placed(): Placed[] {
+    return this.list.map((transaction, index) => ({ transaction, seq: this.seqAt(index) }));
+  }
+
+  /** How many transactions at the head of the run are dated after `start`. */
+  countAfter(start: number): number {
+    let low = 0;
+    let high = this.list.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (this.transactionAt(middle).date.getTime() > start) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  }
+
+  /** Where a transaction of this date and `seq` stands, or would stand. */
+  private position(time: number, seq: number): number {
+    let low = 0;
+    let high = this.list.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      const other = this.transactionAt(middle).date.getTime();
+      if (other > time || (other === time && this.seqAt(middle) < seq)) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  }
+
+  private find({ transaction, seq }: Placed): number {
+    const at = this.position(transaction.date.getTime(), seq);
+    if (this.seqs[at] !== seq) throw new RangeError(`Transaction "${transaction.id}" is not held.`);
+    return at;
+  }
+
+  private transactionAt(index: number): Transaction {
+    const transaction = this.list[index];
+    if (!transaction) throw new RangeError(`The run has no transaction ${index}.`);
+    return transaction;
+  }
+
+  private seqAt(index: number): number {
+    const seq = this.seqs[index];
+    if (seq === undefined) throw new RangeError(`The run has no transaction ${index}.`);
+    return seq;
+  }
+}

@@ -1,0 +1,43 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Range } from './range';
+import { defaultLabels } from '../records/label';
+import { Ledger, shownLabelId } from './ledger';
+import { Transaction } from '../records/transaction';
+
+const catalogue = {
+  findById: (id: string) => defaultLabels.find((label) => label.id === id),
+};
+const tx = (id: string, amount: number, labelId = 'l4') =>
+  new Transaction(id, id, '', amount, new Date(2026, 2, 10), labelId);
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 2, 11, 15, 30));
+});
+afterEach(() => vi.useRealTimers());
+
+describe('shownLabelId', () => {
+  it.each([
+    ['l4', -5, 'l4'],
+    ['gone', -5, 'l2'],
+    ['gone', 5, 'l1'],
+  ])('%s with amount %d shows as %s', (labelId, amount, shown) => {
+    expect(shownLabelId(labelId, amount, catalogue)).toBe(shown);
+  });
+});
+
+describe('running totals', () => {
+  it('come back to exactly zero when amounts cancel, however they were added and taken away', () => {
+    const ledger = new Ledger([tx('a', 0.1), tx('b', 0.2)]);
+    ledger.add(tx('c', -0.3));
+    ledger.replace(tx('b', 0.7));
+    ledger.remove('a');
+    ledger.add(tx('d', -0.4));
+
+    for (const range of [Range.lifetime, Range.month, Range.week]) {
+      expect(Object.is(ledger.labelTotal('l4', catalogue, range, new Date()), 0)).toBe(true);
+      expect(Object.is(ledger.totals(range, new Date()).balance, 0)).toBe(true);
+    }
+    expect(ledger.totals(Range.month, new Date()).income.value).toBe(0.7);
+  });
+});

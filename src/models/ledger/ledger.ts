@@ -1,0 +1,266 @@
+import { Range } from './range';
+import { monthKey, monthStart, sevenDaysStart, weekStart } from './date_windows';
+import { comparePlaced, type Placed } from './dated_run';
+import { type Label, OTHER_EXPENSE_ID, OTHER_INCOME_ID } from '../records/label';
+import { LedgerBucket, type SignedTotals } from './ledger_bucket';
+import { Tally } from './tally';
+import type { Transaction } from '../records/transaction';
+
+/** What the ledger needs of the label catalogue. */
+export type LabelLookup = { findById(id: string): Label | undefined };
+
+/** A transaction whose label is gone belongs to the fixed label of its sign. */
+export function fallbackLabelId(amount: number): string {
+  return amount > 0 ? OTHER_INCOME_ID : OTHER_EXPENSE_ID;
+}
+
+/** The label a transaction is shown and counted under. */
+export function shownLabelId(labelId: string, amount: number, catalogue: LabelLookup): string {
+  return catalogue.findById(labelId) ? labelId : fallbackLabelId(amount);
+}
+
+const rangeStarts: Record<Range, (now: Date) => number> = {
+  [Range.lifetime]: () => -Infinity,
+  [Range.month]: monthStart,
+  [Range.week]: weekStart,
+};
+
+/** Every range is "dated after its start", with no end. */
+export function rangeStart(range: Range, now: Date): number {
+  return rangeStarts[range](now);
+}
+
+/** The head of a newest-first list that is dated after `start`, as a list of its own. */
+export function newestAfter(newestFirst: readonly Transaction[], start: number): Transaction[] {
+  let low = 0;
+  let high = newestFirst.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    const date = newestFirst[middle]?.date.getTime() ?? start;
+    if (date > start) low = middle + 1;
+    else high = middle;
+  }
+  return newestFirst.slice(0, low);
+}
+
+export function withinRange(
+  newestFirst: readonly Transaction[],
+  range: Range,
+  now: Date,
+): Transaction[] {
+  return newestAfter(newestFirst, rangeStart(range, now));
+}
+
+/** Today and the six days before it, and anything dated later. */
+export function sevenDaysTransactions(
+  newestFirst: readonly Transaction[],
+  now: Date,
+): Transaction[] {
+  return newestAfter(newestFirst, sevenDaysStart(now));
+}
+
+const NONE: readonly Transaction[] = Object.freeze([]);
+
+/**
+ * Every transaction, newest first, with an index by label and running totals. Equal dates
+ * keep the order in which they were loaded or added; an edit keeps a transaction's place
+ * among equal dates, and one that moves to a later date comes after those already there,
+ * to an earlier date before them.
+ */
+export class Ledger {
+  private readonly all = new LedgerBucket();
+  private readonly byLabel = new Map<string, LedgerBucket>();
+  private index: Map<string, Placed> | undefined;
+  private lowestSeq = 0;
+  private nextSeq = 0;
+
+  /** In the order the store returned them; their ids are unique, as the store's key makes them. */
+  constructor(records: readonly Transaction[] = []) {
+    const times = Float64Array.from(records, (transaction) => transaction.date.getTime());
+    const placed = records.map((transaction, seq) => ({ transaction, seq }));
+    this.nextSeq = placed.length;
+    placed.sort((a, b) => (times[b.seq] ?? 0) - (times[a.seq] ?? 0) || a.seq - b.seq);
+    // A ledger repeats its dates: each one's month is worked out once.
+    const months = new Map<number, number>();
+    for (const entry of placed) {
+      const time = times[entry.seq] ?? 0;
+      let month = months.get(time);
+      if (month === undefined) {
+        month = monthKey(entry.transaction.date);
+        months.set(time, month);
+      }
+      this.all.append(entry, month);
+      this.bucketOf(entry.transaction.labelId).append(entry, month);
+    }
+  }
+
+  /**
+   * Builds the index by id now rather than at its first use. Hashing every id is the largest
+   * single cost of a load, and nothing on the first screen needs it.
+   */
+  prepareIndex(): void {
+    this.index ??= this.indexById();
+  }
+
+  private get byId(): Map<string, Placed> {
+    this.index ??= this.indexById();
+    return this.index;
+  }
+
+  private indexById(): Map<string, Placed> {
+    const index = new Map<string, Placed>();
+    for (const entry of this.all.run.placed()) index.set(entry.transaction.id, entry);
+    return index;
+  }
+
+  /** Newest first; valid until the next change. */
+  get items(): readonly Transaction[] {
+    return this.all.run.transactions;
+  }
+
+  get count(): number {
+    return this.all.size;
+  }
+
+  findById(id: string): Transaction | undefined {
+    return this.byId.get(id)?.transaction;
+  }
+
+  /** A record with an id already held replaces it, as the store's row is replaced. */
+  add(transaction: Transaction): void {
+    this.remove(transaction.id);
+    this.place({ transaction, seq: this.nextSeq++ });
+  }
+
+  replace(transaction: Transaction): void {
+    const held = this.byId.get(transaction.id);
+    if (!held) throw new RangeError(`No transaction has the id "${transaction.id}".`);
+    const before = held.transaction.date.getTime();
+    const after = transaction.date.getTime();
+    let seq = held.seq;
+    if (after > before) seq = this.nextSeq++;
+    else if (after < before) seq = --this.lowestSeq;
+    this.unplace(held);
+    this.place({ transaction, seq });
+  }
+
+  /** Whether a record had that id. */
+  remove(id: string): boolean {
+    const held = this.byId.get(id);
+    if (!held) return false;
+    this.unplace(held);
+    return true;
+  }
+
+  /** Many records at once, each as if added in turn: one merge per run. */
+  addAll(records: readonly Transaction[]): void {
+    const incoming = new Map<string, Placed>();
+    for (const transaction of records) {
+      this.remove(transaction.id);
+      incoming.set(transaction.id, { transaction, seq: this.nextSeq++ });
+    }
+    const placed = [...incoming.values()];
+    this.all.insertAll(placed);
+    for (const [labelId, group] of groupByLabel(placed)) this.bucketOf(labelId).insertAll(group);
+    for (const entry of placed) this.byId.set(entry.transaction.id, entry);
+  }
+
+  /**
+   * Gives every transaction whose label the catalogue lacks the fixed label of its sign, in
+   * place; what any query shows stays the same. Returns the changed records.
+   */
+  reassignDeletedLabels(catalogue: LabelLookup): Transaction[] {
+    const moved: Placed[] = [];
+    for (const [labelId, bucket] of this.deletedLabelBuckets(catalogue)) {
+      this.byLabel.delete(labelId);
+      for (const { transaction, seq } of bucket.run.placed()) {
+        const reassigned = transaction.withLabelId(fallbackLabelId(transaction.amount));
+        this.all.run.replace({ transaction, seq }, reassigned);
+        moved.push({ transaction: reassigned, seq });
+      }
+    }
+    for (const [labelId, group] of groupByLabel(moved)) this.bucketOf(labelId).insertAll(group);
+    for (const entry of moved) this.byId.set(entry.transaction.id, entry);
+    return moved.sort(comparePlaced).map(({ transaction }) => transaction);
+  }
+
+  /** None: every transaction. A label: those shown under it, newest first. */
+  withLabel(labelId: string | null | undefined, catalogue: LabelLookup): readonly Transaction[] {
+    if (labelId == null) return this.items;
+    const own = catalogue.findById(labelId) ? this.byLabel.get(labelId) : undefined;
+    const adopted = this.adoptedBuckets(labelId, catalogue);
+    if (adopted.length === 0) return own?.run.transactions ?? NONE;
+    const placed = adopted.flatMap((bucket) =>
+      bucket.run
+        .placed()
+        .filter(({ transaction }) => fallbackLabelId(transaction.amount) === labelId),
+    );
+    if (own) placed.push(...own.run.placed());
+    return placed.sort(comparePlaced).map(({ transaction }) => transaction);
+  }
+
+  totals(range: Range, now: Date): SignedTotals {
+    return this.all.totalsOver(range, now);
+  }
+
+  /** The signed total of the transactions shown under a label, over the range. */
+  labelTotal(labelId: string, catalogue: LabelLookup, range: Range, now: Date): number {
+    const sum = new Tally();
+    const own = catalogue.findById(labelId) ? this.byLabel.get(labelId) : undefined;
+    if (own) {
+      const totals = own.totalsOver(range, now);
+      sum.addTally(totals.income);
+      sum.addTally(totals.expense);
+    }
+    for (const bucket of this.adoptedBuckets(labelId, catalogue)) {
+      const totals = bucket.totalsOver(range, now);
+      sum.addTally(labelId === OTHER_INCOME_ID ? totals.income : totals.expense);
+    }
+    return sum.value;
+  }
+
+  /** The buckets whose transactions a fixed label takes in, by their sign. */
+  private adoptedBuckets(labelId: string, catalogue: LabelLookup): LedgerBucket[] {
+    if (labelId !== OTHER_INCOME_ID && labelId !== OTHER_EXPENSE_ID) return [];
+    return this.deletedLabelBuckets(catalogue).map(([, bucket]) => bucket);
+  }
+
+  private deletedLabelBuckets(catalogue: LabelLookup): [string, LedgerBucket][] {
+    return [...this.byLabel].filter(([labelId]) => !catalogue.findById(labelId));
+  }
+
+  private bucketOf(labelId: string): LedgerBucket {
+    let bucket = this.byLabel.get(labelId);
+    if (!bucket) {
+      bucket = new LedgerBucket();
+      this.byLabel.set(labelId, bucket);
+    }
+    return bucket;
+  }
+
+  private place(placed: Placed): void {
+    this.all.insert(placed);
+    this.bucketOf(placed.transaction.labelId).insert(placed);
+    this.byId.set(placed.transaction.id, placed);
+  }
+
+  private unplace(placed: Placed): void {
+    const { id, labelId } = placed.transaction;
+    this.all.remove(placed);
+    const bucket = this.bucketOf(labelId);
+    bucket.remove(placed);
+    if (bucket.size === 0) this.byLabel.delete(labelId);
+    this.byId.delete(id);
+  }
+}
+
+function groupByLabel(placed: readonly Placed[]): Map<string, Placed[]> {
+  const groups = new Map<string, Placed[]>();
+  for (const entry of placed) {
+    const { labelId } = entry.transaction;
+    const group = groups.get(labelId);
+    if (group) group.push(entry);
+    else groups.set(labelId, [entry]);
+  }
+  return groups;
+}

@@ -1,0 +1,60 @@
+import type { CsvRow } from '../../models/import/csv_import';
+
+export type CsvTable = { header: readonly string[]; rows: CsvRow[] };
+
+const problems: Record<string, string> = {
+  MissingQuotes: 'A quoted field is not closed.',
+  InvalidQuotes: 'A quoted field has stray quotes.',
+};
+
+/** Line breaks before `end`, counted from `start`; a quoted field may hold some. */
+function lineBreaks(text: string, start: number, end: number): number {
+  let count = 0;
+  for (let at = text.indexOf('\n', start); at >= 0 && at < end; at = text.indexOf('\n', at + 1)) {
+    count++;
+  }
+  return count;
+}
+
+/**
+ * The file's first record as the header and every later one with the line it starts on.
+ * Comma, semicolon and tab are told apart from the text; a byte-order mark is dropped.
+ */
+export async function readCsv(text: string): Promise<CsvTable> {
+  const { default: Papa } = await import('papaparse');
+  const body = text.startsWith('\uFEFF') ? text.slice(1) : text;
+  const records: CsvRow[] = [];
+  let start = 0;
+  let line = 1;
+  Papa.parse<string[]>(body, {
+    delimitersToGuess: [',', ';', '\t'],
+    skipEmptyLines: 'greedy',
+    step: (result) => {
+      const end = result.meta.cursor;
+      // Skipped blank lines lie between the last record's end and this one's first field.
+      const firstField = body.slice(start, end).search(/\S/);
+      line += lineBreaks(body, start, firstField < 0 ? end : start + firstField);
+      // A file of one column has no separator to find; that is no fault of a row.
+      const error = result.errors.find((found) => found.code !== 'UndetectableDelimiter');
+      const problem = error ? (problems[error.code] ?? error.message) : undefined;
+      records.push({ line, fields: result.data, ...(problem ? { problem } : {}) });
+      line += lineBreaks(body, start + Math.max(firstField, 0), end);
+      start = end;
+    },
+  });
+  const [first, ...rows] = records;
+  return { header: first?.fields ?? [], rows };
+}
+
+/** A picked file as a table; a file that is not UTF-8 text is refused rather than garbled. */
+export async function readCsvFile(file: File): Promise<CsvTable> {
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(await file.arrayBuffer());
+  } catch {
+    throw new Error('This file is not UTF-8 text. Save it from your spreadsheet as CSV UTF-8.');
+  }
+  const table = await readCsv(text);
+  if (table.rows.length === 0) throw new Error('This file holds no rows below its header.');
+  return table;
+}

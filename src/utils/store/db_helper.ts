@@ -1,0 +1,288 @@
+import { Label } from '../../models/records/label';
+import { Transaction } from '../../models/records/transaction';
+import type { BackupVerdict } from './sqlite/worker/backup_check';
+import type {
+  SqlColumns,
+  SqlConnection,
+  SqlRow,
+  SqlValue,
+  SqliteEngine,
+} from './sqlite/contract/connection';
+import { forgetOpenDatabases, openDatabase } from './sqlite/client/open_database';
+import { DATABASE_FILE_NAME } from './sqlite/contract/protocol';
+import { columnRows, rowCount } from './sqlite/contract/rows';
+import { SCHEMA_VERSION, schemaStep } from './sqlite/contract/schema';
+import { reportWriteFailure } from './write_failures';
+
+type ColumnMap = Readonly<Record<string, SqlValue>>;
+
+function insertStatement(table: string, values: ColumnMap) {
+  const columns = Object.keys(values);
+  const sql = `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+  return { sql, params: Object.values(values) };
+}
+
+function updateStatement(table: string, values: ColumnMap, id: SqlValue) {
+  const assignments = Object.keys(values).map((column) => `${column} = ?`);
+  const sql = `UPDATE ${table} SET ${assignments.join(', ')} WHERE id = ?`;
+  return { sql, params: [...Object.values(values), id] };
+}
+
+/** The app's one way to the database file. Static: there is one file and one connection. */
+export class DBHelper {
+  private static engine: SqliteEngine | undefined;
+
+  /** Chooses where the file lives: the browser's worker, or a test's own engine. */
+  static setEngine(engine: SqliteEngine): void {
+    DBHelper.engine = engine;
+    DBHelper.onboardingQuestion = undefined;
+    DBHelper.readAhead.clear();
+    forgetOpenDatabases();
+  }
+
+  static get databasePath(): string {
+    const directory = DBHelper.requireEngine().databaseDirectory;
+    return directory.endsWith('/')
+      ? directory + DATABASE_FILE_NAME
+      : `${directory}/${DATABASE_FILE_NAME}`;
+  }
+
+  private static requireEngine(): SqliteEngine {
+    if (!DBHelper.engine)
+      throw new Error('DBHelper.setEngine must be called before the store is used.');
+    return DBHelper.engine;
+  }
+
+  private static _database(): Promise<SqlConnection> {
+    return openDatabase(DBHelper.requireEngine(), DBHelper.databasePath, {
+      version: SCHEMA_VERSION,
+      onCreate: DBHelper._onCreate,
+      onUpgrade: DBHelper._onUpgrade,
+    });
+  }
+
+  private static async _onCreate(db: SqlConnection): Promise<void> {
+    await DBHelper.runStep(db, 1);
+    await DBHelper._versionUpdate2(db);
+    await DBHelper._versionUpdate3(db);
+    await DBHelper._versionUpdate4(db);
+  }
+
+  private static async _onUpgrade(db: SqlConnection, oldVersion: number): Promise<void> {
+    if (oldVersion < 2) await DBHelper._versionUpdate2(db);
+    if (oldVersion < 3) await DBHelper._versionUpdate3(db);
+    if (oldVersion < 4) await DBHelper._versionUpdate4(db);
+  }
+
+  private static _versionUpdate2(db: SqlConnection): Promise<void> {
+    return DBHelper.runStep(db, 2);
+  }
+
+  private static _versionUpdate3(db: SqlConnection): Promise<void> {
+    return DBHelper.runStep(db, 3);
+  }
+
+  private static _versionUpdate4(db: SqlConnection): Promise<void> {
+    return DBHelper.runStep(db, 4);
+  }
+
+  private static async runStep(db: SqlConnection, version: number): Promise<void> {
+    for (const { sql, params } of schemaStep(version)) await db.execute(sql, params);
+  }
+
+  /** Completes once the statement is handed to the connection; a failure is reported, never thrown. */
+  private static write(statement: { sql: string; params: readonly SqlValue[] }): Promise<void> {
+    DBHelper.readAhead.clear();
+    return DBHelper._database().then(
+      (db) => {
+        db.execute(statement.sql, statement.params).catch(reportWriteFailure);
+      },
+      (error: unknown) => reportWriteFailure(error),
+    );
+  }
+
+  private static async query(table: string): Promise<SqlColumns> {
+    const db = await DBHelper._database();
+    return db.selectColumns(`SELECT * FROM ${table}`);
+  }
+
+  /** Tables asked for before their holder asks; stale, and so dropped, once anything is written. */
+  private static readonly readAhead = new Map<string, Promise<SqlColumns>>();
+
+  /**
+   * Asks for what the first screen loads at once, so the store reads it while the app's code
+   * is still being evaluated. Each read is handed to the first caller only.
+   */
+  static readAheadOfStart(): void {
+    for (const table of ['settings', 'labels', 'transactions_history']) {
+      const rows = DBHelper.query(table);
+      // Its failure belongs to whoever takes it.
+      rows.catch(() => undefined);
+      DBHelper.readAhead.set(table, rows);
+    }
+  }
+
+  private static selectColumns(table: string): Promise<SqlColumns> {
+    const ahead = DBHelper.readAhead.get(table);
+    DBHelper.readAhead.delete(table);
+    return ahead ?? DBHelper.query(table);
+  }
+
+  private static async selectAll(table: string): Promise<SqlRow[]> {
+    return columnRows(await DBHelper.selectColumns(table));
+  }
+
+  static async getTransactions(): Promise<Transaction[]> {
+    const table = await DBHelper.selectColumns('transactions_history');
+    // A missing column reads as no values, which every row then fails on.
+    const column = (name: string): readonly SqlValue[] =>
+      table.values[table.names.indexOf(name)] ?? [];
+    const id = column('id');
+    const title = column('title');
+    const description = column('description');
+    const amount = column('amount');
+    const date = column('date');
+    const labelId = column('labelId');
+    const records: Transaction[] = [];
+    for (let row = 0; row < rowCount(table); row++) {
+      records.push(
+        Transaction.fromValues(
+          id[row],
+          title[row],
+          description[row],
+          amount[row],
+          date[row],
+          labelId[row],
+        ),
+      );
+    }
+    return records;
+  }
+
+  static insertTransaction(transaction: Transaction): Promise<void> {
+    return DBHelper.write(insertStatement('transactions_history', transaction.toMap()));
+  }
+
+  /** One transaction for all rows, all or nothing; awaited, and a failure rejects. */
+  static async insertTransactions(records: readonly Transaction[]): Promise<void> {
+    DBHelper.readAhead.clear();
+    const db = await DBHelper._database();
+    await db.batch(
+      records.map((record) => insertStatement('transactions_history', record.toMap())),
+    );
+  }
+
+  static updateTransaction(transaction: Transaction): Promise<void> {
+    return DBHelper.write(
+      updateStatement('transactions_history', transaction.toMap(), transaction.id),
+    );
+  }
+
+  static deleteTransaction(id: string): Promise<void> {
+    return DBHelper.write({ sql: 'DELETE FROM transactions_history WHERE id = ?', params: [id] });
+  }
+
+  static async getLabels(): Promise<Label[]> {
+    return (await DBHelper.selectAll('labels')).map((row) => Label.fromMap(row));
+  }
+
+  static insertLabel(label: Label): Promise<void> {
+    return DBHelper.write(insertStatement('labels', label.toMap()));
+  }
+
+  static updateLabel(label: Label): Promise<void> {
+    return DBHelper.write(updateStatement('labels', label.toMap(), label.id));
+  }
+
+  static deleteLabel(id: string): Promise<void> {
+    return DBHelper.write({ sql: 'DELETE FROM labels WHERE id = ?', params: [id] });
+  }
+
+  static async getSettingsMap(): Promise<SqlRow> {
+    const [first] = await DBHelper.selectAll('settings');
+    if (!first) throw new RangeError('The settings table has no row.');
+    return first;
+  }
+
+  static updateSettings(values: ColumnMap): Promise<void> {
+    return DBHelper.write(updateStatement('settings', values, 1));
+  }
+
+  /** The start-up question while it waits for its answer; see `onboardedUser`. */
+  private static onboardingQuestion: { finished: boolean } | undefined;
+
+  static async isOnboarded(): Promise<boolean> {
+    const question = { finished: false };
+    DBHelper.onboardingQuestion = question;
+    try {
+      const [first] = await DBHelper.selectAll('onboarding');
+      if (!first) await DBHelper.write(insertStatement('onboarding', { id: 1, onboarded: 0 }));
+      // Finished meanwhile: recorded after the row it updates, which the insert would overwrite.
+      if (question.finished) await DBHelper.write(DBHelper.onboardedStatement);
+      return first?.['onboarded'] === 1;
+    } finally {
+      if (DBHelper.onboardingQuestion === question) DBHelper.onboardingQuestion = undefined;
+    }
+  }
+
+  /** The file's exact bytes, after every write issued before this call. */
+  static async exportDatabase(): Promise<Uint8Array> {
+    return (await DBHelper._database()).exportBytes();
+  }
+
+  static async checkBackup(bytes: Uint8Array): Promise<BackupVerdict> {
+    return (await DBHelper._database()).checkBackup(bytes);
+  }
+
+  /**
+   * Replaces the whole file once the backup has proven itself on a file of its own; writes
+   * issued before this call land in the old file, later ones are refused. The holders are
+   * stale afterwards, so the app restarts.
+   */
+  static async restoreBackup(bytes: Uint8Array): Promise<void> {
+    DBHelper.readAhead.clear();
+    await (await DBHelper._database()).restore(bytes);
+  }
+
+  /** Whether the data from before a restore is kept: until the restored file has loaded once. */
+  static hasPreviousData(): Promise<boolean> {
+    return DBHelper.anyConnection((db) => db.hasPreviousData());
+  }
+
+  /** Puts the data from before the restore back in place; the app restarts after it. */
+  static returnToPreviousData(): Promise<void> {
+    DBHelper.readAhead.clear();
+    return DBHelper.anyConnection((db) => db.returnToPreviousData());
+  }
+
+  static async forgetPreviousData(): Promise<void> {
+    DBHelper.readAhead.clear();
+    await (await DBHelper._database()).forgetPreviousData();
+  }
+
+  /** The open connection, or, where the file cannot be opened as ours, a bare one to its folder. */
+  private static async anyConnection<T>(run: (db: SqlConnection) => Promise<T>): Promise<T> {
+    const opened = await DBHelper._database().catch(() => undefined);
+    if (opened) return run(opened);
+    const bare = await DBHelper.requireEngine().connect(DBHelper.databasePath);
+    try {
+      return await run(bare);
+    } finally {
+      bare.close();
+    }
+  }
+
+  private static readonly onboardedStatement = updateStatement(
+    'onboarding',
+    { id: 1, onboarded: 1 },
+    1,
+  );
+
+  /** The walkthrough can be finished before the store has answered the start-up question. */
+  static onboardedUser(): Promise<void> {
+    const question = DBHelper.onboardingQuestion;
+    if (!question) return DBHelper.write(DBHelper.onboardedStatement);
+    question.finished = true;
+    return Promise.resolve();
+  }
+}

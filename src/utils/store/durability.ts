@@ -1,0 +1,17 @@
+import { afterNextPaint } from '../timing/after_next_paint';
+
+let asked = false;
+
+/**
+ * Asks once, at the first change the user makes, that the browser keep the site's
+ * storage. Asking at load would prompt people who have not stored anything yet.
+ */
+export function keepStorageOnFirstWrite(): void {
+  if (asked) return;
+  asked = true;
+  if (typeof navigator === 'undefined' || !navigator.storage?.persist) return;
+  // Asked once the change has been drawn: the request itself holds up the first change's frame.
+  afterNextPaint(() => {
+    navigator.storage.persist().catch(() => undefined);
+  });
+}

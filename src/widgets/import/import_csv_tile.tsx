@@ -1,0 +1,31 @@
+import { useRef } from 'react';
+import { useNavigator } from '../state/app_scope';
+import { SettingsTile } from '../ui/settings_tile';
+
+/** Picks a CSV file and opens its import preview. */
+export function ImportCsvTile() {
+  const navigator = useNavigator();
+  const picker = useRef<HTMLInputElement>(null);
+  return (
+    <>
+      <SettingsTile
+        title="Import from CSV"
+        subtitle="Add transactions from a bank or another app"
+        onClick={() => picker.current?.click()}
+      />
+      <input
+        ref={picker}
+        type="file"
+        accept=".csv,.txt,text/csv,text/plain"
+        hidden
+        aria-label="CSV file"
+        data-testid="csv-file-input"
+        onChange={(event) => {
+          const file = event.target.files?.[0];
+          event.target.value = '';
+          if (file) navigator.push({ name: 'import-csv', file });
+        }}
+      />
+    </>
+  );
+}

@@ -1,0 +1,82 @@
+import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
+import EditIcon from '@mui/icons-material/Edit';
+import HelpIcon from '@mui/icons-material/Help';
+import SettingsIcon from '@mui/icons-material/Settings';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import type { Page } from '../../providers/navigation';
+import { argbToCss } from '../../utils/theme/colors';
+import { AboutAppListTile } from '../about/about_app_list_tile';
+import { useNavigator } from '../state/app_scope';
+
+type Props = { open: boolean; onClose: () => void };
+
+/** The drawer of the three top-level screens. */
+export function AppDrawer({ open, onClose }: Props) {
+  const navigator = useNavigator();
+  const { app } = useTheme();
+  const replaceWith = (page: Page) => navigator.replace(page);
+
+  return (
+    <Drawer
+      open={open}
+      onClose={onClose}
+      elevation={16}
+      slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' } } }}
+      ModalProps={{ keepMounted: false, disablePortal: true }}
+    >
+      <Box
+        sx={{
+          height: 200,
+          flexShrink: 0,
+          bgcolor: argbToCss(app.primaryColor),
+          color: argbToCss(app.onPrimary),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pt: 'env(safe-area-inset-top)',
+          fontSize: 15,
+        }}
+      >
+        Tallyvine with ease.
+      </Box>
+      <List disablePadding>
+        <Entry
+          icon={<AttachMoneyIcon />}
+          title="Dashboard"
+          onClick={() => replaceWith({ name: '/' })}
+        />
+        <Entry
+          icon={<EditIcon />}
+          title="Edit Labels"
+          onClick={() => replaceWith({ name: '/edit-labels' })}
+        />
+        <Divider />
+        <Entry
+          icon={<SettingsIcon />}
+          title="Settings"
+          onClick={() => replaceWith({ name: '/settings' })}
+        />
+        <Entry icon={<HelpIcon />} title="Help" onClick={() => navigator.push({ name: 'help' })} />
+        <Divider />
+        <AboutAppListTile />
+      </List>
+    </Drawer>
+  );
+}
+
+function Entry({ icon, title, onClick }: { icon: ReactNode; title: string; onClick: () => void }) {
+  return (
+    <ListItemButton onClick={onClick} sx={{ minHeight: 48 }}>
+      <ListItemIcon>{icon}</ListItemIcon>
+      <ListItemText primary={title} />
+    </ListItemButton>
+  );
+}

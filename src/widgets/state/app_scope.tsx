@@ -1,0 +1,59 @@
+import { createContext, useCallback, useContext, useState, useSyncExternalStore } from 'react';
+import type { ChangeNotifier } from '../../providers/change_notifier';
+import type { Labels } from '../../providers/labels';
+import type { Navigator } from '../../providers/navigation';
+import type { Settings } from '../../providers/settings';
+import type { ThemeProvider } from '../../providers/theme_provider';
+import type { Transactions } from '../../providers/transactions';
+
+export type AppHolders = {
+  themeProvider: ThemeProvider;
+  settings: Settings;
+  transactions: Transactions;
+  labels: Labels;
+  navigator: Navigator;
+};
+
+export const AppScope = createContext<AppHolders | null>(null);
+
+/** The application-wide holders, read without subscribing to them. */
+export function useAppHolders(): AppHolders {
+  const holders = useContext(AppScope);
+  if (!holders) throw new Error('useAppHolders is used outside the application root.');
+  return holders;
+}
+
+/** Redraws the caller whenever `holder` notifies. */
+export function useHolder<T extends ChangeNotifier>(holder: T): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      holder.addListener(onChange);
+      return () => holder.removeListener(onChange);
+    },
+    [holder],
+  );
+  useSyncExternalStore(subscribe, () => holder.version);
+  return holder;
+}
+
+/**
+ * Redraws the caller only when `select` gives a new value as the holders notify: a part that
+ * shows one figure of a holder is not drawn again for every change of it. `select` must give a
+ * primitive (or the same object) for the same state; the holders must stay the same for the
+ * caller's life, as holders and a page's filter do.
+ */
+export function useSelected<T>(holders: readonly ChangeNotifier[], select: () => T): T {
+  const [subscribe] = useState(() => (onChange: () => void) => {
+    for (const holder of holders) holder.addListener(onChange);
+    return () => {
+      for (const holder of holders) holder.removeListener(onChange);
+    };
+  });
+  return useSyncExternalStore(subscribe, select);
+}
+
+export const useTransactions = () => useHolder(useAppHolders().transactions);
+export const useLabels = () => useHolder(useAppHolders().labels);
+export const useSettings = () => useHolder(useAppHolders().settings);
+export const useThemeProvider = () => useHolder(useAppHolders().themeProvider);
+export const useNavigator = () => useAppHolders().navigator;

@@ -1,0 +1,84 @@
+import CloseIcon from '@mui/icons-material/Close';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { argbToCss } from '../../utils/theme/colors';
+import { FitText } from '../ui/fit_text';
+
+export const EDITOR_HEADER_HEIGHT = 200;
+
+type Props = {
+  color: string;
+  onClose: () => void;
+  submitCaption: string;
+  titleField: ReactNode;
+};
+
+/** The form's coloured header; its submit button submits the form it sits in. */
+export function EditTransactionAppbar({ color, onClose, submitCaption, titleField }: Props) {
+  const { app } = useTheme();
+  const onPrimary = argbToCss(app.onPrimary);
+
+  const buildCloseButton = () => (
+    <IconButton
+      aria-label="Close"
+      onClick={onClose}
+      sx={{
+        p: 0,
+        color: onPrimary,
+        // Drawn without padding, but still a 48 px target.
+        '&::after': { content: '""', position: 'absolute', inset: -12 },
+      }}
+    >
+      <CloseIcon sx={{ fontSize: 24 }} />
+    </IconButton>
+  );
+
+  const buildSubmitButton = () => (
+    <Button
+      type="submit"
+      variant="text"
+      disableRipple
+      sx={{
+        minWidth: 0,
+        p: '0 0 20px 20px',
+        flex: '0 1 auto',
+        color: onPrimary,
+        typography: 'h6',
+        lineHeight: 1.6,
+        borderRadius: '4px',
+        '&:hover': { bgcolor: argbToCss(0x0a000000) },
+        '&.Mui-focusVisible, &:active': { bgcolor: argbToCss(0x1f000000) },
+      }}
+    >
+      <FitText align="end">{submitCaption}</FitText>
+    </Button>
+  );
+
+  return (
+    <Box
+      component="header"
+      sx={{
+        position: 'relative',
+        zIndex: 1,
+        flexShrink: 0,
+        height: EDITOR_HEADER_HEIGHT,
+        boxSizing: 'border-box',
+        p: '15px 15px 0',
+        pt: 'calc(15px + env(safe-area-inset-top))',
+        bgcolor: color,
+        transition: 'background-color 250ms',
+        boxShadow: `0 0 3px 3px ${argbToCss(app.isLight ? 0x42000000 : 0x1f000000)}`,
+      }}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+        {buildCloseButton()}
+        {buildSubmitButton()}
+      </Box>
+      <Box sx={{ height: 12 }} />
+      {titleField}
+    </Box>
+  );
+}
