@@ -34,6 +34,38 @@ const layerZones = layers.flatMap((row, index) => {
       'Imports run models → utils → providers → widgets → card_items, charts → screens → root.',
   }));
 });
+const widgetFolders = [
+  'shell',
+  'state',
+  'dashboard',
+  'transaction',
+  'labels',
+  'backup',
+  'import',
+  'about',
+  'onboarding',
+];
+// Generic parts know no holder and no feature; the store's two threads share only their contract.
+const concernZones = [
+  {
+    target: './src/widgets/ui',
+    from: ['./src/providers/**', ...widgetFolders.map((folder) => `./src/widgets/${folder}/**`)],
+    message: 'widgets/ui/ holds generic parts: no holder, no feature.',
+  },
+  ...[
+    ['client', 'worker'],
+    ['worker', 'client'],
+  ].map(([side, other]) => ({
+    target: `./src/utils/store/sqlite/${side}`,
+    from: `./src/utils/store/sqlite/${other}/**`,
+    message: "The store's client and worker halves meet only in contract/.",
+  })),
+  {
+    target: './src/utils/store/sqlite/contract',
+    from: ['client', 'worker', 'node'].map((side) => `./src/utils/store/sqlite/${side}/**`),
+    message: "The store's contract depends on neither half.",
+  },
+];
 const testSupportZone = {
   target: './src',
   from: './src/test_support',
@@ -65,13 +97,18 @@ export default tseslint.config(
   },
   {
     files: ['src/**'],
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...concernZones] }],
+    },
   },
   {
     files: ['src/**'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test_support/**'],
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, testSupportZone] }],
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, ...concernZones, testSupportZone] },
+      ],
     },
   },
   {

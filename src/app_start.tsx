@@ -1,13 +1,12 @@
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
-import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { startTransition, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { LicenseRegistry } from './utils/licences/licence_registry';
 import { MyApp } from './my_app';
 import { systemPrefersDark } from './providers/theme_provider';
-import { stockTheme } from './utils/theme/mui_theme';
+import { MuiThemeProvider, stockTheme } from './utils/theme/mui_theme';
 import { replaceWaitingFrameWhenDrawn } from './utils/startup/waiting_frame';
 import { openFailure } from './utils/store/startup_failure';
 import { afterNextPaint } from './utils/timing/after_next_paint';

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fetchAndSetData } from './my_app';
 import { Labels } from './providers/labels';
-import { Navigator } from './providers/navigation';
+import { NavigationStack } from './providers/navigation_stack';
 import { Settings } from './providers/settings';
 import { ThemeProvider } from './providers/theme_provider';
 import { Transactions } from './providers/transactions';
@@ -21,7 +21,7 @@ const holders = () => ({
   settings: new Settings(),
   labels: new Labels(),
   transactions: new Transactions(),
-  navigator: new Navigator(),
+  navigationStack: new NavigationStack(),
 });
 
 /** A current file, then damaged the way `damage` says. */

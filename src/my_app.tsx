@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import {
   startTransition,
   useCallback,
@@ -13,14 +12,14 @@ import {
 import { UnreadableRowError } from './models/records/unreadable_row_error';
 import { settleRestore } from './providers/data_safety';
 import { Labels } from './providers/labels';
-import { Navigator, type Page } from './providers/navigation';
+import { NavigationStack, type Page } from './providers/navigation_stack';
 import { Settings } from './providers/settings';
 import { ThemeProvider } from './providers/theme_provider';
 import { Transactions } from './providers/transactions';
 import { HomeTabsScreen } from './screens/home_tabs_screen';
 import { Onboarding } from './screens/onboarding';
 import { messageOf } from './utils/error_message';
-import { muiThemeFor } from './utils/theme/mui_theme';
+import { MuiThemeProvider, muiThemeFor } from './utils/theme/mui_theme';
 import { openFailure, type StartupFailure } from './utils/store/startup_failure';
 import { type AppHolders, AppScope, useThemeProvider } from './widgets/state/app_scope';
 import { lazyChunk } from './widgets/shell/lazy_chunk';
@@ -96,7 +95,7 @@ function createHolders(): AppHolders {
   const settings = new Settings();
   const labels = new Labels();
   const transactions = new Transactions();
-  return { themeProvider, settings, transactions, labels, navigator: new Navigator() };
+  return { themeProvider, settings, transactions, labels, navigationStack: new NavigationStack() };
 }
 
 export function MyApp({ onboarded, opening }: Props) {
@@ -105,9 +104,9 @@ export function MyApp({ onboarded, opening }: Props) {
   // Started before the stack is first drawn, so its pages appear without an entrance.
   useLayoutEffect(() => {
     if (drawnEarly)
-      holders.navigator.start(Navigator.initialPages(window.location.pathname, false));
+      holders.navigationStack.start(NavigationStack.initialPages(window.location.pathname, false));
   }, [holders, drawnEarly]);
-  const stackStarted = useStackStarted(holders.navigator);
+  const stackStarted = useStackStarted(holders.navigationStack);
   const [loaded, setLoaded] = useState(false);
   const [unreadable, setUnreadable] = useState(false);
   const [failure, setFailure] = useState<StartupFailure>();
@@ -127,14 +126,16 @@ export function MyApp({ onboarded, opening }: Props) {
       .then(() => {
         if (cancelled) return;
         if (!drawnEarly) {
-          holders.navigator.start(Navigator.initialPages(window.location.pathname, onboarded));
+          holders.navigationStack.start(
+            NavigationStack.initialPages(window.location.pathname, onboarded),
+          );
         }
         // Under the walkthrough the app is built in slices, so the page keeps answering while
         // the rest still arrives; a home in view is built in one go, as slicing it only puts
         // off its first frame (and a slice started while the walkthrough's page leaves would
         // wait for that exit for good).
         const underWalkthrough = drawnEarly
-          ? holders.navigator.pages.at(-1)?.page.name === '/onboarding'
+          ? holders.navigationStack.pages.at(-1)?.page.name === '/onboarding'
           : !onboarded;
         if (underWalkthrough) startTransition(() => setLoaded(true));
         else setLoaded(true);
@@ -145,7 +146,8 @@ export function MyApp({ onboarded, opening }: Props) {
   }, [holders, onboarded, opening, drawnEarly]);
 
   useEffect(() => {
-    const onPopState = (event: PopStateEvent) => holders.navigator.handlePopState(event.state);
+    const onPopState = (event: PopStateEvent) =>
+      holders.navigationStack.handlePopState(event.state);
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
   }, [holders]);
@@ -154,22 +156,22 @@ export function MyApp({ onboarded, opening }: Props) {
   // Until then the page's own waiting frame stays in view.
   if (!loaded && !(drawnEarly && stackStarted)) return null;
   return (
-    <AppScope.Provider value={holders}>
+    <AppScope holders={holders}>
       <ApplicationFrame unreadable={unreadable} dataLoaded={loaded} />
-    </AppScope.Provider>
+    </AppScope>
   );
 }
 
-/** Whether the navigator holds its first pages; redraws only when that changes. */
-function useStackStarted(navigator: Navigator): boolean {
+/** Whether the navigationStack holds its first pages; redraws only when that changes. */
+function useStackStarted(navigationStack: NavigationStack): boolean {
   const subscribe = useCallback(
     (onChange: () => void) => {
-      navigator.addListener(onChange);
-      return () => navigator.removeListener(onChange);
+      navigationStack.addListener(onChange);
+      return () => navigationStack.removeListener(onChange);
     },
-    [navigator],
+    [navigationStack],
   );
-  return useSyncExternalStore(subscribe, () => navigator.pages.length > 0);
+  return useSyncExternalStore(subscribe, () => navigationStack.pages.length > 0);
 }
 
 type FrameProps = { unreadable: boolean; dataLoaded: boolean };

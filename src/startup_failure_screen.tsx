@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import {
@@ -10,7 +9,7 @@ import {
   returnToDataFromBeforeRestore,
 } from './providers/data_safety';
 import { messageOf } from './utils/error_message';
-import { stockTheme } from './utils/theme/mui_theme';
+import { MuiThemeProvider, stockTheme } from './utils/theme/mui_theme';
 import type { StartupFailure, StartupFailureReason } from './utils/store/startup_failure';
 import { saveFile } from './utils/browser/save_file';
 

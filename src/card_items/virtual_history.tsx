@@ -28,7 +28,7 @@ type Props = {
  * the same `items`, so nothing is filtered or sorted again.
  */
 export function VirtualHistory({ items, scrollElement, offset }: Props) {
-  const { navigator, transactions, labels } = useAppHolders();
+  const { navigationStack, transactions, labels } = useAppHolders();
   const { app, palette } = useTheme();
   const [openedId, setOpenedId] = useState<string>();
   const look = useCardLook();
@@ -39,9 +39,9 @@ export function VirtualHistory({ items, scrollElement, offset }: Props) {
       transactions.reassignDeletedLabels(labels);
       // The card must be in the shared layout before the details screen mounts.
       flushSync(() => setOpenedId(id));
-      navigator.push({ name: 'transaction-details', id });
+      navigationStack.push({ name: 'transaction-details', id });
     },
-    [navigator, transactions, labels],
+    [navigationStack, transactions, labels],
   );
 
   // A changed list is drawn to the screen's edges first; the rows beyond them follow once

@@ -4,7 +4,7 @@ import {
   type BackupVerdict,
   MAX_BACKUP_BYTES,
   TOO_LARGE,
-} from '../utils/store/sqlite/worker/backup_check';
+} from '../utils/store/sqlite/contract/backup_verdict';
 import { getLabel, type Labels } from './labels';
 import type { Transactions } from './transactions';
 import type { FileToSave } from '../utils/browser/save_file';

@@ -14,7 +14,7 @@ let holders: AppHolders;
 
 beforeEach(async () => {
   holders = await loadedHolders();
-  holders.navigator.start([{ name: '/edit-labels' }]);
+  holders.navigationStack.start([{ name: '/edit-labels' }]);
 });
 
 afterEach(cleanup);
@@ -45,7 +45,7 @@ describe('label list', () => {
     const user = openList();
     await user.click(screen.getByRole('button', { name: 'Edit Job' }));
     await user.click(screen.getByRole('button', { name: 'ADD LABEL' }));
-    expect(holders.navigator.pages.map((entry) => entry.page)).toEqual([
+    expect(holders.navigationStack.pages.map((entry) => entry.page)).toEqual([
       { name: '/edit-labels' },
       { name: 'edit-label', id: 'l3' },
       { name: 'edit-label' },

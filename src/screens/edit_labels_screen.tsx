@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { EditLabelsCard } from '../card_items/edit_labels_card';
 import { type Label, OTHER_EXPENSE_ID, OTHER_INCOME_ID } from '../models/records/label';
 import { argbToCss } from '../utils/theme/colors';
-import { useLabels, useNavigator } from '../widgets/state/app_scope';
+import { useLabels, useNavigationStack } from '../widgets/state/app_scope';
 import { NoticeDialog } from '../widgets/ui/notice_dialog';
 import { ConfirmDialog } from '../widgets/ui/confirm_dialog';
 import { TopLevelScaffold } from '../widgets/shell/top_level_scaffold';
@@ -15,14 +15,14 @@ import { TopLevelScaffold } from '../widgets/shell/top_level_scaffold';
 /** Every label, income first; adding and editing open the editor, deleting asks first. */
 export function EditLabelsScreen() {
   const labels = useLabels();
-  const navigator = useNavigator();
+  const navigationStack = useNavigationStack();
   const { app } = useTheme();
   const [cannotDeleteOpen, setCannotDeleteOpen] = useState(false);
   // The label whose delete icon was pressed, kept while the question is open.
   const [labelToDelete, setLabelToDelete] = useState<Label | null>(null);
 
-  const addLabel = () => navigator.push({ name: 'edit-label' });
-  const editLabel = (id: string) => navigator.push({ name: 'edit-label', id });
+  const addLabel = () => navigationStack.push({ name: 'edit-label' });
+  const editLabel = (id: string) => navigationStack.push({ name: 'edit-label', id });
   const showCannotDeleteOtherLabelDialog = () => setCannotDeleteOpen(true);
   const confirmLabelDeletion = (label: Label) => setLabelToDelete(label);
 

@@ -35,7 +35,7 @@ type Stage =
 
 /** A picked CSV file: how it reads, what will be skipped, and the import once confirmed. */
 export function ImportCsvScreen({ file }: Props) {
-  const { navigator, transactions, labels } = useAppHolders();
+  const { navigationStack, transactions, labels } = useAppHolders();
   const [stage, setStage] = useState<Stage>({ name: 'reading' });
   const [options, setOptions] = useState<ImportOptions>();
   const [skipAccepted, setSkipAccepted] = useState(false);
@@ -97,7 +97,11 @@ export function ImportCsvScreen({ file }: Props) {
         return (
           <Box sx={{ p: 2, display: 'grid', gap: 2 }}>
             <Typography role="status">Imported {transactionsText(stage.count)}.</Typography>
-            <Button variant="contained" onClick={() => navigator.pop()} sx={{ minHeight: 48 }}>
+            <Button
+              variant="contained"
+              onClick={() => navigationStack.pop()}
+              sx={{ minHeight: 48 }}
+            >
               DONE
             </Button>
           </Box>
@@ -152,7 +156,7 @@ export function ImportCsvScreen({ file }: Props) {
           Import from CSV
         </Typography>
       }
-      onBack={() => navigator.pop()}
+      onBack={() => navigationStack.pop()}
     >
       {body()}
       <ConfirmDialog

@@ -6,7 +6,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { recordOnboarded } from '../providers/onboarding';
 import { walkthroughPictureUrl } from '../utils/startup/walkthrough_pictures';
-import { useNavigator } from '../widgets/state/app_scope';
+import { useNavigationStack } from '../widgets/state/app_scope';
 import { OnboardingDots } from '../widgets/onboarding/onboarding_dots';
 import { OnboardingPageView } from '../widgets/onboarding/onboarding_page_view';
 import { useTimedPager } from '../widgets/ui/use_timed_pager';
@@ -69,7 +69,7 @@ function buildImage(page: number, wanted: boolean, arrived: () => void) {
 }
 
 export function Onboarding({ openedFromDrawer }: Props) {
-  const navigator = useNavigator();
+  const navigationStack = useNavigationStack();
   const [emblaRef, emblaApi] = useEmblaCarousel();
   const { page, movingTo, moveTo } = useTimedPager(emblaApi);
   const [skipping, setSkipping] = useState(false);
@@ -88,7 +88,7 @@ export function Onboarding({ openedFromDrawer }: Props) {
   };
   const done = () => {
     if (!openedFromDrawer) recordOnboarded();
-    navigator.pop();
+    navigationStack.pop();
   };
 
   return (

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useCallback, useEffect, useState } from 'react';
 import { searchIndexKeeper } from '../providers/search_index_keeper';
 import { afterNextPaint } from '../utils/timing/after_next_paint';
-import { useAppHolders, useHolder, useNavigator } from '../widgets/state/app_scope';
+import { useAppHolders, useHolder, useNavigationStack } from '../widgets/state/app_scope';
 import { BackScaffold } from '../widgets/shell/back_scaffold';
 import { SearchField } from '../widgets/ui/search_field';
 import { VirtualHistory } from '../card_items/virtual_history';
@@ -10,7 +10,7 @@ import { VirtualHistory } from '../card_items/virtual_history';
 /** Every transaction that the query finds, newest first, as the history shows them. */
 export function SearchScreen() {
   const { transactions, labels } = useAppHolders();
-  const navigator = useNavigator();
+  const navigationStack = useNavigationStack();
   const [query, setQuery] = useState('');
   const [scrollView, setScrollView] = useState<HTMLDivElement | null>(null);
   const scrollElement = useCallback(() => scrollView, [scrollView]);
@@ -32,7 +32,7 @@ export function SearchScreen() {
   return (
     <BackScaffold
       bar={<SearchField query={query} onChange={setQuery} />}
-      onBack={() => navigator.pop()}
+      onBack={() => navigationStack.pop()}
       bodyRef={setScrollView}
     >
       {query.trim() !== '' && results.length === 0 && (

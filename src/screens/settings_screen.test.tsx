@@ -15,7 +15,7 @@ beforeEach(async () => {
     holders.settings.fetchAndSetSettings(),
     holders.themeProvider.fetchAndSetTheme(),
   ]);
-  holders.navigator.start([{ name: '/settings' }]);
+  holders.navigationStack.start([{ name: '/settings' }]);
 });
 
 afterEach(cleanup);

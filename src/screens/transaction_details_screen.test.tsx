@@ -10,7 +10,7 @@ afterEach(cleanup);
 it('draws an empty page for a transaction that is gone, and follows its deletion', async () => {
   const holders = await loadedHolders();
   holders.transactions.addTransaction(new Transaction('t1', 'Bread', '', -2, new Date(), 'l4'));
-  holders.navigator.start([{ name: '/' }, { name: 'transaction-details', id: 't1' }]);
+  holders.navigationStack.start([{ name: '/' }, { name: 'transaction-details', id: 't1' }]);
   const { container } = renderWithHolders(holders, <TransactionDetailsScreen id="t1" />);
   expect(screen.getByRole('heading', { name: 'Bread' })).toBeTruthy();
 

@@ -5,7 +5,12 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
 import { getLabel } from '../providers/labels';
 import { argbToCss } from '../utils/theme/colors';
-import { useLabels, useNavigator, useSettings, useTransactions } from '../widgets/state/app_scope';
+import {
+  useLabels,
+  useNavigationStack,
+  useSettings,
+  useTransactions,
+} from '../widgets/state/app_scope';
 import {
   ContainerTransformPage,
   transactionCardLayoutId,
@@ -30,7 +35,7 @@ export function TransactionDetailsScreen({ id }: Props) {
   const transactions = useTransactions();
   const labels = useLabels();
   const settings = useSettings();
-  const navigator = useNavigator();
+  const navigationStack = useNavigationStack();
   const app = useTheme().app;
   const [confirming, setConfirming] = useState(false);
   const transaction = transactions.findById(id);
@@ -49,7 +54,7 @@ export function TransactionDetailsScreen({ id }: Props) {
     setConfirming(false);
     if (!confirmed) return;
     transactions.deleteTransaction(transaction.id);
-    navigator.resetTo({ name: '/' });
+    navigationStack.resetTo({ name: '/' });
   };
 
   return page(
@@ -59,7 +64,7 @@ export function TransactionDetailsScreen({ id }: Props) {
         <TransactionDetailsAppBar
           amount={transaction.amount}
           formattedAmount={settings.formattedAmount(transaction.amount)}
-          onEdit={() => navigator.push({ name: 'edit-transaction', id: transaction.id })}
+          onEdit={() => navigationStack.push({ name: 'edit-transaction', id: transaction.id })}
           onDelete={() => setConfirming(true)}
         />
         <Box component="main" sx={{ px: '15px', py: '12px' }}>

@@ -1,13 +1,12 @@
-import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Labels } from '../providers/labels';
-import { Navigator } from '../providers/navigation';
+import { NavigationStack } from '../providers/navigation_stack';
 import { Settings } from '../providers/settings';
 import { ThemeProvider } from '../providers/theme_provider';
 import { Transactions } from '../providers/transactions';
 import { DBHelper } from '../utils/store/db_helper';
-import { muiThemeFor } from '../utils/theme/mui_theme';
+import { MuiThemeProvider, muiThemeFor } from '../utils/theme/mui_theme';
 import { type AppHolders, AppScope } from '../widgets/state/app_scope';
 import { createNodeEngine } from '../utils/store/sqlite/node/node_engine';
 
@@ -19,7 +18,7 @@ export async function loadedHolders(): Promise<AppHolders> {
     settings: new Settings(),
     transactions: new Transactions(),
     labels: new Labels(),
-    navigator: new Navigator(window.history),
+    navigationStack: new NavigationStack(window.history),
   };
   await holders.labels.fetchAndSetLabels();
   return holders;
@@ -27,9 +26,9 @@ export async function loadedHolders(): Promise<AppHolders> {
 
 export function renderWithHolders(holders: AppHolders, ui: ReactNode) {
   return render(
-    <AppScope.Provider value={holders}>
+    <AppScope holders={holders}>
       <MuiThemeProvider theme={muiThemeFor(holders.themeProvider.themeData)}>{ui}</MuiThemeProvider>
-    </AppScope.Provider>,
+    </AppScope>,
   );
 }
 

@@ -1,6 +1,6 @@
 import { Label } from '../../models/records/label';
 import { Transaction } from '../../models/records/transaction';
-import type { BackupVerdict } from './sqlite/worker/backup_check';
+import type { BackupVerdict } from './sqlite/contract/backup_verdict';
 import type {
   SqlColumns,
   SqlConnection,

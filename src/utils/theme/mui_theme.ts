@@ -1,4 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+
+// Our own holder is named ThemeProvider; MUI's is only ever seen under this name.
+export { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import type { AppTheme } from '../../models/theme/app_theme';
 import { argbToCss } from './colors';
 

@@ -8,7 +8,7 @@ import {
 import { messageOf } from '../../utils/error_message';
 import { useAppHolders } from '../state/app_scope';
 import { NoticeDialog } from '../ui/notice_dialog';
-import { RestoringScreen } from './restoring_overlay';
+import { RestoringOverlay } from './restoring_overlay';
 import { ConfirmDialog } from '../ui/confirm_dialog';
 import { ImportCsvTile } from '../import/import_csv_tile';
 import { saveFile } from '../../utils/browser/save_file';
@@ -94,7 +94,7 @@ export function DataSection() {
         confirmText="REPLACE"
         onAnswer={(yes) => void onRestoreAnswer(yes)}
       />
-      <RestoringScreen open={restoring} />
+      <RestoringOverlay open={restoring} />
       <NoticeDialog
         open={notice !== undefined}
         title={notice?.title ?? ''}

@@ -8,7 +8,7 @@ import { useId } from 'react';
  * Covers the whole app from the confirmation of a restore to the restart: an edit made
  * meanwhile would describe data that is about to be replaced.
  */
-export function RestoringScreen({ open }: { open: boolean }) {
+export function RestoringOverlay({ open }: { open: boolean }) {
   const titleId = useId();
   return (
     // No onClose: neither Escape nor a tap outside ends it.

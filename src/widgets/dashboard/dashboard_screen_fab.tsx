@@ -3,12 +3,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { m } from 'motion/react';
 import { argbToCss } from '../../utils/theme/colors';
-import { useNavigator } from '../state/app_scope';
+import { useNavigationStack } from '../state/app_scope';
 import { ADD_TRANSACTION_LAYOUT_ID, containerTransform } from '../shell/container_transform_page';
 
 /** The round add button; the add-mode editor grows out of it and shrinks back into it. */
 export function DashboardScreenFAB() {
-  const navigator = useNavigator();
+  const navigationStack = useNavigationStack();
   const { app, shadows } = useTheme();
   return (
     <m.div
@@ -29,7 +29,7 @@ export function DashboardScreenFAB() {
     >
       <ButtonBase
         aria-label="Add transaction"
-        onClick={() => navigator.push({ name: 'edit-transaction' })}
+        onClick={() => navigationStack.push({ name: 'edit-transaction' })}
         sx={{ width: '100%', height: '100%', color: argbToCss(app.onPrimary) }}
       >
         <AddIcon />

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
-import { useNavigator } from '../state/app_scope';
+import { useNavigationStack } from '../state/app_scope';
 import { SettingsTile } from '../ui/settings_tile';
 
 /** Picks a CSV file and opens its import preview. */
 export function ImportCsvTile() {
-  const navigator = useNavigator();
+  const navigationStack = useNavigationStack();
   const picker = useRef<HTMLInputElement>(null);
   return (
     <>
@@ -23,7 +23,7 @@ export function ImportCsvTile() {
         onChange={(event) => {
           const file = event.target.files?.[0];
           event.target.value = '';
-          if (file) navigator.push({ name: 'import-csv', file });
+          if (file) navigationStack.push({ name: 'import-csv', file });
         }}
       />
     </>

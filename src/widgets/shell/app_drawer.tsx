@@ -11,18 +11,18 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import type { Page } from '../../providers/navigation';
+import type { Page } from '../../providers/navigation_stack';
 import { argbToCss } from '../../utils/theme/colors';
 import { AboutAppListTile } from '../about/about_app_list_tile';
-import { useNavigator } from '../state/app_scope';
+import { useNavigationStack } from '../state/app_scope';
 
 type Props = { open: boolean; onClose: () => void };
 
 /** The drawer of the three top-level screens. */
 export function AppDrawer({ open, onClose }: Props) {
-  const navigator = useNavigator();
+  const navigationStack = useNavigationStack();
   const { app } = useTheme();
-  const replaceWith = (page: Page) => navigator.replace(page);
+  const replaceWith = (page: Page) => navigationStack.replace(page);
 
   return (
     <Drawer
@@ -64,7 +64,11 @@ export function AppDrawer({ open, onClose }: Props) {
           title="Settings"
           onClick={() => replaceWith({ name: '/settings' })}
         />
-        <Entry icon={<HelpIcon />} title="Help" onClick={() => navigator.push({ name: 'help' })} />
+        <Entry
+          icon={<HelpIcon />}
+          title="Help"
+          onClick={() => navigationStack.push({ name: 'help' })}
+        />
         <Divider />
         <AboutAppListTile />
       </List>

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { useEffect, useState } from 'react';
 import { AppUpdate } from '../../providers/app_update';
-import { useHolder, useNavigator } from '../state/app_scope';
+import { useHolder, useNavigationStack } from '../state/app_scope';
 import { loadChunk } from './lazy_chunk';
 import { TopNotice } from './top_notice';
 
@@ -11,8 +11,8 @@ const EDITORS = new Set(['edit-transaction', 'edit-label']);
 export function NewVersionNotice() {
   const [update] = useState(() => new AppUpdate());
   const { waiting } = useHolder(update);
-  const navigator = useHolder(useNavigator());
-  const editing = navigator.pages.some((entry) => EDITORS.has(entry.page.name));
+  const navigationStack = useHolder(useNavigationStack());
+  const editing = navigationStack.pages.some((entry) => EDITORS.has(entry.page.name));
 
   useEffect(() => {
     // Registered after the first screen, so installing it takes nothing from the first load.

@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { Page } from '../../providers/navigation';
+import type { Page } from '../../providers/navigation_stack';
 import { PageTransitionClaim } from './container_transform_page';
 import { usePageStack } from './page_stack_scope';
 import { useCoveredUntilPainted } from './use_covered_until_painted';

@@ -1,8 +1,8 @@
 import { AnimatePresence, LazyMotion } from 'motion/react';
 import { type ReactNode, useCallback, useMemo } from 'react';
-import type { Page } from '../../providers/navigation';
+import type { Page } from '../../providers/navigation_stack';
 import { afterNextPaint } from '../../utils/timing/after_next_paint';
-import { useHolder, useNavigator } from '../state/app_scope';
+import { useHolder, useNavigationStack } from '../state/app_scope';
 import { PageFrame } from './page_frame';
 import { PageStackScope } from './page_stack_scope';
 
@@ -19,9 +19,9 @@ const loadLayoutFeatures = () =>
  * and state; only the top one takes input.
  */
 export function PageStack({ renderPage }: Props) {
-  const navigator = useHolder(useNavigator());
-  const pages = navigator.pages;
-  const close = useCallback(() => navigator.pop(), [navigator]);
+  const navigationStack = useHolder(useNavigationStack());
+  const pages = navigationStack.pages;
+  const close = useCallback(() => navigationStack.pop(), [navigationStack]);
   const topKey = pages.at(-1)?.key;
   // Handed down by context, not props: once an exit ends, the presence list may draw a page
   // from an element of an earlier render, whose props would bring back what it drew then.

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import type { Page } from '../../providers/navigation';
+import type { Page } from '../../providers/navigation_stack';
 
 export type PageStackValue = {
   renderPage: (page: Page, close: () => void) => ReactNode;

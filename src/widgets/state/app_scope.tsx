@@ -1,24 +1,43 @@
-import { createContext, useCallback, useContext, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ChangeNotifier } from '../../providers/change_notifier';
 import type { Labels } from '../../providers/labels';
-import type { Navigator } from '../../providers/navigation';
+import type { NavigationStack } from '../../providers/navigation_stack';
 import type { Settings } from '../../providers/settings';
 import type { ThemeProvider } from '../../providers/theme_provider';
 import type { Transactions } from '../../providers/transactions';
+import { BackActionScope } from '../ui/use_back_dismiss';
 
 export type AppHolders = {
   themeProvider: ThemeProvider;
   settings: Settings;
   transactions: Transactions;
   labels: Labels;
-  navigator: Navigator;
+  navigationStack: NavigationStack;
 };
 
-export const AppScope = createContext<AppHolders | null>(null);
+const AppHoldersContext = createContext<AppHolders | null>(null);
+
+/** Hands the holders down, and the back action to dialogs through the navigation stack. */
+export function AppScope({ holders, children }: { holders: AppHolders; children: ReactNode }) {
+  return (
+    <AppHoldersContext.Provider value={holders}>
+      <BackActionScope.Provider value={holders.navigationStack}>
+        {children}
+      </BackActionScope.Provider>
+    </AppHoldersContext.Provider>
+  );
+}
 
 /** The application-wide holders, read without subscribing to them. */
 export function useAppHolders(): AppHolders {
-  const holders = useContext(AppScope);
+  const holders = useContext(AppHoldersContext);
   if (!holders) throw new Error('useAppHolders is used outside the application root.');
   return holders;
 }
@@ -56,4 +75,4 @@ export const useTransactions = () => useHolder(useAppHolders().transactions);
 export const useLabels = () => useHolder(useAppHolders().labels);
 export const useSettings = () => useHolder(useAppHolders().settings);
 export const useThemeProvider = () => useHolder(useAppHolders().themeProvider);
-export const useNavigator = () => useAppHolders().navigator;
+export const useNavigationStack = () => useAppHolders().navigationStack;

@@ -7,7 +7,7 @@ import { keyframes, useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../utils/theme/colors';
 import { FitText } from '../ui/fit_text';
 import { useCustomColors } from '../state/use_custom_colors';
-import { useNavigator } from '../state/app_scope';
+import { useNavigationStack } from '../state/app_scope';
 
 type Props = {
   amount: number;
@@ -30,7 +30,7 @@ const shrink = keyframes({ from: { transform: 'scale(1.5)' }, to: { transform: '
 export function TransactionDetailsAppBar({ amount, formattedAmount, onEdit, onDelete }: Props) {
   const app = useTheme().app;
   const colors = useCustomColors();
-  const navigator = useNavigator();
+  const navigationStack = useNavigationStack();
   return (
     <Box
       component="header"
@@ -86,7 +86,7 @@ export function TransactionDetailsAppBar({ amount, formattedAmount, onEdit, onDe
       >
         <IconButton
           aria-label="Back"
-          onClick={() => navigator.pop()}
+          onClick={() => navigationStack.pop()}
           sx={{ color: argbToCss(app.onSurface), width: 48, height: 48 }}
         >
           <ArrowBackIcon />

@@ -1,4 +1,4 @@
-import type { BackupVerdict } from '../worker/backup_check';
+import type { BackupVerdict } from '../contract/backup_verdict';
 import type {
   SqlColumns,
   SqlConnection,

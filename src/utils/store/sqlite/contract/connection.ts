@@ -1,4 +1,4 @@
-import type { BackupVerdict } from '../worker/backup_check';
+import type { BackupVerdict } from './backup_verdict';
 
 export type SqlValue = string | number | null;
 export type SqlRow = Record<string, SqlValue>;

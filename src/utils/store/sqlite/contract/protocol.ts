@@ -1,4 +1,4 @@
-import type { BackupVerdict } from '../worker/backup_check';
+import type { BackupVerdict } from './backup_verdict';
 import type { SqlStatement, SqlValue, OpenFailureReason } from './connection';
 
 export {

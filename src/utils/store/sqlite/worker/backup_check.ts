@@ -2,17 +2,11 @@ import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { Label } from '../../../../models/records/label';
 import { Transaction } from '../../../../models/records/transaction';
+import { type BackupVerdict, MAX_BACKUP_BYTES, TOO_LARGE } from '../contract/backup_verdict';
 import { SCHEMA_VERSION, SINGLE_ROW_TABLES, schemaStepsBetween } from '../contract/schema';
 
 export type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 
-export type BackupVerdict = { ok: true; version: number } | { ok: false; reason: string };
-
-/** Larger than years of entries; a phone's tab would not survive holding much more. */
-export const MAX_BACKUP_BYTES = 256 * 1024 * 1024;
-
-export const TOO_LARGE =
-  'This file is larger than 256 MB, far more than a Tallyvine backup holds, so it is not restored.';
 const NEWER_VERSION = 'This backup was made by a newer version of Tallyvine.';
 const WAL_MODE =
   'This file was saved in WAL mode by another SQLite tool, so part of its data may be in a ' +

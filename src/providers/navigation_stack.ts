@@ -30,7 +30,7 @@ const positionOf = (state: unknown): number | undefined =>
  * and the phone's back gesture pop pages and dismiss dialogs. Every history entry the
  * app makes carries its position in the stack.
  */
-export class Navigator extends ChangeNotifier {
+export class NavigationStack extends ChangeNotifier {
   private entries: Entry[] = [];
   private nextKey = 1;
   /** History changes run one after another: a traversal must land before the next change. */

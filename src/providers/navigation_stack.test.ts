@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, type Page } from './navigation';
+import { NavigationStack, type Page } from './navigation_stack';
 
 /** A browser history: entries, an index, and traversals that land a task later with popstate. */
 class FakeHistory implements Pick<History, 'pushState' | 'replaceState' | 'go' | 'back'> {
@@ -40,44 +40,44 @@ class FakeHistory implements Pick<History, 'pushState' | 'replaceState' | 'go' |
 
 function setUp(pages: Page[] = [{ name: '/' }]) {
   const history = new FakeHistory();
-  const navigator = new Navigator(history as unknown as History);
-  history.onPopState = (state) => navigator.handlePopState(state);
-  navigator.start(pages);
-  const names = () => navigator.pages.map((entry) => entry.page.name);
-  return { history, navigator, names };
+  const navigationStack = new NavigationStack(history as unknown as History);
+  history.onPopState = (state) => navigationStack.handlePopState(state);
+  navigationStack.start(pages);
+  const names = () => navigationStack.pages.map((entry) => entry.page.name);
+  return { history, navigationStack, names };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('Navigator', () => {
+describe('NavigationStack', () => {
   it('starts the walkthrough above the home tabs when the user is not onboarded', () => {
-    expect(Navigator.initialPages('/settings', false)).toEqual([
+    expect(NavigationStack.initialPages('/settings', false)).toEqual([
       { name: '/' },
       { name: '/onboarding' },
     ]);
-    expect(Navigator.initialPages('/settings', true)).toEqual([{ name: '/settings' }]);
-    expect(Navigator.initialPages('/nowhere', true)).toEqual([{ name: '/' }]);
+    expect(NavigationStack.initialPages('/settings', true)).toEqual([{ name: '/settings' }]);
+    expect(NavigationStack.initialPages('/nowhere', true)).toEqual([{ name: '/' }]);
   });
 
   it('pops the top page on the back action and when the page closes itself', async () => {
-    const { history, navigator, names } = setUp([{ name: '/' }, { name: '/onboarding' }]);
+    const { history, navigationStack, names } = setUp([{ name: '/' }, { name: '/onboarding' }]);
     expect(history.url).toBe('/onboarding');
-    navigator.pop();
+    navigationStack.pop();
     expect(names()).toEqual(['/']);
     await settle();
     expect(history.index).toBe(0);
     expect(history.url).toBe('/');
 
-    navigator.push({ name: 'transaction-details', id: 't1' });
+    navigationStack.push({ name: 'transaction-details', id: 't1' });
     history.back();
     await settle();
     expect(names()).toEqual(['/']);
   });
 
   it('replaces a top-level page so that back leaves the app', async () => {
-    const { history, navigator, names } = setUp([{ name: '/settings' }]);
-    const closeDrawer = navigator.openOverlay(vi.fn());
-    navigator.replace({ name: '/' });
+    const { history, navigationStack, names } = setUp([{ name: '/settings' }]);
+    const closeDrawer = navigationStack.openOverlay(vi.fn());
+    navigationStack.replace({ name: '/' });
     closeDrawer();
     await settle();
     await settle();
@@ -89,10 +89,10 @@ describe('Navigator', () => {
   });
 
   it('resets to a fresh home with nothing to go back to', async () => {
-    const { history, navigator, names } = setUp();
-    navigator.push({ name: 'transaction-details', id: 't1' });
-    navigator.push({ name: 'edit-transaction', id: 't1' });
-    navigator.resetTo({ name: '/' });
+    const { history, navigationStack, names } = setUp();
+    navigationStack.push({ name: 'transaction-details', id: 't1' });
+    navigationStack.push({ name: 'edit-transaction', id: 't1' });
+    navigationStack.resetTo({ name: '/' });
     expect(names()).toEqual(['/']);
     await settle();
     expect(history.index).toBe(0);
@@ -102,9 +102,12 @@ describe('Navigator', () => {
   });
 
   it('dismisses an open dialog on back instead of leaving the page', async () => {
-    const { history, navigator, names } = setUp([{ name: '/' }, { name: 'edit-transaction' }]);
+    const { history, navigationStack, names } = setUp([
+      { name: '/' },
+      { name: 'edit-transaction' },
+    ]);
     const onDismiss = vi.fn();
-    navigator.openOverlay(onDismiss);
+    navigationStack.openOverlay(onDismiss);
     history.back();
     await settle();
     expect(onDismiss).toHaveBeenCalledOnce();
@@ -112,10 +115,10 @@ describe('Navigator', () => {
   });
 
   it('keeps history changes in order when a dialog closes and a page opens at once', async () => {
-    const { history, navigator, names } = setUp();
-    const close = navigator.openOverlay(vi.fn());
+    const { history, navigationStack, names } = setUp();
+    const close = navigationStack.openOverlay(vi.fn());
     close();
-    navigator.push({ name: 'edit-label' });
+    navigationStack.push({ name: 'edit-label' });
     await settle();
     expect(names()).toEqual(['/', 'edit-label']);
     expect(history.entries).toHaveLength(2);
