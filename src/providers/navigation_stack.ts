@@ -1,3 +1,4 @@
+import type { NewDraftStart } from '../models/records/new_draft_start';
 import { ChangeNotifier } from './change_notifier';
 
 export type RouteName = '/' | '/edit-labels' | '/settings' | '/onboarding';
@@ -6,7 +7,7 @@ export type Page =
   | { name: RouteName }
   | { name: 'help' }
   | { name: 'transaction-details'; id: string }
-  | { name: 'edit-transaction'; id?: string }
+  | { name: 'edit-transaction'; id?: string; start?: NewDraftStart }
   | { name: 'edit-label'; id?: string }
   | { name: 'search' }
   | { name: 'import-csv'; file: File };

@@ -2,11 +2,15 @@
 import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LabelType } from '../models/records/label';
 import { Transaction } from '../models/records/transaction';
 import { loadedHolders, renderWithHolders } from '../test_support/render_with_holders';
 import { EditTransactionScreen } from './edit_transaction_screen';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 const field = (name: string) => screen.getByRole<HTMLInputElement>('textbox', { name });
 const march = new Date(2021, 2, 5);
@@ -74,5 +78,45 @@ describe('the editor in add mode', () => {
     expect(holders.transactions.count).toBe(1);
     expect(holders.transactions.items[0]?.amount).toBe(2500);
     expect(onClose).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the editor for a new transaction started from elsewhere', () => {
+  it('copies another transaction for today, and keeps the copy only once added', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2021, 3, 9, 15, 30));
+    const holders = await loadedHolders();
+    const coffee = new Transaction('t1', 'Coffee', 'Corner shop', -3.2, march, 'l4');
+    holders.transactions.addTransaction(coffee);
+    const onClose = vi.fn();
+    renderWithHolders(
+      holders,
+      <EditTransactionScreen start={{ copyOf: 't1' }} onClose={onClose} />,
+    );
+
+    expect(field('Title').value).toBe('Coffee');
+    expect(field('Amount').value).toBe('-3.20');
+    expect(field('Label').value).toBe('Groceries');
+    expect(field('Date').value).toBe('April 9, 2021');
+    expect(field('Description').value).toBe('Corner shop');
+    expect(holders.transactions.count).toBe(1);
+
+    await userEvent.click(screen.getByRole('button', { name: 'ADD EXPENSE' }));
+    expect(onClose).toHaveBeenCalledOnce();
+    const added = holders.transactions.items.find((item) => item.id !== 't1');
+    expect(added).toMatchObject({ title: 'Coffee', amount: -3.2, labelId: 'l4' });
+    expect(added?.date).toEqual(new Date(2021, 3, 9));
+    expect(holders.transactions.findById('t1')).toBe(coffee);
+  });
+
+  it.each([
+    [LabelType.EXPENSE, 'Other expense', 'ADD EXPENSE'],
+    [LabelType.INCOME, 'Other income', 'ADD INCOME'],
+  ])('of kind %s opens under %s', async (labelType, label, caption) => {
+    const holders = await loadedHolders();
+    renderWithHolders(holders, <EditTransactionScreen start={{ labelType }} onClose={vi.fn()} />);
+    expect(field('Label').value).toBe(label);
+    expect(field('Title').value).toBe('');
+    expect(screen.getByRole('button', { name: caption })).toBeTruthy();
   });
 });

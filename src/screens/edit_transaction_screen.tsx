@@ -13,7 +13,8 @@ import {
   type TransactionForm,
   transactionFormErrors,
 } from '../models/records/editable_transaction';
-import { defaultLabels, type Label, OTHER_INCOME_ID } from '../models/records/label';
+import { defaultLabels, type Label, LabelType } from '../models/records/label';
+import { blankDraft, draftAgain, type NewDraftStart } from '../models/records/new_draft_start';
 import { shownLabelId } from '../models/ledger/ledger';
 import type { Labels } from '../providers/labels';
 import type { Transactions } from '../providers/transactions';
@@ -29,20 +30,24 @@ import { LabelPickerDialog } from '../card_items/label_picker_dialog';
 import { TransactionDateField } from '../widgets/transaction/transaction_date_field';
 import { useCustomColors } from '../widgets/state/use_custom_colors';
 
-type Props = { id?: string; onClose: () => void };
+type Props = { id?: string; start?: NewDraftStart; onClose: () => void };
 
 const HEADER_ERROR_COLOR = '#ffcdd2';
 
 /**
- * The form starts from the transaction being edited, or, to add one, from "Other income"
- * today. An id that is not held (never passed by the app) opens the form to add.
+ * The form starts from the transaction being edited, or, to add one, from a copy of another or
+ * from the kind's fallback label today ("Other income" unless told). An id that is not held
+ * (never passed by the app) opens the form to add.
  */
 function initState(
   transactions: Transactions,
   labels: Labels,
   id: string | undefined,
+  start: NewDraftStart | undefined,
 ): TransactionForm {
   const editing = id === undefined ? undefined : transactions.findById(id);
+  const copied = start && 'copyOf' in start ? transactions.findById(start.copyOf) : undefined;
+  const today = localMidnight(new Date());
   const draft = editing
     ? new EditableTransaction({
         id: editing.id,
@@ -52,7 +57,9 @@ function initState(
         date: editing.date,
         labelId: shownLabelId(editing.labelId, editing.amount, labels),
       })
-    : new EditableTransaction({ labelId: OTHER_INCOME_ID, date: localMidnight(new Date()) });
+    : copied
+      ? draftAgain(copied, shownLabelId(copied.labelId, copied.amount, labels), today)
+      : blankDraft(start && 'labelType' in start ? start.labelType : LabelType.INCOME, today);
   // Before the catalogue has loaded, or when its load failed, only the fixed labels are known.
   const label =
     labels.findById(draft.labelId) ?? defaultLabels.find((builtIn) => builtIn.id === draft.labelId);
@@ -61,13 +68,13 @@ function initState(
 }
 
 /** Adds a transaction, or edits one when given its id. */
-export function EditTransactionScreen({ id, onClose }: Props) {
+export function EditTransactionScreen({ id, start, onClose }: Props) {
   // Read once, without subscribing: the form is not redrawn by changes elsewhere.
   const { transactions, labels } = useAppHolders();
   const { app } = useTheme();
   const colors = useCustomColors();
   const [form, change] = useReducer(changeTransactionForm, undefined, () =>
-    initState(transactions, labels, id),
+    initState(transactions, labels, id, start),
   );
   const { draft, label, errors } = form;
   const editing = draft.id !== undefined;
@@ -220,14 +227,16 @@ export function EditTransactionScreen({ id, onClose }: Props) {
     </Box>
   );
 
-  return editing ? (
-    formView
-  ) : (
+  // Only a new transaction asked for by the add button grows out of it.
+  const fromAddButton = !editing && (start === undefined || 'labelType' in start);
+  return fromAddButton ? (
     <ContainerTransformPage
       layoutId={ADD_TRANSACTION_LAYOUT_ID}
       background={argbToCss(app.surface)}
     >
       {formView}
     </ContainerTransformPage>
+  ) : (
+    formView
   );
 }
