@@ -27,12 +27,11 @@ import {
 } from '../widgets/shell/container_transform_page';
 import { EditTransactionAppbar } from '../widgets/transaction/edit_transaction_appbar';
 import { LabelPickerDialog } from '../card_items/label_picker_dialog';
+import { TitleFieldWithSuggestions } from '../widgets/transaction/title_field_with_suggestions';
 import { TransactionDateField } from '../widgets/transaction/transaction_date_field';
 import { useCustomColors } from '../widgets/state/use_custom_colors';
 
 type Props = { id?: string; start?: NewDraftStart; onClose: () => void };
-
-const HEADER_ERROR_COLOR = '#ffcdd2';
 
 /**
  * The form starts from the transaction being edited, or, to add one, from a copy of another or
@@ -83,7 +82,6 @@ export function EditTransactionScreen({ id, start, onClose }: Props) {
   // The page lingers while it shrinks away; a second press must not save twice.
   const saved = useRef(false);
 
-  const onPrimaryColor = argbToCss(app.onPrimary);
   const headerColor = argbToCss(colors.largeTypeColor({ labelType: label.labelType }));
 
   const _saveForm = (event: FormEvent) => {
@@ -106,37 +104,11 @@ export function EditTransactionScreen({ id, start, onClose }: Props) {
     setPicker({ income: labels.incomeLabels, expense: labels.expenseLabels });
 
   const titleField = (
-    <TextField
-      variant="standard"
-      fullWidth
-      autoFocus
-      label="Title"
-      value={draft.title ?? ''}
-      onChange={(event) => change({ kind: 'title', text: event.target.value })}
-      onKeyDown={(event) => {
-        if (event.key !== 'Enter') return;
-        event.preventDefault();
-        amountField.current?.focus();
-      }}
-      error={errors.title !== undefined}
-      helperText={errors.title}
-      slotProps={{ htmlInput: { autoCapitalize: 'words', enterKeyHint: 'next' } }}
-      sx={{
-        '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: onPrimaryColor },
-        '& .MuiInput-root': { color: onPrimaryColor, caretColor: argbToCss(app.accentColor) },
-        '& .MuiInput-root::before, & .MuiInput-root:hover:not(.Mui-disabled)::before': {
-          borderBottom: `1px solid ${onPrimaryColor}`,
-          borderRadius: '4px 4px 0 0',
-        },
-        '& .MuiInput-root::after': {
-          borderBottom: `1px solid ${argbToCss(app.accentColor)}`,
-        },
-        // The usual error red is hard to read on the coloured header.
-        '& .MuiInputLabel-root.Mui-error, & .MuiFormHelperText-root.Mui-error': {
-          color: HEADER_ERROR_COLOR,
-        },
-        '& .MuiInput-root.Mui-error::after': { borderBottomColor: HEADER_ERROR_COLOR },
-      }}
+    <TitleFieldWithSuggestions
+      form={form}
+      change={change}
+      offersSuggestions={!editing}
+      onNext={() => amountField.current?.focus()}
     />
   );
 
