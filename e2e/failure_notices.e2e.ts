@@ -145,7 +145,7 @@ describe('a write that fails', () => {
 
     // Far more than the room the file already holds, so the write must ask for more.
     await page.getByRole('button', { name: 'Add transaction' }).click();
-    await page.getByRole('textbox', { name: 'Title', exact: true }).fill('Long notes');
+    await page.getByRole('combobox', { name: 'Title', exact: true }).fill('Long notes');
     await page.getByRole('textbox', { name: 'Amount', exact: true }).fill('5');
     await page
       .getByRole('textbox', { name: 'Description', exact: true })

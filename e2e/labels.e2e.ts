@@ -165,7 +165,7 @@ describe('label list and editor', () => {
 
     await openDrawerEntry(page, 'Dashboard');
     await page.getByRole('button', { name: 'Add transaction' }).click();
-    await page.getByRole('textbox', { name: 'Title' }).fill('Train');
+    await page.getByRole('combobox', { name: 'Title' }).fill('Train');
     await page.getByRole('textbox', { name: 'Amount' }).fill('12.50');
     await page.getByRole('textbox', { name: 'Label' }).click();
     await page

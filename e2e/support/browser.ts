@@ -12,6 +12,8 @@ export interface LaunchOptions {
   /** A server of the test's own instead of the suite's build. */
   baseURL?: string;
   serviceWorkers?: 'allow' | 'block';
+  /** The browser's language, and with it the device's decimal mark. */
+  locale?: string;
 }
 
 export interface App {
@@ -54,6 +56,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
       deviceScaleFactor: 1,
       colorScheme: options.colorScheme ?? 'light',
       serviceWorkers: options.serviceWorkers ?? 'allow',
+      locale: options.locale ?? 'en-US',
       args: [...CHROMIUM_ARGS],
     });
     context.on('console', (message) => {

@@ -10,6 +10,7 @@ export function AddAgainButton({ transactionId }: Props) {
   return (
     <Button
       variant="outlined"
+      color="inherit"
       startIcon={<ReplayIcon />}
       onClick={() =>
         navigationStack.push({ name: 'edit-transaction', start: { copyOf: transactionId } })
