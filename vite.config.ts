@@ -188,6 +188,27 @@ export default defineConfig({
             purpose: 'maskable',
           },
         ],
+        // Each opens the app's editor for its kind; the address only asks, it never saves.
+        shortcuts: [
+          {
+            name: 'Add expense',
+            short_name: 'Expense',
+            url: '/?add=expense',
+            icons: [
+              { src: '/assets/icon/shortcut-expense-96.png', sizes: '96x96', type: 'image/png' },
+              { src: '/assets/icon/shortcut-expense-192.png', sizes: '192x192', type: 'image/png' },
+            ],
+          },
+          {
+            name: 'Add income',
+            short_name: 'Income',
+            url: '/?add=income',
+            icons: [
+              { src: '/assets/icon/shortcut-income-96.png', sizes: '96x96', type: 'image/png' },
+              { src: '/assets/icon/shortcut-income-192.png', sizes: '192x192', type: 'image/png' },
+            ],
+          },
+        ],
       },
       workbox: {
         // The database engine (.wasm), its worker chunk and the licence list are not in

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
-import { field, settledScreenshot } from './support/app_flows';
+import { field, finishWalkthrough, settledScreenshot } from './support/app_flows';
 import { closeClean, launchApp, type App } from './support/browser';
 import { selectFromStore } from './support/read_store';
 import { seedStore, type SeedTransaction } from './support/seed_store';
@@ -168,6 +168,70 @@ describe('title suggestions', () => {
     await editorOpened(page);
     await page.getByRole('combobox', { name: 'Title' }).pressSequentially('gy');
     await page.getByRole('listbox').getByRole('option').first().waitFor();
+    // The first keystroke replays the editor's growth out of the add button.
+    await editorOpened(page);
     await settledScreenshot(page, `capture/title-suggestions-${name}`);
+  });
+});
+
+describe('home-screen shortcuts', () => {
+  test('the manifest offers both, inside the app', async () => {
+    app = await launchApp();
+    await app.open('/');
+    const href = await app.page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = (await (await fetch(new URL(href ?? '', app.baseURL))).json()) as {
+      scope: string;
+      shortcuts: { name: string; url: string; icons: { src: string }[] }[];
+    };
+    expect(manifest.shortcuts.map(({ name, url }) => [name, url])).toEqual([
+      ['Add expense', '/?add=expense'],
+      ['Add income', '/?add=income'],
+    ]);
+    for (const { icons } of manifest.shortcuts) {
+      for (const { src } of icons) {
+        expect((await fetch(new URL(src, app.baseURL))).headers.get('content-type')).toBe(
+          'image/png',
+        );
+      }
+    }
+    await app.page.goto('about:blank');
+  });
+
+  test.each([
+    ['expense', 'ADD EXPENSE', 'Other expense'],
+    ['income', 'ADD INCOME', 'Other income'],
+  ])(
+    '?add=%s opens its editor above the home, and Back leaves it for good',
+    async (kind, caption, label) => {
+      app = await launchApp();
+      await seedStore(app, { transactions: LEDGER });
+      const { page } = app;
+      await app.open(`/?add=${kind}`);
+      await page.getByRole('button', { name: caption }).waitFor();
+      expect(await field(page, 'Label').inputValue()).toBe(label);
+      expect(new URL(page.url()).search).toBe('');
+
+      await page.goBack();
+      await field(page, 'Title').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Add transaction' }).waitFor();
+      expect(new URL(page.url()).search).toBe('');
+      await page.reload();
+      await page.getByRole('button', { name: 'Add transaction' }).waitFor();
+      // Time enough for a shortcut's editor to have opened, had the address still asked for one.
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+      expect(await field(page, 'Title').count()).toBe(0);
+      expect((await stored(app)).length).toBe(LEDGER.length);
+    },
+  );
+
+  test('a first visit through a shortcut shows the walkthrough, then the home without the editor', async () => {
+    app = await launchApp();
+    const { page } = app;
+    await app.open('/?add=income');
+    await finishWalkthrough(page);
+    await page.getByRole('button', { name: 'Add transaction' }).waitFor();
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(await field(page, 'Title').count()).toBe(0);
+    expect(new URL(page.url()).search).toBe('');
   });
 });

@@ -18,7 +18,9 @@ import { ThemeProvider } from './providers/theme_provider';
 import { Transactions } from './providers/transactions';
 import { HomeTabsScreen } from './screens/home_tabs_screen';
 import { Onboarding } from './screens/onboarding';
+import { launchShortcut } from './utils/browser/launch_shortcut';
 import { messageOf } from './utils/error_message';
+import { afterNextPaint } from './utils/timing/after_next_paint';
 import { MuiThemeProvider, muiThemeFor } from './utils/theme/mui_theme';
 import { openFailure, type StartupFailure } from './utils/store/startup_failure';
 import { type AppHolders, AppScope, useThemeProvider } from './widgets/state/app_scope';
@@ -113,6 +115,9 @@ export function MyApp({ onboarded, opening }: Props) {
 
   useEffect(() => {
     let cancelled = false;
+    // Read before the stack starts: starting puts the route's own address in its place.
+    const shortcut = launchShortcut(window.location.search);
+    let cancelShortcut = () => {};
     void (opening ?? Promise.resolve())
       .then(
         () =>
@@ -139,9 +144,18 @@ export function MyApp({ onboarded, opening }: Props) {
           : !onboarded;
         if (underWalkthrough) startTransition(() => setLoaded(true));
         else setLoaded(true);
+        // A shortcut opens the editor above the home once it is drawn, as its add button
+        // would; the walkthrough of a first visit, or any other page, keeps it shut.
+        const onHome = holders.navigationStack.pages.at(-1)?.page.name === '/';
+        if (shortcut && onHome && !underWalkthrough) {
+          cancelShortcut = afterNextPaint(() =>
+            holders.navigationStack.push({ name: 'edit-transaction', start: shortcut }),
+          );
+        }
       });
     return () => {
       cancelled = true;
+      cancelShortcut();
     };
   }, [holders, onboarded, opening, drawnEarly]);
 
