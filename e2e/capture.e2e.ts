@@ -235,3 +235,55 @@ describe('home-screen shortcuts', () => {
     expect(new URL(page.url()).search).toBe('');
   });
 });
+
+describe('backup reminder', () => {
+  const TWENTY: SeedTransaction[] = Array.from({ length: 20 }, (_unused, index) => ({
+    id: `t${index}`,
+    title: `Lunch ${index}`,
+    amount: -8,
+    daysAgo: index,
+    labelId: 'l5',
+  }));
+  const DAY = 24 * 60 * 60 * 1000;
+  const reminder = (page: Page) => page.getByRole('region', { name: 'Backup reminder' });
+
+  /** Twenty transactions and a backup the day they were seeded, seen 31 days on. */
+  async function monthOn(theme?: 0 | 1 | 2): Promise<App> {
+    const started = await launchApp();
+    await seedStore(started, { transactions: TWENTY, theme });
+    await started.page.getByRole('list', { name: 'History' }).getByText('Lunch 0').waitFor();
+    expect(await reminder(started.page).count()).toBe(0);
+    await started.context.clock.install({ time: Date.now() + 31 * DAY });
+    await started.page.reload();
+    return started;
+  }
+
+  test('shows with twenty transactions a month after the last backup, and BACK UP ends it', async () => {
+    const backedUp = new Date().toLocaleDateString('en-US', { dateStyle: 'long' });
+    app = await monthOn();
+    const { page } = app;
+    await reminder(page)
+      .getByText(`Your data is only on this device. Last backup: ${backedUp}.`)
+      .waitFor();
+    const download = page.waitForEvent('download');
+    await reminder(page).getByRole('button', { name: 'BACK UP' }).click();
+    expect((await download).suggestedFilename()).toMatch(/\.db$/);
+    await reminder(page).waitFor({ state: 'detached' });
+
+    await page.reload();
+    await page.getByRole('list', { name: 'History' }).getByText('Lunch 0').waitFor();
+    expect(await reminder(page).count()).toBe(0);
+  });
+
+  test.each(THEMES)('in %s, under the top bar; LATER ends it for the day', async (name, theme) => {
+    app = await monthOn(theme);
+    const { page } = app;
+    await reminder(page).getByRole('button', { name: 'LATER' }).waitFor();
+    await settledScreenshot(page, `capture/backup-reminder-${name}`);
+    await reminder(page).getByRole('button', { name: 'LATER' }).click();
+    await reminder(page).waitFor({ state: 'detached' });
+    await page.reload();
+    await page.getByRole('list', { name: 'History' }).getByText('Lunch 0').waitFor();
+    expect(await reminder(page).count()).toBe(0);
+  });
+});

@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fetchAndSetData } from './my_app';
+import { BackupReminder } from './providers/backup_reminder';
 import { Labels } from './providers/labels';
 import { NavigationStack } from './providers/navigation_stack';
 import { Settings } from './providers/settings';
 import { ThemeProvider } from './providers/theme_provider';
 import { Transactions } from './providers/transactions';
+import { memoryBackupMarks } from './utils/browser/backup_marks';
 import { DBHelper } from './utils/store/db_helper';
 import { createNodeEngine, type NodeEngine } from './utils/store/sqlite/node/node_engine';
 
@@ -22,6 +24,7 @@ const holders = () => ({
   labels: new Labels(),
   transactions: new Transactions(),
   navigationStack: new NavigationStack(),
+  backupReminder: new BackupReminder(memoryBackupMarks()),
 });
 
 /** A current file, then damaged the way `damage` says. */

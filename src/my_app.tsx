@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { UnreadableRowError } from './models/records/unreadable_row_error';
+import { BackupReminder } from './providers/backup_reminder';
 import { settleRestore } from './providers/data_safety';
 import { Labels } from './providers/labels';
 import { NavigationStack, type Page } from './providers/navigation_stack';
@@ -18,6 +19,7 @@ import { ThemeProvider } from './providers/theme_provider';
 import { Transactions } from './providers/transactions';
 import { HomeTabsScreen } from './screens/home_tabs_screen';
 import { Onboarding } from './screens/onboarding';
+import { deviceBackupMarks } from './utils/browser/backup_marks';
 import { launchShortcut } from './utils/browser/launch_shortcut';
 import { messageOf } from './utils/error_message';
 import { afterNextPaint } from './utils/timing/after_next_paint';
@@ -97,7 +99,14 @@ function createHolders(): AppHolders {
   const settings = new Settings();
   const labels = new Labels();
   const transactions = new Transactions();
-  return { themeProvider, settings, transactions, labels, navigationStack: new NavigationStack() };
+  return {
+    themeProvider,
+    settings,
+    transactions,
+    labels,
+    navigationStack: new NavigationStack(),
+    backupReminder: new BackupReminder(deviceBackupMarks()),
+  };
 }
 
 export function MyApp({ onboarded, opening }: Props) {

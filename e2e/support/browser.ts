@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type Page, type Response } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from './find_chromium.mjs';
+import { markRecentBackup } from './recent_backup.mjs';
 
 export interface LaunchOptions {
   colorScheme?: 'light' | 'dark';
@@ -59,6 +60,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
       locale: options.locale ?? 'en-US',
       args: [...CHROMIUM_ARGS],
     });
+    await markRecentBackup(context);
     context.on('console', (message) => {
       if (message.type() === 'error') {
         const { url, lineNumber } = message.location();

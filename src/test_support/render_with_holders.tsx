@@ -1,10 +1,12 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { BackupReminder } from '../providers/backup_reminder';
 import { Labels } from '../providers/labels';
 import { NavigationStack } from '../providers/navigation_stack';
 import { Settings } from '../providers/settings';
 import { ThemeProvider } from '../providers/theme_provider';
 import { Transactions } from '../providers/transactions';
+import { memoryBackupMarks } from '../utils/browser/backup_marks';
 import { DBHelper } from '../utils/store/db_helper';
 import { MuiThemeProvider, muiThemeFor } from '../utils/theme/mui_theme';
 import { type AppHolders, AppScope } from '../widgets/state/app_scope';
@@ -19,6 +21,7 @@ export async function loadedHolders(): Promise<AppHolders> {
     transactions: new Transactions(),
     labels: new Labels(),
     navigationStack: new NavigationStack(window.history),
+    backupReminder: new BackupReminder(memoryBackupMarks()),
   };
   await holders.labels.fetchAndSetLabels();
   return holders;

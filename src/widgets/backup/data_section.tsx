@@ -1,10 +1,5 @@
 import { type ChangeEvent, useRef, useState } from 'react';
-import {
-  backUpDatabase,
-  checkBackupFile,
-  exportTransactionsCsv,
-  restoreBackup,
-} from '../../providers/data_safety';
+import { checkBackupFile, exportTransactionsCsv, restoreBackup } from '../../providers/data_safety';
 import { messageOf } from '../../utils/error_message';
 import { useAppHolders } from '../state/app_scope';
 import { NoticeDialog } from '../ui/notice_dialog';
@@ -19,16 +14,18 @@ type Notice = { title: string; message: string };
 
 /** Back up, restore and export: the ways the data leaves and comes back to the device. */
 export function DataSection() {
-  const { transactions, labels } = useAppHolders();
+  const { transactions, labels, backupReminder } = useAppHolders();
   const picker = useRef<HTMLInputElement>(null);
   const [picked, setPicked] = useState<File>();
   const [restoring, setRestoring] = useState(false);
   const [notice, setNotice] = useState<Notice>();
 
   const backUp = () => {
-    backUpDatabase().then(saveFile, (error: unknown) =>
-      setNotice({ title: 'Could not back up your data', message: messageOf(error) }),
-    );
+    backupReminder
+      .backUp()
+      .catch((error: unknown) =>
+        setNotice({ title: 'Could not back up your data', message: messageOf(error) }),
+      );
   };
 
   const onFileChosen = async (event: ChangeEvent<HTMLInputElement>) => {

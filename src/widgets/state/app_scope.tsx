@@ -6,6 +6,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import type { BackupReminder } from '../../providers/backup_reminder';
 import type { ChangeNotifier } from '../../providers/change_notifier';
 import type { Labels } from '../../providers/labels';
 import type { NavigationStack } from '../../providers/navigation_stack';
@@ -20,6 +21,7 @@ export type AppHolders = {
   transactions: Transactions;
   labels: Labels;
   navigationStack: NavigationStack;
+  backupReminder: BackupReminder;
 };
 
 const AppHoldersContext = createContext<AppHolders | null>(null);
