@@ -19,6 +19,7 @@ import { ThemeProvider } from './providers/theme_provider';
 import { Transactions } from './providers/transactions';
 import { HomeTabsScreen } from './screens/home_tabs_screen';
 import { Onboarding } from './screens/onboarding';
+import { routeOfPath } from './utils/browser/app_path';
 import { deviceBackupMarks } from './utils/browser/backup_marks';
 import { launchShortcut } from './utils/browser/launch_shortcut';
 import { messageOf } from './utils/error_message';
@@ -115,7 +116,9 @@ export function MyApp({ onboarded, opening }: Props) {
   // Started before the stack is first drawn, so its pages appear without an entrance.
   useLayoutEffect(() => {
     if (drawnEarly)
-      holders.navigationStack.start(NavigationStack.initialPages(window.location.pathname, false));
+      holders.navigationStack.start(
+        NavigationStack.initialPages(routeOfPath(window.location.pathname), false),
+      );
   }, [holders, drawnEarly]);
   const stackStarted = useStackStarted(holders.navigationStack);
   const [loaded, setLoaded] = useState(false);
@@ -141,7 +144,7 @@ export function MyApp({ onboarded, opening }: Props) {
         if (cancelled) return;
         if (!drawnEarly) {
           holders.navigationStack.start(
-            NavigationStack.initialPages(window.location.pathname, onboarded),
+            NavigationStack.initialPages(routeOfPath(window.location.pathname), onboarded),
           );
         }
         // Under the walkthrough the app is built in slices, so the page keeps answering while

@@ -8,6 +8,7 @@ import { hasDataFromBeforeRestore, returnToDataFromBeforeRestore } from './provi
 import { messageOf } from './utils/error_message';
 import { MuiThemeProvider, stockTheme } from './utils/theme/mui_theme';
 import type { StartupFailure, StartupFailureReason } from './utils/store/startup_failure';
+import { appHomePath } from './utils/browser/app_path';
 import { deviceBackupMarks } from './utils/browser/backup_marks';
 
 const explanations: Record<StartupFailureReason, { title: string; body: string }> = {
@@ -63,7 +64,7 @@ export function StartupFailureScreen({ reason, detail, prefersDark }: Props) {
   const goBack = () => {
     returnToDataFromBeforeRestore().then(
       // From the home page: the failed start may have been on another.
-      () => window.location.replace('/'),
+      () => window.location.replace(appHomePath()),
       (error: unknown) => setProblem(`Going back failed: ${messageOf(error)}`),
     );
   };

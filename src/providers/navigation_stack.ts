@@ -1,4 +1,5 @@
 import type { NewDraftStart } from '../models/records/new_draft_start';
+import { pathOfRoute } from '../utils/browser/app_path';
 import { ChangeNotifier } from './change_notifier';
 
 export type RouteName = '/' | '/edit-labels' | '/settings' | '/onboarding';
@@ -176,8 +177,10 @@ export class NavigationStack extends ChangeNotifier {
   private urlAt(position: number): string {
     for (let index = position; index >= 0; index--) {
       const entry = this.entries[index];
-      if (entry && isPage(entry) && routeNames.includes(entry.page.name)) return entry.page.name;
+      if (entry && isPage(entry) && routeNames.includes(entry.page.name)) {
+        return pathOfRoute(entry.page.name);
+      }
     }
-    return '/';
+    return pathOfRoute('/');
   }
 }

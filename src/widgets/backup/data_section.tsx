@@ -6,6 +6,7 @@ import { NoticeDialog } from '../ui/notice_dialog';
 import { RestoringOverlay } from './restoring_overlay';
 import { ConfirmDialog } from '../ui/confirm_dialog';
 import { ImportCsvTile } from '../import/import_csv_tile';
+import { appHomePath } from '../../utils/browser/app_path';
 import { saveFile } from '../../utils/browser/save_file';
 import { SettingsSection } from '../ui/settings_section';
 import { SettingsTile } from '../ui/settings_tile';
@@ -49,7 +50,7 @@ export function DataSection() {
     try {
       await restoreBackup(backup);
       // Every holder describes the old file now: start again on the restored one.
-      window.location.replace('/');
+      window.location.replace(appHomePath());
     } catch (error) {
       setRestoring(false);
       setNotice({ title: 'Your data was not replaced', message: messageOf(error) });
