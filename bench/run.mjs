@@ -9,6 +9,7 @@ import { builtWorkerPath, seedProfile } from './seed.mjs';
 import { freePort } from '../scripts/free_port.mjs';
 import { benchSearch, describeSearchRow } from './search.bench.mjs';
 import { benchImport, describeImportRow } from './import.bench.mjs';
+import { benchSuggestions, describeSuggestionsRow } from './suggestions.bench.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const SLOWDOWN = 4;
@@ -133,9 +134,11 @@ try {
   printTable(rows);
   const search = await benchSearch({ baseURL: server.url });
   console.log(describeSearchRow(search));
+  const suggestions = await benchSuggestions({ baseURL: server.url });
+  console.log(describeSuggestionsRow(suggestions));
   const imported = await benchImport({ baseURL: server.url });
   console.log(describeImportRow(imported));
-  console.log(JSON.stringify({ runs, rows, search, import: imported }));
+  console.log(JSON.stringify({ runs, rows, search, suggestions, import: imported }));
 } finally {
   await server?.stop();
   await rm(distDir, { recursive: true, force: true });

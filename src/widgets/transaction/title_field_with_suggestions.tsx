@@ -1,5 +1,4 @@
 import Autocomplete from '@mui/material/Autocomplete';
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef } from 'react';
@@ -13,6 +12,7 @@ import { titleSuggestionsKeeper } from '../../providers/title_suggestions_keeper
 import { argbToCss } from '../../utils/theme/colors';
 import { afterNextPaint } from '../../utils/timing/after_next_paint';
 import { useAppHolders } from '../state/app_scope';
+import styles from './title_suggestion_option.module.css';
 import { useSuggestionFill } from './use_suggestion_fill';
 
 type Props = {
@@ -76,22 +76,17 @@ export function TitleFieldWithSuggestions({ form, change, offersSuggestions, onN
         event.preventDefault();
         onNext();
       }}
-      renderOption={({ key, ...optionProps }, option) => {
-        const label = getLabel(option.latest, labels);
-        return (
-          <Box component="li" key={key} {...optionProps}>
-            <Box sx={{ minWidth: 0, width: 1 }}>
-              <Box sx={{ overflowWrap: 'anywhere' }}>{option.title}</Box>
-              <Box sx={{ display: 'flex', gap: 1, typography: 'caption', color: 'text.secondary' }}>
-                <Box sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                  {label.title}
-                </Box>
-                <Box>{settings.formattedAmount(option.latest.amount)}</Box>
-              </Box>
-            </Box>
-          </Box>
-        );
-      }}
+      renderOption={({ key, ...optionProps }, option) => (
+        <li key={key} {...optionProps}>
+          <div className={styles['option']}>
+            <div className={styles['title']}>{option.title}</div>
+            <div className={styles['detail']}>
+              <span className={styles['label']}>{getLabel(option.latest, labels).title}</span>
+              <span>{settings.formattedAmount(option.latest.amount)}</span>
+            </div>
+          </div>
+        </li>
+      )}
       renderInput={(params) => (
         <TextField
           {...params}
