@@ -8,6 +8,7 @@ import { type PreviewServer, startPreview, viteBuild } from '../scripts/vite_tas
 import {
   addIncome,
   chooseTheme,
+  field,
   finishWalkthrough,
   openDrawerEntry,
   openSettings,
@@ -74,7 +75,6 @@ async function openCurrentWithIncome(): Promise<{ target: App; port: number }> {
   return { target, port };
 }
 
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const historyTitles = (page: Page) =>
   page.getByRole('list', { name: 'History' }).getByRole('listitem').allInnerTexts();
 
