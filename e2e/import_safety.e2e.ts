@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import { finishWalkthrough } from './support/app_flows';
 import { closeClean, launchApp, type App } from './support/browser';
-import { selectFromStore } from './support/read_store';
+import { selectFromStore, storeRequest } from './support/read_store';
 
 let app: App | undefined;
 
@@ -15,10 +15,11 @@ afterEach(() =>
 const ROWS = 50_000;
 const NEW_LABELS = 5;
 /**
- * How long after the save has started each round reloads the page. On this machine the batch
- * commits some 250 to 400 ms in; the rounds crowd there, with a few before and after.
+ * Each round reloads the page this long after the save has started. Here the batch reaches
+ * the store and commits within the first 100 to 400 ms; taking it in and drawing it takes
+ * some 2 s more, which no reload can harm.
  */
-const RELOAD_DELAYS_MS = [0, 100, 200, 250, 280, 310, 340, 370, 400, 500, 800];
+const RELOAD_DELAYS_MS = [0, 50, 100, 150, 200, 250, 300, 350, 400, 450];
 
 /** A file of its own for each round: its titles and labels are found in the file by the round. */
 function roundCsv(round: number): string {
@@ -62,32 +63,63 @@ async function storedOfRound(current: App, round: number) {
   return row;
 }
 
+/** Takes the round's rows out again, so that every round saves into the same file. */
+async function clearRound(current: App, round: number): Promise<void> {
+  for (const sql of [
+    `DELETE FROM transactions_history WHERE title LIKE 'R${round} row %'`,
+    `DELETE FROM labels WHERE title LIKE 'Round ${round} L%'`,
+  ]) {
+    const reply = await storeRequest(current.context, current.baseURL, {
+      kind: 'execute',
+      sql,
+      params: [],
+    });
+    if (!reply.ok) throw new Error(`The store refused "${sql}": ${reply.message}`);
+  }
+}
+
+const all = { transactions: ROWS, labels: NEW_LABELS, orphans: 0 };
+const none = { transactions: 0, labels: 0, orphans: 0 };
+
 test(
   'a reload while a 50,000-row import with new labels is saving leaves all of it or none',
-  { timeout: 600_000 },
+  { timeout: 900_000 },
   async () => {
     app = await launchApp();
     await app.open('/');
     await finishWalkthrough(app.page);
+
+    // The first round saves to the end: a plain import, for the whole of it.
+    await app.open('/settings');
+    await startImport(app.page, 0);
+    await app.page
+      .getByRole('status')
+      .getByText(/^Imported /)
+      .waitFor({ timeout: 60_000 });
+    await app.page.goto('about:blank');
+    expect(await storedOfRound(app, 0)).toEqual(all);
+    await clearRound(app, 0);
+
     const outcomes: string[] = [];
-    for (const [round, delay] of RELOAD_DELAYS_MS.entries()) {
+    for (const [index, delay] of RELOAD_DELAYS_MS.entries()) {
+      const round = index + 1;
       await app.open('/settings');
       await startImport(app.page, round);
       await app.page.waitForTimeout(delay);
-      const finished = await app.page.getByText(/^Imported /).isVisible();
+      const shownDone = await app.page.getByText(/^Imported /).isVisible();
       await app.page.reload();
       await app.page.getByRole('heading', { name: 'Settings' }).waitFor();
-      // Leaving the app frees the file for the test's own request.
+      // Leaving the app frees the file for the test's own requests.
       await app.page.goto('about:blank');
 
       const stored = await storedOfRound(app, round);
-      const all = { transactions: ROWS, labels: NEW_LABELS, orphans: 0 };
-      const none = { transactions: 0, labels: 0, orphans: 0 };
       expect([all, none]).toContainEqual(stored);
       outcomes.push(
-        `round ${round}, reload ${delay} ms into the save: ${stored?.['transactions'] === ROWS ? 'all' : 'none'}` +
-          (finished ? ' (already shown as imported)' : ''),
+        `round ${round}, reload ${delay} ms into the save: ` +
+          (stored?.['transactions'] === ROWS ? 'all' : 'none') +
+          (shownDone ? ' (already shown as imported)' : ''),
       );
+      await clearRound(app, round);
     }
     console.log(outcomes.join('\n'));
   },
