@@ -124,3 +124,38 @@ test(
     console.log(outcomes.join('\n'));
   },
 );
+
+test('IMPORT pressed again and again before the dialog has closed imports once', async () => {
+  app = await launchApp();
+  await app.open('/');
+  await finishWalkthrough(app.page);
+  const { page } = app;
+  await app.open('/settings');
+  await page.getByRole('heading', { name: 'Settings' }).waitFor();
+  await page.getByTestId('csv-file-input').setInputFiles({
+    name: 'gym.csv',
+    mimeType: 'text/csv',
+    buffer: Buffer.from(
+      'date,title,amount,label\n2025-03-01,Gym,-30,Sport\n2025-03-02,Pool,-5,Sport\n',
+    ),
+  });
+  await page.getByText('2 transactions to import.').waitFor();
+  await page.getByRole('button', { name: 'IMPORT', exact: true }).click();
+  // A key held down: the presses come faster than the dialog can close.
+  await page
+    .getByRole('dialog', { name: 'Import 2 transactions?' })
+    .getByRole('button', { name: 'IMPORT' })
+    .evaluate((button: HTMLElement) => {
+      for (let press = 0; press < 5; press++) button.click();
+    });
+  await page.getByRole('status').getByText('Imported 2 transactions.').waitFor();
+  await page.goto('about:blank');
+
+  const [stored] = await selectFromStore(
+    app.context,
+    app.baseURL,
+    `SELECT (SELECT count(*) FROM transactions_history) AS transactions,
+            (SELECT count(*) FROM labels WHERE title = 'Sport') AS labels`,
+  );
+  expect(stored).toEqual({ transactions: 2, labels: 1 });
+});
