@@ -11,7 +11,7 @@ import {
   settledScreenshot,
 } from './support/app_flows';
 import { closeClean, launchApp, type App } from './support/browser';
-import { storeRequest } from './support/read_store';
+import { selectFromStore, storeRequest } from './support/read_store';
 
 let app: App | undefined;
 let sqlite3: Awaited<ReturnType<typeof nodeSqlite3>>;
@@ -162,5 +162,46 @@ describe('a write that fails', () => {
     await page.getByRole('button', { name: 'DISMISS' }).click();
     await notice.waitFor({ state: 'detached' });
     await devtools.send('Storage.overrideQuotaForOrigin', { origin });
+  });
+});
+
+describe('a change the storage has no room for', () => {
+  test('goes from the screen again, and the notice names it', async () => {
+    app = await launchApp();
+    await app.open();
+    await finishWalkthrough(app.page);
+    const { page } = app;
+    await addIncome(page, 'Salary', '10');
+    const origin = new URL(app.baseURL).origin;
+    const devtools = await app.context.newCDPSession(page);
+    const { usage } = await devtools.send('Storage.getUsageAndQuota', { origin });
+    await devtools.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
+
+    await page.getByRole('button', { name: 'Add transaction' }).click();
+    await page.getByRole('textbox', { name: 'Title', exact: true }).fill('Long notes');
+    await page.getByRole('textbox', { name: 'Amount', exact: true }).fill('5');
+    await page
+      .getByRole('textbox', { name: 'Description', exact: true })
+      .fill('x'.repeat(4_000_000));
+    await page.getByRole('button', { name: 'ADD INCOME' }).click();
+
+    await page
+      .getByText(
+        /^The storage this browser gives Tallyvine is full, so the new transaction "Long notes" was not saved\./,
+      )
+      .waitFor();
+    await expect.poll(() => historyTitles(page)).toEqual(['Salary']);
+    expect(await page.getByRole('region', { name: 'Balances' }).innerText()).toContain('$10.00');
+    await settledScreenshot(page, 'write-failure-undone-light');
+    await devtools.send('Storage.overrideQuotaForOrigin', { origin });
+
+    // What the screen shows is what the file holds.
+    await page.goto('about:blank');
+    const stored = await selectFromStore(
+      app.context,
+      app.baseURL,
+      'SELECT title FROM transactions_history',
+    );
+    expect(stored).toEqual([{ title: 'Salary' }]);
   });
 });
