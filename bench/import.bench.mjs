@@ -63,7 +63,7 @@ export async function benchImport({ baseURL, count = N }) {
     await seedProfile(context, baseURL, workerPath, 0);
     const page = await context.newPage();
     await page.goto(new URL('/settings', baseURL).href);
-    await page.getByRole('button', { name: /^Import from CSV/ }).waitFor();
+    await page.getByRole('button', { name: /^Import transactions/ }).waitFor();
     await page.evaluate((text) => (window.__benchCsv = text), csvOf(count));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });

@@ -48,7 +48,7 @@ async function pickCsv(page: Page, name: string, text: string): Promise<void> {
     mimeType: 'text/csv',
     buffer: Buffer.from(text, 'utf8'),
   });
-  await page.getByRole('heading', { name: 'Import from CSV' }).waitFor();
+  await page.getByRole('heading', { name: 'Import transactions' }).waitFor();
   await page.getByText(/transactions? to import\.$/).waitFor();
 }
 

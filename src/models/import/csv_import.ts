@@ -1,11 +1,12 @@
 import {
+  ambiguousDateLine,
   type DateFormat,
-  type DecimalSeparator,
   guessDateFormat,
-  guessDecimalSeparator,
-  parseCsvAmount,
-  parseCsvDate,
-} from './csv_values';
+  readCsvDate,
+} from './csv_dates';
+import { type DecimalSeparator, guessDecimalSeparator, parseCsvAmount } from './csv_values';
+import { type ColumnMapping, type ColumnRole, guessMapping } from './column_guess';
+import { FIRST_DAY, lastDay } from '../records/transaction_date_range';
 import {
   parseAmount,
   signedAmount,
@@ -19,11 +20,15 @@ import type { Transaction } from '../records/transaction';
 /** One record of the file, with the line it starts on and what the reader could not read. */
 export type CsvRow = { line: number; fields: readonly string[]; problem?: string };
 
-export const columnRoles = ['date', 'title', 'amount', 'type', 'label', 'description'] as const;
-export type ColumnRole = (typeof columnRoles)[number];
-/** The column index of each role; a role without a column is left out. */
-export type ColumnMapping = Partial<Record<ColumnRole, number>>;
 export const requiredRoles: readonly ColumnRole[] = ['date', 'title', 'amount'];
+
+/** The roles still to be chosen: an amount column, or a debit and a credit column, will do. */
+export function missingRoles(mapping: ColumnMapping): ColumnRole[] {
+  const pair = mapping.debit !== undefined && mapping.credit !== undefined;
+  return requiredRoles.filter(
+    (role) => mapping[role] === undefined && !(role === 'amount' && pair),
+  );
+}
 
 export type UnknownLabels = 'create' | 'other';
 
@@ -34,51 +39,33 @@ export type ImportOptions = {
   unknownLabels: UnknownLabels;
 };
 
-/** Header names that give a column's role away, compared without case, accents or spaces. */
-const headerNames: Record<ColumnRole, readonly string[]> = {
-  date: ['date', 'bookingdate', 'transactiondate', 'valuedate', 'posted', 'day', 'datum'],
-  title: ['title', 'payee', 'name', 'merchant', 'counterparty', 'recipient', 'beneficiary'],
-  amount: ['amount', 'value', 'sum', 'betrag', 'montant'],
-  type: ['type', 'kind', 'incomeexpense', 'direction', 'debitcredit'],
-  label: ['label', 'category', 'tag'],
-  description: ['description', 'memo', 'note', 'notes', 'details', 'reference', 'purpose'],
-};
+/** The options read off the file, and the line that tells when its dates read both ways. */
+export type ImportGuess = { options: ImportOptions; dateLine?: string };
 
-const headerKey = (name: string) =>
-  name
-    .toLowerCase()
-    .normalize('NFD')
-    .replace(/[\p{M}\s_/&-]/gu, '');
-
-/** Each role gets the first column whose header names it, so our own export maps itself. */
-export function guessMapping(header: readonly string[]): ColumnMapping {
-  const keys = header.map(headerKey);
-  const mapping: ColumnMapping = {};
-  for (const role of columnRoles) {
-    const column = keys.findIndex((key) => headerNames[role].includes(key));
-    if (column >= 0) mapping[role] = column;
-  }
-  return mapping;
-}
-
-/** Enough rows to tell a file's date and number forms apart. */
-const SAMPLE_ROWS = 500;
-
-/** Options read off the header and the first rows; new labels are made unless the user says no. */
-export function guessImportOptions(
-  header: readonly string[],
-  rows: readonly CsvRow[],
-): ImportOptions {
-  const mapping = guessMapping(header);
-  const samples = (column: number | undefined) =>
-    column === undefined ? [] : rows.slice(0, SAMPLE_ROWS).map((row) => row.fields[column] ?? '');
-  return {
+/** Options read off the header and the rows; new labels are made unless the user says no. */
+export function guessImportOptions(header: readonly string[], rows: readonly CsvRow[]): ImportGuess {
+  const mapping = guessMapping(header, rows);
+  const cells = (...columns: (number | undefined)[]) =>
+    rows.flatMap((row) =>
+      columns.flatMap((column) => (column === undefined ? [] : [row.fields[column] ?? ''])),
+    );
+  const decimalSeparator = guessDecimalSeparator(
+    cells(mapping.amount, mapping.debit, mapping.credit).slice(0, SAMPLE_AMOUNTS),
+  );
+  const dates = guessDateFormat(cells(mapping.date), decimalSeparator);
+  const options: ImportOptions = {
     mapping,
-    dateFormat: guessDateFormat(samples(mapping.date)),
-    decimalSeparator: guessDecimalSeparator(samples(mapping.amount)),
+    dateFormat: dates.format,
+    decimalSeparator,
     unknownLabels: 'create',
   };
+  return dates.ambiguous === undefined
+    ? { options }
+    : { options, dateLine: ambiguousDateLine(dates.ambiguous) };
 }
+
+/** Enough amounts to tell a file's decimal mark. */
+const SAMPLE_AMOUNTS = 1_000;
 
 const incomeWords = new Set(['income', 'in', 'credit', 'cr', '+', 'deposit']);
 const expenseWords = new Set(['expense', 'out', 'debit', 'dr', '-', 'withdrawal', 'payment']);
@@ -121,12 +108,16 @@ export class ImportChecker {
   private readonly labelsByKey = new Map<string, string>();
   private readonly newLabelsByKey = new Map<string, NewLabelDraft>();
   private readonly unmatchedHeld = new Map<string, number>();
+  private readonly lastDay: Date;
 
+  /** `now` sets the last day a row may have, as the editor's picker does: tomorrow. */
   constructor(
     private readonly options: ImportOptions,
     labels: readonly Label[],
     held: readonly Transaction[],
+    now: Date,
   ) {
+    this.lastDay = lastDay(now);
     for (const label of labels) {
       const key = labelKey(label.title, label.labelType);
       if (!this.labelsByKey.has(key)) this.labelsByKey.set(key, label.id);
@@ -152,18 +143,17 @@ export class ImportChecker {
       const column = this.options.mapping[role];
       return column === undefined ? '' : (row.fields[column] ?? '');
     };
-    const dateText = cell('date').trim();
-    const date = parseCsvDate(dateText, this.options.dateFormat);
-    if (!date) {
-      return dateText === ''
-        ? 'The date is empty.'
-        : `"${dateText}" is not a date of the form ${this.options.dateFormat}.`;
-    }
+    const date = this.readDate(cell('date').trim());
+    if (typeof date === 'string') return date;
     const title = undefuse(cell('title'));
     const titleProblem = validateTitle(title);
     if (titleProblem) return `Title: ${titleProblem}`;
 
-    const amount = this.readAmount(cell('amount').trim(), cell('type').trim());
+    const { debit, credit } = this.options.mapping;
+    const amount =
+      this.options.mapping.amount === undefined && debit !== undefined && credit !== undefined
+        ? this.readDebitAndCredit(cell('debit').trim(), cell('credit').trim())
+        : this.readAmount(cell('amount').trim(), cell('type').trim());
     if (typeof amount === 'string') return amount;
     const labelType = amount > 0 ? LabelType.INCOME : LabelType.EXPENSE;
     const label = this.labelFor(undefuse(cell('label').trim()), labelType);
@@ -179,6 +169,46 @@ export class ImportChecker {
     const description = undefuse(cell('description'));
     this.plan.drafts.push({ title, description, amount, date, label });
     return undefined;
+  }
+
+  /** A day the editor could have picked, or why the text is none. */
+  private readDate(text: string): Date | string {
+    if (text === '') return 'The date is empty.';
+    const reading = readCsvDate(text, this.options.dateFormat);
+    if ('problem' in reading) {
+      return reading.problem === 'form'
+        ? `"${text}" is not a date of the form ${this.options.dateFormat}.`
+        : `${text} is not a date.`;
+    }
+    // A later date would count in this month's balance before it happens.
+    if (reading.date > this.lastDay) return `${text} is after tomorrow.`;
+    if (reading.date < FIRST_DAY) return `${text} is before 1970.`;
+    return reading.date;
+  }
+
+  /** Credit is income and debit an expense, whatever sign the bank writes them with. */
+  private readDebitAndCredit(debitText: string, creditText: string): number | string {
+    const debit = this.readMagnitude('Debit', debitText);
+    if (typeof debit === 'string') return debit;
+    const credit = this.readMagnitude('Credit', creditText);
+    if (typeof credit === 'string') return credit;
+    if (debit === 0 && credit === 0) return 'no amount';
+    // In cents: both have at most two decimals, and so has their difference.
+    const cents = Math.round(credit * 100) - Math.round(debit * 100);
+    if (cents === 0) return 'the debit and the credit cancel out';
+    return cents / 100;
+  }
+
+  /** An empty cell counts as nothing. */
+  private readMagnitude(column: string, text: string): number | string {
+    if (text === '') return 0;
+    const number = parseCsvAmount(text, this.options.decimalSeparator);
+    if (number === undefined) return `${column} "${text}": Please enter a number`;
+    const unsigned = number.replace(/^-/, '');
+    if (parseAmount(unsigned) === 0) return 0;
+    const problem = validateAmount(unsigned, LabelType.INCOME);
+    if (problem) return `${column} "${text}": ${problem}`;
+    return parseAmount(unsigned) ?? 0;
   }
 
   /** The signed amount, or why there is none. */

@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  type DateFormat,
-  type DecimalSeparator,
-  guessDateFormat,
-  guessDecimalSeparator,
-  parseCsvAmount,
-  parseCsvDate,
-} from './csv_values';
+import { type DecimalSeparator, guessDecimalSeparator, parseCsvAmount } from './csv_values';
 
-type Day = [year: number, month: number, day: number];
-type Case =
-  | { amount: string; decimal: DecimalSeparator; reads: string | undefined }
-  | { date: string; format: DateFormat; reads: Day | undefined };
+type Case = { amount: string; decimal: DecimalSeparator; reads: string | undefined };
 
 const cases: Case[] = [
   { amount: '12.50', decimal: '.', reads: '12.50' },
@@ -42,47 +32,11 @@ const cases: Case[] = [
   { amount: '€', decimal: '.', reads: undefined },
   { amount: 'abc', decimal: '.', reads: undefined },
   { amount: '1e3', decimal: '.', reads: undefined },
-  { date: '2024-03-05', format: 'YYYY-MM-DD', reads: [2024, 3, 5] },
-  { date: '2024-3-5T14:20:00Z', format: 'YYYY-MM-DD', reads: [2024, 3, 5] },
-  { date: '05/03/2024', format: 'DD/MM/YYYY', reads: [2024, 3, 5] },
-  { date: '05/03/2024', format: 'MM/DD/YYYY', reads: [2024, 5, 3] },
-  { date: '5.3.2024', format: 'DD.MM.YYYY', reads: [2024, 3, 5] },
-  { date: ' 29/02/2024 ', format: 'DD/MM/YYYY', reads: [2024, 2, 29] },
-  { date: '0099-01-01', format: 'YYYY-MM-DD', reads: [99, 1, 1] },
-  { date: '29/02/2023', format: 'DD/MM/YYYY', reads: undefined },
-  { date: '31/04/2024', format: 'DD/MM/YYYY', reads: undefined },
-  { date: '13/25/2024', format: 'MM/DD/YYYY', reads: undefined },
-  { date: '2024-03-05', format: 'DD.MM.YYYY', reads: undefined },
-  { date: '05.03.24', format: 'DD.MM.YYYY', reads: undefined },
-  { date: 'March 5, 2024', format: 'YYYY-MM-DD', reads: undefined },
 ];
 
-describe('reading amounts and dates from a file', () => {
-  it.each(cases)('%j', (testCase) => {
-    if ('amount' in testCase) {
-      expect(parseCsvAmount(testCase.amount, testCase.decimal)).toBe(testCase.reads);
-      return;
-    }
-    const date = parseCsvDate(testCase.date, testCase.format);
-    if (testCase.reads === undefined) {
-      expect(date).toBeUndefined();
-      return;
-    }
-    const [year, month, day] = testCase.reads;
-    const midnight = new Date(2000, 0, 1);
-    midnight.setFullYear(year, month - 1, day);
-    expect(date?.getTime()).toBe(midnight.getTime());
-  });
-
-  it.each([
-    [['2024-03-05', '2024-12-31'], 'YYYY-MM-DD'],
-    [['01/02/2024', '13/02/2024'], 'DD/MM/YYYY'],
-    [['01/02/2024', '02/13/2024'], 'MM/DD/YYYY'],
-    [['01/02/2024'], 'MM/DD/YYYY'],
-    [['1.2.2024'], 'DD.MM.YYYY'],
-    [['someday'], 'YYYY-MM-DD'],
-  ] as const)('guesses the date format of %j as %s', (samples, format) => {
-    expect(guessDateFormat(samples)).toBe(format);
+describe('reading amounts from a file', () => {
+  it.each(cases)('%j', ({ amount, decimal, reads }) => {
+    expect(parseCsvAmount(amount, decimal)).toBe(reads);
   });
 
   it.each([
