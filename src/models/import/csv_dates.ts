@@ -65,10 +65,7 @@ export type DateGuess = { format: DateFormat; ambiguous?: string };
  * The format that reads the most dates of the file. When every slashed date reads both ways,
  * a decimal comma tells of a day-first country; the guess is then shown to the user.
  */
-export function guessDateFormat(
-  samples: readonly string[],
-  decimal: DecimalSeparator,
-): DateGuess {
+export function guessDateFormat(samples: readonly string[], decimal: DecimalSeparator): DateGuess {
   const texts = samples.map((sample) => sample.trim()).filter(Boolean);
   const count = (format: DateFormat) => texts.filter((text) => reads(text, format)).length;
   const iso = count('YYYY-MM-DD');
@@ -83,9 +80,7 @@ export function guessDateFormat(
     return { format: dayFirst > monthFirst ? 'DD/MM/YYYY' : 'MM/DD/YYYY' };
   }
   const format = decimal === ',' ? 'DD/MM/YYYY' : 'MM/DD/YYYY';
-  const readsBoth = texts.every(
-    (text) => reads(text, 'DD/MM/YYYY') === reads(text, 'MM/DD/YYYY'),
-  );
+  const readsBoth = texts.every((text) => reads(text, 'DD/MM/YYYY') === reads(text, 'MM/DD/YYYY'));
   const example = readsBoth ? texts.find(readsDifferently) : undefined;
   return example === undefined ? { format } : { format, ambiguous: example };
 }

@@ -1,9 +1,4 @@
-import {
-  ambiguousDateLine,
-  type DateFormat,
-  guessDateFormat,
-  readCsvDate,
-} from './csv_dates';
+import { ambiguousDateLine, type DateFormat, guessDateFormat, readCsvDate } from './csv_dates';
 import { type DecimalSeparator, guessDecimalSeparator, parseCsvAmount } from './csv_values';
 import { type ColumnMapping, type ColumnRole, guessMapping } from './column_guess';
 import { FIRST_DAY, lastDay } from '../records/transaction_date_range';
@@ -43,7 +38,10 @@ export type ImportOptions = {
 export type ImportGuess = { options: ImportOptions; dateLine?: string };
 
 /** Options read off the header and the rows; new labels are made unless the user says no. */
-export function guessImportOptions(header: readonly string[], rows: readonly CsvRow[]): ImportGuess {
+export function guessImportOptions(
+  header: readonly string[],
+  rows: readonly CsvRow[],
+): ImportGuess {
   const mapping = guessMapping(header, rows);
   const cells = (...columns: (number | undefined)[]) =>
     rows.flatMap((row) =>

@@ -11,8 +11,7 @@ const BINARY =
   'This file is not a text file, so it holds no statement to read. Choose a CSV or OFX file.';
 
 /** Windows-1252 at 0x80 to 0x9F, where Latin-1 has control codes; its five gaps stay as they are. */
-const WESTERN_HIGH =
-  '€\u0081‚ƒ„…†‡ˆ‰Š‹Œ\u008dŽ\u008f\u0090‘’“”•–—˜™š›œ\u009džŸ';
+const WESTERN_HIGH = '€\u0081‚ƒ„…†‡ˆ‰Š‹Œ\u008dŽ\u008f\u0090‘’“”•–—˜™š›œ\u009džŸ';
 
 /** Some runtimes (Node among them) decode "windows-1252" as Latin-1; the table mends that. */
 function decodeWestern(bytes: Uint8Array): string {

@@ -7,7 +7,8 @@ export const OFX_HEADER = ['Date', 'Title', 'Description', 'Amount'] as const;
 export function isOfx(text: string): boolean {
   const start = text.trimStart().slice(0, 16).toUpperCase();
   if (start.startsWith('OFXHEADER')) return true;
-  const declared = start.startsWith('<?XML') || start.startsWith('<?OFX') || start.startsWith('<OFX>');
+  const declared =
+    start.startsWith('<?XML') || start.startsWith('<?OFX') || start.startsWith('<OFX>');
   return declared && /<OFX>/i.test(text.slice(0, 4096));
 }
 
@@ -21,7 +22,8 @@ const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"'
 function decodeEntities(text: string): string {
   return text.replace(/&(#x[\da-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
     if (name.startsWith('#')) {
-      const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1));
+      const code =
+        name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1));
       return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
     }
     return ENTITIES[name.toLowerCase()] ?? whole;
@@ -34,7 +36,14 @@ function dayOf(posted: string): string {
   return found ? `${found[1]}-${found[2]}-${found[3]}` : posted;
 }
 
-type Fields = { line: number; name?: string; payee?: string; memo?: string; amount?: string; posted?: string };
+type Fields = {
+  line: number;
+  name?: string;
+  payee?: string;
+  memo?: string;
+  amount?: string;
+  posted?: string;
+};
 
 function toRow(fields: Fields): CsvRow {
   const title = fields.name ?? fields.payee ?? '';
@@ -60,7 +69,11 @@ export function readOfx(text: string): CsvRow[] {
     current = undefined;
   };
   for (const found of body.matchAll(TAG)) {
-    for (let at = body.indexOf('\n', counted); at >= 0 && at < found.index; at = body.indexOf('\n', at + 1)) {
+    for (
+      let at = body.indexOf('\n', counted);
+      at >= 0 && at < found.index;
+      at = body.indexOf('\n', at + 1)
+    ) {
       line++;
     }
     counted = found.index;

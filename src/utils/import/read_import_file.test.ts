@@ -44,7 +44,12 @@ async function imported(name: string) {
     dateFormat: options.dateFormat,
     decimal: options.decimalSeparator,
     dateLine,
-    drafts: plan.drafts.map((draft) => [day(draft.date), draft.title, draft.description, draft.amount]),
+    drafts: plan.drafts.map((draft) => [
+      day(draft.date),
+      draft.title,
+      draft.description,
+      draft.amount,
+    ]),
     badRows: plan.badRows.map((row) => `Line ${row.line}: ${row.reason}`),
   };
 }
@@ -84,10 +89,7 @@ describe('a bank file, read and checked as the preview does', () => {
           ['2025-03-04', 'Corner Shop', 'Card 1234', -4.5],
           ['2025-03-05', 'Employer Ltd', 'March pay', 1200],
         ],
-        badRows: [
-          'Line 4: the debit and the credit cancel out',
-          'Line 5: no amount',
-        ],
+        badRows: ['Line 4: the debit and the credit cancel out', 'Line 5: no amount'],
       },
     ],
     [
@@ -146,6 +148,20 @@ describe('a bank file, read and checked as the preview does', () => {
       },
     ],
     [
+      'dates_out_of_range.csv',
+      {
+        drafts: [
+          ['1970-01-01', 'First day', '', -1],
+          ['2025-03-11', 'Tomorrow', '', -1],
+        ],
+        badRows: [
+          'Line 2: 2025-02-30 is not a date.',
+          'Line 3: 1969-12-31 is before 1970.',
+          'Line 6: 2025-03-12 is after tomorrow.',
+        ],
+      },
+    ],
+    [
       'statement_sgml.qfx',
       {
         kind: 'ofx',
@@ -169,19 +185,17 @@ describe('a bank file, read and checked as the preview does', () => {
         badRows: ['Line 30: 2027-03-15 is after tomorrow.'],
       },
     ],
-    ...(['utf16le.csv', 'utf16be.csv', 'utf8_bom.csv'] as const).map(
-      (name): [string, Expected] => [
-        name,
-        {
-          note: undefined,
-          mapped: { date: 'date', title: 'title', amount: 'amount' },
-          drafts: [
-            ['2025-03-01', 'Café crème', '', -3.5],
-            ['2025-03-02', '“Quoted” €', '', -1],
-          ],
-        },
-      ],
-    ),
+    ...(['utf16le.csv', 'utf16be.csv', 'utf8_bom.csv'] as const).map((name): [string, Expected] => [
+      name,
+      {
+        note: undefined,
+        mapped: { date: 'date', title: 'title', amount: 'amount' },
+        drafts: [
+          ['2025-03-01', 'Café crème', '', -3.5],
+          ['2025-03-02', '“Quoted” €', '', -1],
+        ],
+      },
+    ]),
     [
       'windows1252.csv',
       {

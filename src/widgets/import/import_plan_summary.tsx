@@ -9,8 +9,7 @@ export function ImportPlanSummary({ plan }: { plan: ImportPlan }) {
     `${transactionsText(plan.drafts.length)} to import.`,
     plan.duplicates > 0 &&
       `${groupedCount(plan.duplicates)} already in your ledger (same date, title and amount), skipped.`,
-    plan.badRows.length > 0 &&
-      `${groupedCount(plan.badRows.length)} that cannot be read, skipped.`,
+    plan.badRows.length > 0 && `${groupedCount(plan.badRows.length)} that cannot be read, skipped.`,
     plan.newLabels.length > 0 &&
       `New labels: ${plan.newLabels.map((label) => label.title).join(', ')}.`,
   ].filter((line) => typeof line === 'string');
