@@ -1,5 +1,5 @@
 import { MONTH_NAMES } from '../format/date_texts';
-import type { DecimalSeparator } from './csv_values';
+import type { DecimalMark } from '../format/amount_text';
 
 /** How a file writes its dates; ISO dates may carry a time, which is dropped. */
 export type DateFormat = 'YYYY-MM-DD' | 'DD/MM/YYYY' | 'MM/DD/YYYY' | 'DD.MM.YYYY';
@@ -65,7 +65,7 @@ export type DateGuess = { format: DateFormat; ambiguous?: string };
  * The format that reads the most dates of the file. When every slashed date reads both ways,
  * a decimal comma tells of a day-first country; the guess is then shown to the user.
  */
-export function guessDateFormat(samples: readonly string[], decimal: DecimalSeparator): DateGuess {
+export function guessDateFormat(samples: readonly string[], decimal: DecimalMark): DateGuess {
   const texts = samples.map((sample) => sample.trim()).filter(Boolean);
   const count = (format: DateFormat) => texts.filter((text) => reads(text, format)).length;
   const iso = count('YYYY-MM-DD');

@@ -1,13 +1,9 @@
 import { ambiguousDateLine, type DateFormat, guessDateFormat, readCsvDate } from './csv_dates';
-import { type DecimalSeparator, guessDecimalSeparator, parseCsvAmount } from './csv_values';
+import type { DecimalMark } from '../format/amount_text';
+import { guessDecimalMark, parseCsvAmount } from './csv_values';
 import { type ColumnMapping, type ColumnRole, guessMapping } from './column_guess';
 import { FIRST_DAY, lastDay } from '../records/transaction_date_range';
-import {
-  parseAmount,
-  signedAmount,
-  validateAmount,
-  validateTitle,
-} from '../records/editable_transaction';
+import { validateAmount, validateTitle } from '../records/editable_transaction';
 import { validateLabelTitle } from '../records/editable_label';
 import { type Label, LabelType, OTHER_EXPENSE_ID, OTHER_INCOME_ID } from '../records/label';
 import type { Transaction } from '../records/transaction';
@@ -30,7 +26,7 @@ export type UnknownLabels = 'create' | 'other';
 export type ImportOptions = {
   mapping: ColumnMapping;
   dateFormat: DateFormat;
-  decimalSeparator: DecimalSeparator;
+  decimalSeparator: DecimalMark;
   unknownLabels: UnknownLabels;
 };
 
@@ -47,7 +43,7 @@ export function guessImportOptions(
     rows.flatMap((row) =>
       columns.flatMap((column) => (column === undefined ? [] : [row.fields[column] ?? ''])),
     );
-  const decimalSeparator = guessDecimalSeparator(
+  const decimalSeparator = guessDecimalMark(
     cells(mapping.amount, mapping.debit, mapping.credit).slice(0, SAMPLE_AMOUNTS),
   );
   const dates = guessDateFormat(cells(mapping.date), decimalSeparator);
@@ -202,11 +198,10 @@ export class ImportChecker {
     if (text === '') return 0;
     const number = parseCsvAmount(text, this.options.decimalSeparator);
     if (number === undefined) return `${column} "${text}": Please enter a number`;
-    const unsigned = number.replace(/^-/, '');
-    if (parseAmount(unsigned) === 0) return 0;
-    const problem = validateAmount(unsigned, LabelType.INCOME);
-    if (problem) return `${column} "${text}": ${problem}`;
-    return parseAmount(unsigned) ?? 0;
+    const magnitude = Math.abs(number);
+    if (magnitude === 0) return 0;
+    const problem = validateAmount(String(magnitude), LabelType.INCOME);
+    return problem ? `${column} "${text}": ${problem}` : magnitude;
   }
 
   /** The signed amount, or why there is none. */
@@ -214,7 +209,7 @@ export class ImportChecker {
     if (amountText === '') return 'The amount is empty.';
     const number = parseCsvAmount(amountText, this.options.decimalSeparator);
     if (number === undefined) return `Amount "${amountText}": Please enter a number`;
-    let labelType = (parseAmount(number) ?? 0) < 0 ? LabelType.EXPENSE : LabelType.INCOME;
+    let labelType = number < 0 ? LabelType.EXPENSE : LabelType.INCOME;
     if (this.options.mapping.type !== undefined) {
       const word = typeText.toLowerCase();
       if (incomeWords.has(word)) labelType = LabelType.INCOME;
@@ -222,9 +217,10 @@ export class ImportChecker {
       else return `Type "${typeText}" is neither Income nor Expense.`;
     }
     // The type column decides the sign, as the label's type does in the editor.
-    const problem = validateAmount(number.replace(/^-/, ''), labelType);
+    const magnitude = Math.abs(number);
+    const problem = validateAmount(String(magnitude), labelType);
     if (problem) return `Amount "${amountText}": ${problem}`;
-    return signedAmount(number, labelType);
+    return labelType === LabelType.INCOME ? magnitude : -magnitude;
   }
 
   private labelFor(title: string, labelType: LabelType): ImportDraft['label'] | string {

@@ -11,7 +11,7 @@ import {
   requiredRoles,
   type UnknownLabels,
 } from '../../models/import/csv_import';
-import type { DecimalSeparator } from '../../models/import/csv_values';
+import type { DecimalMark } from '../../models/format/amount_text';
 import { ChoiceSelect } from '../ui/choice_select';
 
 type Props = {
@@ -81,7 +81,7 @@ export function ImportOptionsForm({ header, options, onChange, dateLine }: Props
         label="Decimal separator"
         value={options.decimalSeparator}
         choices={decimalChoices}
-        onChange={(value) => onChange({ ...options, decimalSeparator: value as DecimalSeparator })}
+        onChange={(value) => onChange({ ...options, decimalSeparator: value as DecimalMark })}
       />
       <FormControl>
         <FormLabel id="unknown-labels">Labels that do not exist yet</FormLabel>
