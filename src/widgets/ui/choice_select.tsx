@@ -21,7 +21,12 @@ export function ChoiceSelect({ label, value, choices, onChange, helperText }: Pr
       helperText={helperText}
       onChange={(event) => onChange(event.target.value)}
       // A native select always shows a value, so its label never sits inside it.
-      slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
+      slotProps={{
+        select: { native: true },
+        inputLabel: { shrink: true },
+        // A caution, not a hint: as plain to read as the choice itself.
+        formHelperText: { sx: { color: 'text.primary', typography: 'body2' } },
+      }}
     >
       {choices.map((choice) => (
         <option key={choice.value} value={choice.value}>
