@@ -1,15 +1,17 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
-import { chooseTheme, settledScreenshot } from './support/app_flows';
+import { chooseTheme, openSettings, settledScreenshot } from './support/app_flows';
 import { closeClean, launchApp, type App } from './support/browser';
 import {
   confirmImport,
+  confirmImportOnly,
   historyCards,
   pickCsv,
   pickFile,
   storedLedger,
 } from './support/import_flows';
-import { seedStore } from './support/seed_store';
+import { selectFromStore } from './support/read_store';
+import { seedStore, type SeedTransaction } from './support/seed_store';
 
 const apps: App[] = [];
 
@@ -18,11 +20,21 @@ afterEach(async () => {
   for (const app of open) await closeClean(app);
 });
 
-async function start(): Promise<App> {
+async function start(transactions: readonly SeedTransaction[] = []): Promise<App> {
   const app = await launchApp();
   apps.push(app);
-  await seedStore(app, {});
+  await seedStore(app, { transactions });
   return app;
+}
+
+/** Every row of the data tables as the file holds them; the app is away meanwhile. */
+async function storedData(app: App) {
+  await app.page.goto('about:blank');
+  const rows = (table: string) =>
+    selectFromStore(app.context, app.baseURL, `SELECT * FROM ${table} ORDER BY rowid`);
+  const data = { transactions: await rows('transactions_history'), labels: await rows('labels') };
+  await app.open('/settings');
+  return data;
 }
 
 const chosen = (page: Page, name: string) =>
@@ -168,5 +180,41 @@ describe('statements as banks give them', () => {
       )
       .waitFor();
     expect(await page.getByRole('button', { name: 'IMPORT', exact: true }).count()).toBe(0);
+  });
+
+  test('UNDO on the result screen leaves the file as it was before the import', async () => {
+    const app = await start([
+      { id: 'a', title: 'Held coffee', amount: -3, daysAgo: 2, labelId: 'l5' },
+      { id: 'b', title: 'Held pay', amount: 900, daysAgo: 5, labelId: 'l3' },
+    ]);
+    const { page } = app;
+    const historyBefore = await historyCards(page);
+    const before = await storedData(app);
+    const file =
+      'date,title,amount,label\n2025-03-01,Gym,-30,Sport\n2025-03-02,Shoes,-80,Sport\n2025-03-03,Bonus,50,Job\n';
+    for (const theme of THEMES) {
+      await openSettings(page);
+      await chooseTheme(page, theme);
+      await pickCsv(page, 'sport.csv', file);
+      await page.getByText('New labels: Sport.').waitFor();
+      await confirmImportOnly(page, 3);
+      await page.getByRole('button', { name: 'UNDO' }).waitFor();
+      await settledScreenshot(page, `import-result-undo-${theme}`);
+      await page.getByRole('button', { name: 'UNDO' }).click();
+      const question = page.getByRole('dialog', {
+        name: 'Remove the 3 transactions this import added?',
+      });
+      if (theme === 'OLED Black') await settledScreenshot(page, 'import-undo-question-OLED Black');
+      await question.getByRole('button', { name: 'REMOVE' }).click();
+      await page
+        .getByRole('status')
+        .getByText('Removed the 3 transactions of this import.')
+        .waitFor();
+      expect(await page.getByRole('button', { name: 'UNDO' }).count()).toBe(0);
+      await page.getByRole('button', { name: 'DONE' }).click();
+      await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    }
+    expect(await historyCards(page)).toEqual(historyBefore);
+    expect(await storedData(app)).toEqual(before);
   });
 });

@@ -12,12 +12,13 @@ import { type ImportTable, readImportFile } from '../utils/import/read_import_fi
 import { useAppHolders } from '../widgets/state/app_scope';
 import { BackScaffold } from '../widgets/shell/back_scaffold';
 import { BadRowsList } from '../widgets/import/bad_rows_list';
-import { commitImport } from '../providers/import';
+import { commitImport, type ImportedBatch } from '../providers/import';
 import { ConfirmDialog } from '../widgets/ui/confirm_dialog';
 import { CsvPreviewTable } from '../widgets/import/csv_preview_table';
 import { ImportOptionsForm } from '../widgets/import/import_options_form';
 import { ImportPlanSummary } from '../widgets/import/import_plan_summary';
 import { ImportProgress } from '../widgets/import/import_progress';
+import { ImportResult } from '../widgets/import/import_result';
 import { rowsText, transactionsText } from '../widgets/import/import_texts';
 import { NoticeDialog } from '../widgets/ui/notice_dialog';
 import { useImportCheck } from '../widgets/import/use_import_check';
@@ -31,7 +32,7 @@ type Stage =
   | { name: 'unreadable'; reason: string }
   | { name: 'preview'; table: ImportTable }
   | { name: 'saving'; table: ImportTable; count: number }
-  | { name: 'done'; count: number };
+  | { name: 'done'; batch: ImportedBatch };
 
 /** A picked CSV or OFX file: how it reads, what will be skipped, and the import once confirmed. */
 export function ImportCsvScreen({ file }: Props) {
@@ -71,8 +72,7 @@ export function ImportCsvScreen({ file }: Props) {
   const runImport = async (accepted: ImportPlan, read: ImportTable) => {
     setStage({ name: 'saving', table: read, count: accepted.drafts.length });
     try {
-      await commitImport(accepted, transactions, labels);
-      setStage({ name: 'done', count: accepted.drafts.length });
+      setStage({ name: 'done', batch: await commitImport(accepted, transactions, labels) });
     } catch (error) {
       setStage({ name: 'preview', table: read });
       setFailure(messageOf(error));
@@ -97,18 +97,7 @@ export function ImportCsvScreen({ file }: Props) {
       case 'saving':
         return <ImportProgress text={`Saving ${transactionsText(stage.count)}…`} />;
       case 'done':
-        return (
-          <Box sx={{ p: 2, display: 'grid', gap: 2 }}>
-            <Typography role="status">Imported {transactionsText(stage.count)}.</Typography>
-            <Button
-              variant="contained"
-              onClick={() => navigationStack.pop()}
-              sx={{ minHeight: 48 }}
-            >
-              DONE
-            </Button>
-          </Box>
-        );
+        return <ImportResult batch={stage.batch} onDone={() => navigationStack.pop()} />;
       case 'preview':
         return options && renderPreview(stage.table, options);
     }
