@@ -29,17 +29,18 @@ export function readCsvDate(text: string, format: DateFormat): DateReading {
   if (!parts || parts.month < 1 || parts.month > 12 || parts.day < 1 || parts.day > 31) {
     return { problem: 'form' };
   }
-  const date = calendarDay(parts.year, parts.month, parts.day);
-  return date ? { date } : { problem: 'impossible' };
-}
-
-/** The local midnight of that day, or nothing when the calendar has no such day. */
-export function calendarDay(year: number, month: number, day: number): Date | undefined {
+  const { year, month, day } = parts;
+  if (day > daysInMonth(year, month)) return { problem: 'impossible' };
   const date = new Date(2000, 0, 1);
   // setFullYear keeps years below 100 as written; the constructor would move them to 19xx.
   date.setFullYear(year, month - 1, day);
-  const real = date.getFullYear() === year && date.getMonth() === month - 1;
-  return real && date.getDate() === day ? date : undefined;
+  return { date };
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month !== 2) return [4, 6, 9, 11].includes(month) ? 30 : 31;
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return leap ? 29 : 28;
 }
 
 function dateParts(text: string, format: DateFormat) {
@@ -56,7 +57,12 @@ function dateParts(text: string, format: DateFormat) {
   }
 }
 
-const reads = (text: string, format: DateFormat) => 'date' in readCsvDate(text, format);
+/** Whether the text names a real day in that format; builds no date. */
+function reads(text: string, format: DateFormat): boolean {
+  const parts = dateParts(text, format);
+  if (!parts || parts.month < 1 || parts.month > 12 || parts.day < 1) return false;
+  return parts.day <= daysInMonth(parts.year, parts.month);
+}
 
 /** The chosen format and, when the file cannot tell day-first from month-first, a date that shows it. */
 export type DateGuess = { format: DateFormat; ambiguous?: string };
@@ -66,7 +72,8 @@ export type DateGuess = { format: DateFormat; ambiguous?: string };
  * a decimal comma tells of a day-first country; the guess is then shown to the user.
  */
 export function guessDateFormat(samples: readonly string[], decimal: DecimalMark): DateGuess {
-  const texts = samples.map((sample) => sample.trim()).filter(Boolean);
+  // A statement repeats its days: each one is looked at once.
+  const texts = [...new Set(samples.map((sample) => sample.trim()))].filter(Boolean);
   const count = (format: DateFormat) => texts.filter((text) => reads(text, format)).length;
   const iso = count('YYYY-MM-DD');
   const dotted = count('DD.MM.YYYY');

@@ -39,14 +39,17 @@ export function guessImportOptions(
   rows: readonly CsvRow[],
 ): ImportGuess {
   const mapping = guessMapping(header, rows);
-  const cells = (...columns: (number | undefined)[]) =>
-    rows.flatMap((row) =>
+  const cells = (from: readonly CsvRow[], ...columns: (number | undefined)[]) =>
+    from.flatMap((row) =>
       columns.flatMap((column) => (column === undefined ? [] : [row.fields[column] ?? ''])),
     );
   const decimalSeparator = guessDecimalMark(
-    cells(mapping.amount, mapping.debit, mapping.credit).slice(0, SAMPLE_AMOUNTS),
+    cells(rows.slice(0, SAMPLE_AMOUNTS), mapping.amount, mapping.debit, mapping.credit),
   );
-  const dates = guessDateFormat(cells(mapping.date), decimalSeparator);
+  const dates = guessDateFormat(
+    rows.map((row) => (mapping.date === undefined ? '' : (row.fields[mapping.date] ?? ''))),
+    decimalSeparator,
+  );
   const options: ImportOptions = {
     mapping,
     dateFormat: dates.format,
