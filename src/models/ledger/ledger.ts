@@ -150,6 +150,20 @@ export class Ledger {
     this.place(place);
   }
 
+  /** Many records at once, in one pass per run; ids that are not held are passed over. */
+  removeAll(ids: readonly string[]): void {
+    const removed = ids.flatMap((id) => this.byId.get(id) ?? []);
+    if (removed.length === 0) return;
+    const held = new Set(removed.map((entry) => entry.transaction.id));
+    this.all.removeAll(removed, held);
+    for (const [labelId, group] of groupByLabel(removed)) {
+      const bucket = this.bucketOf(labelId);
+      bucket.removeAll(group, held);
+      if (bucket.size === 0) this.byLabel.delete(labelId);
+    }
+    for (const id of held) this.byId.delete(id);
+  }
+
   /** Many records at once, each as if added in turn: one merge per run. */
   addAll(records: readonly Transaction[]): void {
     const incoming = new Map<string, Placed>();

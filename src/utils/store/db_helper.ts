@@ -176,6 +176,22 @@ export class DBHelper {
     ]);
   }
 
+  /** The transactions, then the labels, deleted in one SQLite transaction; awaited. */
+  static async deleteTransactions(
+    transactionIds: readonly string[],
+    labelIds: readonly string[] = [],
+  ): Promise<void> {
+    DBHelper.readAhead.clear();
+    const db = await DBHelper._database();
+    await db.batch([
+      ...transactionIds.map((id) => ({
+        sql: 'DELETE FROM transactions_history WHERE id = ?',
+        params: [id],
+      })),
+      ...labelIds.map((id) => ({ sql: 'DELETE FROM labels WHERE id = ?', params: [id] })),
+    ]);
+  }
+
   static updateTransaction(transaction: Transaction): Promise<void> {
     return DBHelper.write(transactionUpdate(transaction));
   }
