@@ -80,6 +80,14 @@ export class Labels extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Labels the store no longer holds, taken out with the import that made them. */
+  removeStored(ids: readonly string[]): void {
+    if (ids.length === 0) return;
+    const removed = new Set(ids);
+    this.held = this.held.filter((label) => !removed.has(label.id));
+    this.notifyListeners();
+  }
+
   editLabel(label: Label): void {
     const position = this.held.findIndex((held) => held.id === label.id);
     if (position < 0) throw new RangeError(`No label has the id "${label.id}".`);

@@ -44,6 +44,20 @@ export class Transactions extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Deletes the transactions, and the labels given with them, in one batch; once it has
+   * committed, the ledger and the catalogue let them go. A failed batch changes nothing.
+   */
+  async removeTransactions(
+    ids: readonly string[],
+    labelsToo?: { catalogue: Labels; ids: readonly string[] },
+  ): Promise<void> {
+    await startWrite(() => DBHelper.deleteTransactions(ids, labelsToo?.ids));
+    this.ledger.removeAll(ids);
+    labelsToo?.catalogue.removeStored(labelsToo.ids);
+    this.notifyListeners();
+  }
+
   editTransaction(transaction: Transaction): void {
     const before = this.placesOf([transaction.id]);
     this.ledger.replace(transaction);
