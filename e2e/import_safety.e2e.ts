@@ -1,16 +1,9 @@
-import type { Page } from 'playwright-core';
-import { afterEach, expect, test } from 'vitest';
-import { finishWalkthrough } from './support/app_flows';
-import { closeClean, launchApp, type App } from './support/browser';
+import { expect } from 'vitest';
+import { openHome } from './support/app_flows';
+import { test } from './support/app_test';
+import type { App } from './support/browser';
+import { importButton, pickCsv } from './support/import_flows';
 import { selectFromStore, storeRequest } from './support/read_store';
-
-let app: App | undefined;
-
-afterEach(() =>
-  closeClean(app).finally(() => {
-    app = undefined;
-  }),
-);
 
 const ROWS = 50_000;
 const NEW_LABELS = 5;
@@ -33,20 +26,17 @@ function roundCsv(round: number): string {
   return lines.join('\n');
 }
 
-async function startImport(page: Page, round: number): Promise<void> {
-  await page.getByRole('heading', { name: 'Settings' }).waitFor();
-  await page.getByTestId('csv-file-input').setInputFiles({
-    name: `round-${round}.csv`,
-    mimeType: 'text/csv',
-    buffer: Buffer.from(roundCsv(round), 'utf8'),
-  });
-  await page.getByText(`${ROWS.toLocaleString('en-US')} transactions to import.`).waitFor();
-  await page.getByRole('button', { name: 'IMPORT', exact: true }).click();
-  await page
+async function startImport(app: App, round: number): Promise<void> {
+  await app.open('/settings');
+  await app.page.getByRole('heading', { name: 'Settings' }).waitFor();
+  await pickCsv(app.page, `round-${round}.csv`, roundCsv(round));
+  await app.page.getByText(`${ROWS.toLocaleString('en-US')} transactions to import.`).waitFor();
+  await importButton(app.page).click();
+  await app.page
     .getByRole('dialog', { name: `Import ${ROWS.toLocaleString('en-US')} transactions?` })
     .getByRole('button', { name: 'IMPORT' })
     .click();
-  await page.getByText(/^Saving 50,000 transactions/).waitFor();
+  await app.page.getByText(/^Saving 50,000 transactions/).waitFor();
 }
 
 /** What of the round's import the file holds: its transactions and its labels. */
@@ -84,14 +74,11 @@ const none = { transactions: 0, labels: 0, orphans: 0 };
 test(
   'a reload while a 50,000-row import with new labels is saving leaves all of it or none',
   { timeout: 900_000 },
-  async () => {
-    app = await launchApp();
-    await app.open('/');
-    await finishWalkthrough(app.page);
+  async ({ app }) => {
+    await openHome(app);
 
     // The first round saves to the end: a plain import, for the whole of it.
-    await app.open('/settings');
-    await startImport(app.page, 0);
+    await startImport(app, 0);
     await app.page
       .getByRole('status')
       .getByText(/^Imported /)
@@ -103,8 +90,7 @@ test(
     const outcomes: string[] = [];
     for (const [index, delay] of RELOAD_DELAYS_MS.entries()) {
       const round = index + 1;
-      await app.open('/settings');
-      await startImport(app.page, round);
+      await startImport(app, round);
       await app.page.waitForTimeout(delay);
       const shownDone = await app.page.getByText(/^Imported /).isVisible();
       await app.page.reload();
@@ -125,22 +111,19 @@ test(
   },
 );
 
-test('IMPORT pressed again and again before the dialog has closed imports once', async () => {
-  app = await launchApp();
-  await app.open('/');
-  await finishWalkthrough(app.page);
-  const { page } = app;
+test('IMPORT pressed again and again before the dialog has closed imports once', async ({
+  app,
+}) => {
+  const page = await openHome(app);
   await app.open('/settings');
   await page.getByRole('heading', { name: 'Settings' }).waitFor();
-  await page.getByTestId('csv-file-input').setInputFiles({
-    name: 'gym.csv',
-    mimeType: 'text/csv',
-    buffer: Buffer.from(
-      'date,title,amount,label\n2025-03-01,Gym,-30,Sport\n2025-03-02,Pool,-5,Sport\n',
-    ),
-  });
+  await pickCsv(
+    page,
+    'gym.csv',
+    'date,title,amount,label\n2025-03-01,Gym,-30,Sport\n2025-03-02,Pool,-5,Sport\n',
+  );
   await page.getByText('2 transactions to import.').waitFor();
-  await page.getByRole('button', { name: 'IMPORT', exact: true }).click();
+  await importButton(page).click();
   // A key held down: the presses come faster than the dialog can close.
   await page
     .getByRole('dialog', { name: 'Import 2 transactions?' })
