@@ -1,49 +1,33 @@
-import { join } from 'node:path';
+import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
-import { chooseTheme, openDrawerEntry, openSettings, settledScreenshot } from './support/app_flows';
-import { closeClean, launchApp, type App } from './support/browser';
+import { describe, expect } from 'vitest';
+import { chooseTheme, openDrawerEntry, settledScreenshot } from './support/app_flows';
+import { test, type Launch } from './support/app_test';
+import type { App } from './support/browser';
+import { addButton, emptyMessage, history, historyCards } from './support/dashboard_page';
 import { selectFromStore } from './support/read_store';
 import { seedStore, type SeedTransaction } from './support/seed_store';
+import { chooseFileIn, downloadFrom } from './support/settings_page';
 
-const apps: App[] = [];
-
-afterEach(async () => {
-  const open = apps.splice(0);
-  for (const app of open) await closeClean(app);
-});
-
-async function start(transactions: readonly SeedTransaction[] = []): Promise<App> {
-  const app = await launchApp();
-  apps.push(app);
+async function start(launch: Launch, transactions: readonly SeedTransaction[] = []): Promise<App> {
+  const app = await launch();
   await seedStore(app, { transactions });
   return app;
 }
 
-const historyCards = async (page: Page) => {
-  await openHome(page);
-  const list = page.getByRole('list', { name: 'History' });
-  const empty = page.getByRole('status').getByText('No transactions for this filter!');
-  await list.or(empty).waitFor();
-  if ((await list.count()) === 0) return [];
-  const items = await list.getByRole('listitem').allInnerTexts();
-  return items.map((text) => text.split('\n').filter(Boolean).join(' '));
-};
-
-async function openHome(page: Page): Promise<void> {
+/** The dashboard's cards, from wherever the test is. */
+async function homeCards(page: Page): Promise<string[]> {
   if (await page.getByRole('heading', { name: 'Settings' }).isVisible()) {
     await openDrawerEntry(page, 'Dashboard');
   }
-  await page.getByRole('button', { name: 'Add transaction' }).waitFor();
+  await addButton(page).waitFor();
+  await history(page).or(emptyMessage(page)).waitFor();
+  return historyCards(page);
 }
 
 /** Picks the file in Settings → Data and waits for its rows to be checked. */
 async function pickCsv(page: Page, name: string, text: string): Promise<void> {
-  const onSettings = page.getByRole('heading', { name: 'Settings' });
-  if (!(await onSettings.isVisible())) await openSettings(page);
-  // A page that was replaced stays a moment while it fades out.
-  await expect.poll(() => page.getByTestId('csv-file-input').count()).toBe(1);
-  await page.getByTestId('csv-file-input').setInputFiles({
+  await chooseFileIn(page, 'csv-file-input', {
     name,
     mimeType: 'text/csv',
     buffer: Buffer.from(text, 'utf8'),
@@ -79,7 +63,9 @@ async function storedLedger(app: App) {
 }
 
 describe('CSV import', () => {
-  test('an exported ledger imports into a fresh profile unchanged, field by field', async () => {
+  test('an exported ledger imports into a fresh profile unchanged, field by field', async ({
+    launch,
+  }) => {
     const ledger: SeedTransaction[] = [
       {
         id: 'a',
@@ -107,15 +93,11 @@ describe('CSV import', () => {
         labelId: 'l5',
       },
     ];
-    const source = await start(ledger);
-    await openSettings(source.page);
-    const download = source.page.waitForEvent('download');
-    await source.page.getByRole('button', { name: /^Export as CSV/ }).click();
-    const path = join(source.userDataDir, 'export.csv');
-    await (await download).saveAs(path);
-    const text = await import('node:fs/promises').then((fs) => fs.readFile(path, 'utf8'));
+    const source = await start(launch, ledger);
+    const exported = await downloadFrom(source, 'Export as CSV');
+    const text = await readFile(exported.path, 'utf8');
 
-    const target = await start();
+    const target = await start(launch);
     await pickCsv(target.page, 'export.csv', text);
     // Our own header maps itself.
     for (const [role, column] of [
@@ -129,15 +111,17 @@ describe('CSV import', () => {
       expect(await select.locator('option:checked').innerText()).toBe(column);
     }
     await confirmImport(target.page, ledger.length);
-    expect(await historyCards(target.page)).toEqual(await historyCards(source.page));
+    expect(await homeCards(target.page)).toEqual(await homeCards(source.page));
 
     const [expected, imported] = [await storedLedger(source), await storedLedger(target)];
     expect(imported).toHaveLength(ledger.length);
     expect(imported).toEqual(expected);
   });
 
-  test('a bank file: semicolons, comma decimals, DD/MM/YYYY, CRLF, new labels or Other', async () => {
-    const app = await start();
+  test('a bank file: semicolons, comma decimals, DD/MM/YYYY, CRLF, new labels or Other', async ({
+    launch,
+  }) => {
+    const app = await start(launch);
     const { page } = app;
     const bank =
       '\uFEFFDate;Payee;Memo;Amount;Category\r\n' +
@@ -161,7 +145,7 @@ describe('CSV import', () => {
     await page.getByText('New labels: Rent.').waitFor();
     await confirmImport(page, 3);
 
-    expect(await historyCards(page)).toEqual([
+    expect(await homeCards(page)).toEqual([
       'Landlord -$850.00 February 14, 2025 Rent',
       'ACME GmbH $3000.00 February 13, 2025 Job',
       'Supermarkt -$1234.50 February 3, 2025 Groceries',
@@ -177,8 +161,10 @@ describe('CSV import', () => {
     expect(stored[0]?.labelType).toBe(1);
   });
 
-  test('rows that cannot be read are listed, and nothing goes in until they are skipped', async () => {
-    const app = await start();
+  test('rows that cannot be read are listed, and nothing goes in until they are skipped', async ({
+    launch,
+  }) => {
+    const app = await start(launch);
     const { page } = app;
     const file = [
       'date,title,amount',
@@ -221,14 +207,16 @@ describe('CSV import', () => {
     }
     await list.getByRole('checkbox', { name: 'Skip these rows' }).check();
     await confirmImport(page, 2);
-    expect(await historyCards(page)).toEqual([
+    expect(await homeCards(page)).toEqual([
       'Lunch -$12.00 January 10, 2025 Other expense',
       'Coffee -$3.20 January 5, 2025 Other expense',
     ]);
   });
 
-  test('rows already in the ledger are skipped and counted; CANCEL imports nothing', async () => {
-    const app = await start();
+  test('rows already in the ledger are skipped and counted; CANCEL imports nothing', async ({
+    launch,
+  }) => {
+    const app = await start(launch);
     const { page } = app;
     const file =
       'date,title,amount\n2025-03-01,Coffee,-3\n2025-03-01,Coffee,-3\n2025-03-02,Tea,-2\n';
@@ -241,7 +229,7 @@ describe('CSV import', () => {
       .getByRole('button', { name: 'CANCEL' })
       .click();
     await page.getByRole('button', { name: 'Back' }).click();
-    expect(await historyCards(page)).toEqual([]);
+    expect(await homeCards(page)).toEqual([]);
 
     await pickCsv(page, 'drinks.csv', file);
     await confirmImport(page, 3);
@@ -252,7 +240,7 @@ describe('CSV import', () => {
       .getByText('3 already in your ledger (same date, title and amount), skipped.')
       .waitFor();
     await confirmImport(page, 2);
-    expect(await historyCards(page)).toEqual([
+    expect(await homeCards(page)).toEqual([
       'Juice -$4.00 March 3, 2025 Other expense',
       'Tea -$2.00 March 2, 2025 Other expense',
       'Coffee -$3.00 March 1, 2025 Other expense',
