@@ -1,9 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect } from 'vitest';
-import { databaseBytes, nodeSqlite3 } from '../src/utils/store/sqlite/node/node_engine';
-import { openInMemory } from '../src/utils/store/sqlite/worker/backup_check';
+import { describe, expect } from 'vitest';
 import {
   addIncome,
   addTransaction,
@@ -12,14 +10,9 @@ import {
   settledScreenshot,
 } from './support/app_flows';
 import { test } from './support/app_test';
+import { databaseFile, storedTitles } from './support/database_files';
 import type { App } from './support/browser';
 import { storeRequest } from './support/read_store';
-
-let sqlite3: Awaited<ReturnType<typeof nodeSqlite3>>;
-
-beforeAll(async () => {
-  sqlite3 = await nodeSqlite3();
-});
 
 async function startWithIncome(app: App, title: string): Promise<void> {
   await openHome(app);
@@ -33,6 +26,10 @@ async function mustSucceed(current: App, body: Parameters<typeof storeRequest>[2
   if (!reply.ok) throw new Error(`The store refused ${body.kind}: ${reply.message}`);
 }
 
+/** One statement on the app's file, while the app is away from it. */
+const execute = (current: App, sql: string) =>
+  mustSucceed(current, { kind: 'execute', sql, params: [] });
+
 const loadFailure = (page: Page) =>
   page.getByRole('alert').filter({ hasText: 'Tallyvine could not load your data' });
 
@@ -41,7 +38,7 @@ describe('a load that fails', () => {
     app,
   }) => {
     await startWithIncome(app, 'Salary');
-    await mustSucceed(app, { kind: 'execute', sql: 'DELETE FROM settings', params: [] });
+    await execute(app, 'DELETE FROM settings');
     await app.open();
 
     const screen = loadFailure(app.page);
@@ -54,23 +51,17 @@ describe('a load that fails', () => {
     await screen.getByRole('button', { name: 'BACK UP DATABASE' }).click();
     const path = join(app.userDataDir, 'kept.db');
     await (await download).saveAs(path);
-    const kept = openInMemory(sqlite3, new Uint8Array(await readFile(path)));
-    try {
-      expect(kept.selectValues('SELECT title FROM transactions_history')).toEqual(['Salary']);
-    } finally {
-      kept.close();
-    }
+    expect(storedTitles(new Uint8Array(await readFile(path)))).toEqual(['Salary']);
   });
 
   test('of an unreadable row gets the notice that offers a backup, not the failure screen', async ({
     app,
   }) => {
     await startWithIncome(app, 'Salary');
-    await mustSucceed(app, {
-      kind: 'execute',
-      sql: "INSERT INTO transactions_history VALUES ('odd', 'Odd', '', 'ten', 0, 'l1')",
-      params: [],
-    });
+    await execute(
+      app,
+      "INSERT INTO transactions_history VALUES ('odd', 'Odd', '', 'ten', 0, 'l1')",
+    );
     await app.open();
 
     const notice = app.page.getByRole('dialog', { name: 'Some of your data could not be read' });
@@ -82,8 +73,7 @@ describe('a load that fails', () => {
 
   test('after a restore, goes back to the data from before it', async ({ app }) => {
     await startWithIncome(app, 'Before the restore');
-    const backup = databaseBytes(
-      sqlite3,
+    const backup = databaseFile(
       [
         'CREATE TABLE transactions_history(id TEXT PRIMARY KEY, title TEXT, description TEXT, amount REAL, date INTEGER, labelId TEXT)',
         'CREATE TABLE labels(id TEXT PRIMARY KEY, title TEXT, color INTEGER, labelType INTEGER)',
@@ -93,7 +83,7 @@ describe('a load that fails', () => {
     );
     await mustSucceed(app, { kind: 'restore', bytes: backup });
     // The restored file then fails to load at its first start.
-    await mustSucceed(app, { kind: 'execute', sql: 'DELETE FROM settings', params: [] });
+    await execute(app, 'DELETE FROM settings');
     await app.open();
 
     const screen = loadFailure(app.page);
@@ -115,16 +105,11 @@ describe('a write that fails', () => {
   }) => {
     await startWithIncome(app, 'Salary');
     // The theme load writes a theme when none is stored; this file refuses that write.
-    await mustSucceed(app, {
-      kind: 'execute',
-      sql: 'UPDATE settings SET theme = NULL',
-      params: [],
-    });
-    await mustSucceed(app, {
-      kind: 'execute',
-      sql: "CREATE TRIGGER frozen BEFORE UPDATE ON settings BEGIN SELECT RAISE(ABORT, 'settings are frozen'); END",
-      params: [],
-    });
+    await execute(app, 'UPDATE settings SET theme = NULL');
+    await execute(
+      app,
+      "CREATE TRIGGER frozen BEFORE UPDATE ON settings BEGIN SELECT RAISE(ABORT, 'settings are frozen'); END",
+    );
     await app.open();
     await app.page
       .getByText(/^Could not save your last change\. .*The reason: .*settings are frozen$/)
