@@ -98,11 +98,9 @@ describe('the walkthrough', () => {
     await skip(page).click();
     // Gone at once, while the pager is still on its way, but keeping its place.
     expect(await skip(page).isVisible()).toBe(false);
-    expect(
-      await page
-        .getByText('SKIP', { exact: true })
-        .evaluate((node) => getComputedStyle(node).visibility),
-    ).toBe('hidden');
+    expect(await computedStyle(page.getByText('SKIP', { exact: true }), 'visibility')).toEqual({
+      visibility: 'hidden',
+    });
     await expectPage(page, 5);
     expect(await next(page).count()).toBe(0);
     expect(await skip(page).count()).toBe(0);
