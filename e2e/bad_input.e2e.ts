@@ -35,7 +35,7 @@ describe('bad input through the transaction form', () => {
   test.for<[string, string, Outcome]>([
     ['1e3', 'Exponent', { stored: 1000, shown: '$1000.00' }],
     [' 12.5 ', 'Blanks around', { stored: 12.5, shown: '$12.50' }],
-    ['12,5', 'Decimal comma', { refused: 'Please enter a number' }],
+    ['12,5', 'Decimal comma', { stored: 12.5, shown: '$12.50' }],
     ['Infinity', 'Infinity', { refused: 'Please enter a number' }],
     ['NaN', 'Not a number', { refused: 'Please enter a number' }],
     ['0x10', 'Hexadecimal', { refused: 'Please enter a number' }],
@@ -100,6 +100,7 @@ describe('bad input through the transaction form', () => {
     expect(rows).toEqual([
       { title: 'Exponent', description: '', amount: 1000, labelId: 'l1' },
       { title: 'Blanks around', description: '', amount: 12.5, labelId: 'l1' },
+      { title: 'Decimal comma', description: '', amount: 12.5, labelId: 'l1' },
       { title: emoji50, description: '', amount: 1, labelId: 'l1' },
       { title: hebrew50, description: '', amount: 1, labelId: 'l1' },
     ]);

@@ -134,7 +134,7 @@ describe('back up and restore', () => {
       ],
       [
         'newer.db',
-        databaseFile(version4Statements, 5),
+        databaseFile(version4Statements, 6),
         'This backup was made by a newer version of Tallyvine.',
       ],
       [
@@ -258,7 +258,7 @@ describe('back up and restore', () => {
       },
     ]);
     expect(await selectFromStore(app.context, app.baseURL, 'PRAGMA user_version')).toEqual([
-      { user_version: 4 },
+      { user_version: 5 },
     ]);
     const labels = await selectFromStore(app.context, app.baseURL, 'SELECT id FROM labels');
     expect(labels.map((row) => row['id'])).toEqual(['l1', 'l2', 'old']);

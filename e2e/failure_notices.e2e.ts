@@ -12,7 +12,7 @@ import {
 import { test } from './support/app_test';
 import { databaseFile, storedTitles } from './support/database_files';
 import type { App } from './support/browser';
-import { storeRequest } from './support/read_store';
+import { selectFromStore, storeRequest } from './support/read_store';
 
 async function startWithIncome(app: App, title: string): Promise<void> {
   await openHome(app);
@@ -29,6 +29,21 @@ async function mustSucceed(current: App, body: Parameters<typeof storeRequest>[2
 /** One statement on the app's file, while the app is away from it. */
 const execute = (current: App, sql: string) =>
   mustSucceed(current, { kind: 'execute', sql, params: [] });
+
+/** Gives the origin no more room than its files take already; returns how to give it back. */
+async function fillStorage(app: App): Promise<() => Promise<void>> {
+  const origin = new URL(app.baseURL).origin;
+  const devtools = await app.context.newCDPSession(app.page);
+  const { usage } = await devtools.send('Storage.getUsageAndQuota', { origin });
+  await devtools.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
+  return async () => {
+    await devtools.send('Storage.overrideQuotaForOrigin', { origin });
+  };
+}
+
+/** Far more than the room the file already holds, so the write must ask for more. */
+const addLongNotes = (page: Page) =>
+  addTransaction(page, { title: 'Long notes', amount: '5', description: 'x'.repeat(4_000_000) });
 
 const loadFailure = (page: Page) =>
   page.getByRole('alert').filter({ hasText: 'Tallyvine could not load your data' });
@@ -118,17 +133,8 @@ describe('a write that fails', () => {
 
   test('at full storage says so, suggests a backup, and stays until dismissed', async ({ app }) => {
     const page = await openHome(app);
-    const origin = new URL(app.baseURL).origin;
-    const devtools = await app.context.newCDPSession(page);
-    const { usage } = await devtools.send('Storage.getUsageAndQuota', { origin });
-    await devtools.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
-
-    // Far more than the room the file already holds, so the write must ask for more.
-    await addTransaction(page, {
-      title: 'Long notes',
-      amount: '5',
-      description: 'x'.repeat(4_000_000),
-    });
+    const freeStorage = await fillStorage(app);
+    await addLongNotes(page);
 
     const notice = page.getByText(/^The storage this browser gives Tallyvine is full/);
     await notice.waitFor();
@@ -139,6 +145,34 @@ describe('a write that fails', () => {
     expect(await notice.isVisible()).toBe(true);
     await page.getByRole('button', { name: 'DISMISS' }).click();
     await notice.waitFor({ state: 'detached' });
-    await devtools.send('Storage.overrideQuotaForOrigin', { origin });
+    await freeStorage();
+  });
+});
+
+describe('a change the storage has no room for', () => {
+  test('goes from the screen again, and the notice names it', async ({ app }) => {
+    const page = await openHome(app);
+    await addIncome(page, 'Salary', '10');
+    const freeStorage = await fillStorage(app);
+    await addLongNotes(page);
+
+    await page
+      .getByText(
+        /^The storage this browser gives Tallyvine is full, so the new transaction "Long notes" was not saved\./,
+      )
+      .waitFor();
+    await expect.poll(() => historyTitles(page)).toEqual(['Salary']);
+    expect(await page.getByRole('region', { name: 'Balances' }).innerText()).toContain('$10.00');
+    await settledScreenshot(page, 'write-failure-undone-light');
+    await freeStorage();
+
+    // What the screen shows is what the file holds.
+    await page.goto('about:blank');
+    const stored = await selectFromStore(
+      app.context,
+      app.baseURL,
+      'SELECT title FROM transactions_history',
+    );
+    expect(stored).toEqual([{ title: 'Salary' }]);
   });
 });

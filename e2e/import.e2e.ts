@@ -1,65 +1,22 @@
 import { readFile } from 'node:fs/promises';
-import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { chooseTheme, openDrawerEntry, settledScreenshot } from './support/app_flows';
+import { chooseTheme, settledScreenshot } from './support/app_flows';
 import { test, type Launch } from './support/app_test';
 import type { App } from './support/browser';
-import { addButton, emptyMessage, history, historyCards } from './support/dashboard_page';
-import { selectFromStore } from './support/read_store';
+import {
+  confirmImport,
+  historyCards,
+  importButton,
+  pickCsv,
+  storedLedger,
+} from './support/import_flows';
 import { seedStore, type SeedTransaction } from './support/seed_store';
-import { chooseFileIn, downloadFrom } from './support/settings_page';
+import { downloadFrom } from './support/settings_page';
 
 async function start(launch: Launch, transactions: readonly SeedTransaction[] = []): Promise<App> {
   const app = await launch();
   await seedStore(app, { transactions });
   return app;
-}
-
-/** The dashboard's cards, from wherever the test is. */
-async function homeCards(page: Page): Promise<string[]> {
-  if (await page.getByRole('heading', { name: 'Settings' }).isVisible()) {
-    await openDrawerEntry(page, 'Dashboard');
-  }
-  await addButton(page).waitFor();
-  await history(page).or(emptyMessage(page)).waitFor();
-  return historyCards(page);
-}
-
-/** Picks the file in Settings → Data and waits for its rows to be checked. */
-async function pickCsv(page: Page, name: string, text: string): Promise<void> {
-  await chooseFileIn(page, 'csv-file-input', {
-    name,
-    mimeType: 'text/csv',
-    buffer: Buffer.from(text, 'utf8'),
-  });
-  await page.getByRole('heading', { name: 'Import from CSV' }).waitFor();
-  await page.getByText(/transactions? to import\.$/).waitFor();
-}
-
-const importButton = (page: Page) => page.getByRole('button', { name: 'IMPORT', exact: true });
-
-async function confirmImport(page: Page, count: number): Promise<void> {
-  await importButton(page).click();
-  const dialog = page.getByRole('dialog', { name: `Import ${count} transactions?` });
-  await dialog.getByRole('button', { name: 'IMPORT' }).click();
-  await page
-    .getByRole('status')
-    .getByText(/^Imported /)
-    .waitFor();
-  await page.getByRole('button', { name: 'DONE' }).click();
-  await page.getByRole('heading', { name: 'Settings' }).waitFor();
-}
-
-/** Every stored transaction with its label's title, in a fixed order. */
-async function storedLedger(app: App) {
-  await app.page.close();
-  return selectFromStore(
-    app.context,
-    app.baseURL,
-    `SELECT t.title, t.description, t.amount, t.date, l.title AS label, l.labelType
-       FROM transactions_history t JOIN labels l ON l.id = t.labelId
-      ORDER BY t.date DESC, t.title, t.amount`,
-  );
 }
 
 describe('CSV import', () => {
@@ -111,7 +68,7 @@ describe('CSV import', () => {
       expect(await select.locator('option:checked').innerText()).toBe(column);
     }
     await confirmImport(target.page, ledger.length);
-    expect(await homeCards(target.page)).toEqual(await homeCards(source.page));
+    expect(await historyCards(target.page)).toEqual(await historyCards(source.page));
 
     const [expected, imported] = [await storedLedger(source), await storedLedger(target)];
     expect(imported).toHaveLength(ledger.length);
@@ -145,7 +102,7 @@ describe('CSV import', () => {
     await page.getByText('New labels: Rent.').waitFor();
     await confirmImport(page, 3);
 
-    expect(await homeCards(page)).toEqual([
+    expect(await historyCards(page)).toEqual([
       'Landlord -$850.00 February 14, 2025 Rent',
       'ACME GmbH $3000.00 February 13, 2025 Job',
       'Supermarkt -$1234.50 February 3, 2025 Groceries',
@@ -207,7 +164,7 @@ describe('CSV import', () => {
     }
     await list.getByRole('checkbox', { name: 'Skip these rows' }).check();
     await confirmImport(page, 2);
-    expect(await homeCards(page)).toEqual([
+    expect(await historyCards(page)).toEqual([
       'Lunch -$12.00 January 10, 2025 Other expense',
       'Coffee -$3.20 January 5, 2025 Other expense',
     ]);
@@ -229,7 +186,7 @@ describe('CSV import', () => {
       .getByRole('button', { name: 'CANCEL' })
       .click();
     await page.getByRole('button', { name: 'Back' }).click();
-    expect(await homeCards(page)).toEqual([]);
+    expect(await historyCards(page)).toEqual([]);
 
     await pickCsv(page, 'drinks.csv', file);
     await confirmImport(page, 3);
@@ -240,7 +197,7 @@ describe('CSV import', () => {
       .getByText('3 already in your ledger (same date, title and amount), skipped.')
       .waitFor();
     await confirmImport(page, 2);
-    expect(await homeCards(page)).toEqual([
+    expect(await historyCards(page)).toEqual([
       'Juice -$4.00 March 3, 2025 Other expense',
       'Tea -$2.00 March 2, 2025 Other expense',
       'Coffee -$3.00 March 1, 2025 Other expense',
