@@ -89,7 +89,12 @@ describe('a bank file, read and checked as the preview does', () => {
           ['2025-03-04', 'Corner Shop', 'Card 1234', -4.5],
           ['2025-03-05', 'Employer Ltd', 'March pay', 1200],
         ],
-        badRows: ['Line 4: the debit and the credit cancel out', 'Line 5: no amount'],
+        badRows: [
+          'Line 4: the debit and the credit cancel out',
+          'Line 5: no amount',
+          'Line 6: Debit "4.505": Please enter a number with a maximum of 2 decimal digits',
+          'Line 7: Credit "n/a": Please enter a number',
+        ],
       },
     ],
     [
