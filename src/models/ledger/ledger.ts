@@ -139,6 +139,17 @@ export class Ledger {
     return true;
   }
 
+  /** Where the record with this id stands; none when it is not held. */
+  placeOf(id: string): HeldPlace | undefined {
+    return this.byId.get(id);
+  }
+
+  /** Puts a record back where `placeOf` found it, in place of any record with its id. */
+  putBack(place: HeldPlace): void {
+    this.remove(place.transaction.id);
+    this.place(place);
+  }
+
   /** Many records at once, in one pass per run; ids that are not held are passed over. */
   removeAll(ids: readonly string[]): void {
     const removed = ids.flatMap((id) => this.byId.get(id) ?? []);
@@ -151,17 +162,6 @@ export class Ledger {
       if (bucket.size === 0) this.byLabel.delete(labelId);
     }
     for (const id of held) this.byId.delete(id);
-  }
-
-  /** Where the record with this id stands; none when it is not held. */
-  placeOf(id: string): HeldPlace | undefined {
-    return this.byId.get(id);
-  }
-
-  /** Puts a record back where `placeOf` found it, in place of any record with its id. */
-  putBack(place: HeldPlace): void {
-    this.remove(place.transaction.id);
-    this.place(place);
   }
 
   /** Many records at once, each as if added in turn: one merge per run. */
