@@ -63,11 +63,20 @@ function forgetMissingChunks(target: App): void {
   );
 }
 
+/**
+ * The update lands before the page has fetched its lazy parts once its first screen was up:
+ * only then can a part still go missing.
+ */
+async function updateBeforePartsArrive(target: App): Promise<void> {
+  await target.page.route('**/lazy-parts.json', (route) => route.fulfill({ json: [] }));
+}
+
 /** The current build open on a fresh port, with one income in its history. */
 async function openCurrentWithIncome(): Promise<{ target: App; port: number }> {
   const port = await freePort();
   const target = await launchApp({ baseURL: await serve(current, port), serviceWorkers: 'block' });
   app = target;
+  await updateBeforePartsArrive(target);
   await target.open();
   await finishWalkthrough(target.page);
   await addIncome(target.page, 'Coffee beans', '3.5');
@@ -174,6 +183,7 @@ test.each(['Light', 'Dark', 'OLED Black'] as const)(
     const port = await freePort();
     app = await launchApp({ baseURL: await serve(current, port), serviceWorkers: 'block' });
     const { page } = app;
+    await updateBeforePartsArrive(app);
     await app.open();
     await finishWalkthrough(page);
     await openSettings(page);
