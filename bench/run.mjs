@@ -134,6 +134,7 @@ try {
   console.log(describeSearchRow(search));
   const imported = await benchImport({ baseURL: server.url });
   console.log(describeImportRow(imported));
+  console.log(describeImportRow(await benchImport({ baseURL: server.url, format: 'ofx' })));
   console.log(JSON.stringify({ runs, rows, search, import: imported }));
 } finally {
   await server?.stop();
