@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { UnreadableRowError } from './models/records/unreadable_row_error';
+import { Budgets } from './providers/budgets';
 import { settleRestore } from './providers/data_safety';
 import { Labels } from './providers/labels';
 import { NavigationStack, type Page } from './providers/navigation_stack';
@@ -41,6 +42,10 @@ const EditLabelsScreen = lazyChunk(
 const EditTransactionScreen = lazyChunk(
   () => import('./screens/edit_transaction_screen'),
   (module) => module.EditTransactionScreen,
+);
+const BudgetsScreen = lazyChunk(
+  () => import('./screens/budgets_screen'),
+  (module) => module.BudgetsScreen,
 );
 const SettingsScreen = lazyChunk(
   () => import('./screens/settings_screen'),
@@ -93,9 +98,17 @@ export async function fetchAndSetData(holders: AppHolders): Promise<void> {
 function createHolders(): AppHolders {
   const themeProvider = new ThemeProvider();
   const settings = new Settings();
-  const labels = new Labels();
+  const budgets = new Budgets();
+  const labels = new Labels([budgets]);
   const transactions = new Transactions();
-  return { themeProvider, settings, transactions, labels, navigationStack: new NavigationStack() };
+  return {
+    themeProvider,
+    settings,
+    transactions,
+    labels,
+    budgets,
+    navigationStack: new NavigationStack(),
+  };
 }
 
 export function MyApp({ onboarded, opening }: Props) {
@@ -238,6 +251,8 @@ function pageContent(page: Page, close: () => void) {
       return <HomeTabsScreen />;
     case '/edit-labels':
       return <EditLabelsScreen />;
+    case '/budgets':
+      return <BudgetsScreen />;
     case '/settings':
       return <SettingsScreen />;
     case '/onboarding':

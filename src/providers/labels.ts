@@ -11,9 +11,16 @@ import { DBHelper } from '../utils/store/db_helper';
 import { keepStorageOnFirstWrite } from '../utils/store/durability';
 import { ChangeNotifier } from './change_notifier';
 
+/** What keeps rows of its own per label, which go when the label goes. */
+export type LabelDeletionFollower = { forgetLabel(labelId: string): void };
+
 export class Labels extends ChangeNotifier {
   private held: Label[] = [];
   private loaded = false;
+
+  constructor(private readonly followers: readonly LabelDeletionFollower[] = []) {
+    super();
+  }
 
   async fetchAndSetLabels(): Promise<void> {
     this.held = await DBHelper.getLabels();
@@ -77,6 +84,7 @@ export class Labels extends ChangeNotifier {
   deleteLabel(id: string): void {
     if (id === OTHER_INCOME_ID || id === OTHER_EXPENSE_ID) return;
     this.held = this.held.filter((label) => label.id !== id);
+    for (const follower of this.followers) follower.forgetLabel(id);
     this.notifyListeners();
     keepStorageOnFirstWrite();
     void DBHelper.deleteLabel(id);

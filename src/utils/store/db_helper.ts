@@ -1,3 +1,4 @@
+import { Budget } from '../../models/budgets/budget';
 import { Label } from '../../models/records/label';
 import { Transaction } from '../../models/records/transaction';
 import type { BackupVerdict } from './sqlite/contract/backup_verdict';
@@ -196,6 +197,15 @@ export class DBHelper {
 
   static deleteLabel(id: string): Promise<void> {
     return DBHelper.write({ sql: 'DELETE FROM labels WHERE id = ?', params: [id] });
+  }
+
+  static async getBudgets(): Promise<Budget[]> {
+    return (await DBHelper.selectAll('budgets')).map((row) => Budget.fromMap(row));
+  }
+
+  /** The row of its label and month is replaced: a month holds one limit. */
+  static insertBudget(budget: Budget): Promise<void> {
+    return DBHelper.write(insertStatement('budgets', budget.toMap()));
   }
 
   static async getSettingsMap(): Promise<SqlRow> {

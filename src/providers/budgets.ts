@@ -1,0 +1,70 @@
+import { Budget } from '../models/budgets/budget';
+import { monthText } from '../models/budgets/budget_month';
+import { budgetOverview, type BudgetOverview } from '../models/budgets/budget_overview';
+import { BudgetSchedule } from '../models/budgets/budget_schedule';
+import { DBHelper } from '../utils/store/db_helper';
+import { keepStorageOnFirstWrite } from '../utils/store/durability';
+import { ChangeNotifier } from './change_notifier';
+import type { Labels } from './labels';
+import type { Transactions } from './transactions';
+
+/** What recurring entries still to be confirmed will take from a label's month, in cents. */
+export type PlannedExpenses = {
+  plannedCents(labelId: string, month: number, today: Date): number;
+};
+
+/** The monthly limits of the expense labels; changes go through here to the store. */
+export class Budgets extends ChangeNotifier {
+  private schedule = new BudgetSchedule();
+
+  constructor(private readonly planned?: PlannedExpenses) {
+    super();
+  }
+
+  async fetchAndSetBudgets(): Promise<void> {
+    this.schedule = new BudgetSchedule(await DBHelper.getBudgets());
+    this.notifyListeners();
+  }
+
+  /** The label's limit in `month`, in cents; 0 for none. */
+  limitCents(labelId: string, month: number): number {
+    return this.schedule.limitCents(labelId, month);
+  }
+
+  /** From `month` on; the months before keep the limits they had. */
+  setBudget(labelId: string, month: number, amount: number): void {
+    if (!(amount > 0)) throw new RangeError(`A budget of ${amount} is not a positive amount.`);
+    this.write(new Budget(labelId, monthText(month), amount));
+  }
+
+  /** No budget from `month` on. */
+  removeBudget(labelId: string, month: number): void {
+    this.write(new Budget(labelId, monthText(month), 0));
+  }
+
+  /** The label is gone: the store deletes its rows together with the label itself. */
+  forgetLabel(labelId: string): void {
+    this.schedule.forgetLabel(labelId);
+    this.notifyListeners();
+  }
+
+  monthOverview(
+    transactions: Transactions,
+    labels: Labels,
+    month: number,
+    today: Date,
+  ): BudgetOverview {
+    return budgetOverview(labels.expenseLabels, month, today, {
+      limitCents: (labelId) => this.schedule.limitCents(labelId, month),
+      monthTotal: (labelId) => transactions.labelMonthTotal(labels, labelId, month),
+      plannedCents: (labelId) => this.planned?.plannedCents(labelId, month, today) ?? 0,
+    });
+  }
+
+  private write(budget: Budget): void {
+    this.schedule.set(budget);
+    this.notifyListeners();
+    keepStorageOnFirstWrite();
+    void DBHelper.insertBudget(budget);
+  }
+}
