@@ -296,7 +296,7 @@ describe('back up and restore', () => {
       },
     ]);
     expect(await selectFromStore(app.context, app.baseURL, 'PRAGMA user_version')).toEqual([
-      { user_version: 4 },
+      { user_version: 5 },
     ]);
     const labels = await selectFromStore(app.context, app.baseURL, 'SELECT id FROM labels');
     expect(labels.map((row) => row['id'])).toEqual(['l1', 'l2', 'old']);

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { type FormEvent, useReducer, useRef, useState } from 'react';
+import { localeDecimalMark } from '../models/format/amount_text';
 import { localMidnight } from '../models/format/date_texts';
 import {
   changeTransactionForm,
@@ -56,7 +57,7 @@ function initState(
   const label =
     labels.findById(draft.labelId) ?? defaultLabels.find((builtIn) => builtIn.id === draft.labelId);
   if (!label) throw new RangeError(`No label has the id "${draft.labelId}".`);
-  return newTransactionForm(draft, label);
+  return newTransactionForm(draft, label, localeDecimalMark());
 }
 
 /** Adds a transaction, or edits one when given its id. */

@@ -6,13 +6,14 @@ import type {
   SqlColumns,
   SqlConnection,
   SqlRow,
+  SqlStatement,
   SqlValue,
   SqliteEngine,
 } from './sqlite/contract/connection';
 import { forgetOpenDatabases, openDatabase } from './sqlite/client/open_database';
 import { DATABASE_FILE_NAME } from './sqlite/contract/protocol';
 import { columnRows, rowCount } from './sqlite/contract/rows';
-import { SCHEMA_VERSION, schemaStep } from './sqlite/contract/schema';
+import { missingTableSteps, SCHEMA_VERSION, schemaStepsBetween } from './sqlite/contract/schema';
 import { reportWriteFailure } from './write_failures';
 
 type ColumnMap = Readonly<Record<string, SqlValue>>;
@@ -59,36 +60,24 @@ export class DBHelper {
       version: SCHEMA_VERSION,
       onCreate: DBHelper._onCreate,
       onUpgrade: DBHelper._onUpgrade,
+      onNewer: DBHelper._onNewer,
     });
   }
 
-  private static async _onCreate(db: SqlConnection): Promise<void> {
-    await DBHelper.runStep(db, 1);
-    await DBHelper._versionUpdate2(db);
-    await DBHelper._versionUpdate3(db);
-    await DBHelper._versionUpdate4(db);
+  private static _onCreate(db: SqlConnection): Promise<void> {
+    return DBHelper.run(db, schemaStepsBetween(0, SCHEMA_VERSION));
   }
 
-  private static async _onUpgrade(db: SqlConnection, oldVersion: number): Promise<void> {
-    if (oldVersion < 2) await DBHelper._versionUpdate2(db);
-    if (oldVersion < 3) await DBHelper._versionUpdate3(db);
-    if (oldVersion < 4) await DBHelper._versionUpdate4(db);
+  private static _onUpgrade(db: SqlConnection, oldVersion: number): Promise<void> {
+    return DBHelper.run(db, schemaStepsBetween(oldVersion, SCHEMA_VERSION));
   }
 
-  private static _versionUpdate2(db: SqlConnection): Promise<void> {
-    return DBHelper.runStep(db, 2);
+  private static _onNewer(db: SqlConnection): Promise<void> {
+    return DBHelper.run(db, missingTableSteps());
   }
 
-  private static _versionUpdate3(db: SqlConnection): Promise<void> {
-    return DBHelper.runStep(db, 3);
-  }
-
-  private static _versionUpdate4(db: SqlConnection): Promise<void> {
-    return DBHelper.runStep(db, 4);
-  }
-
-  private static async runStep(db: SqlConnection, version: number): Promise<void> {
-    for (const { sql, params } of schemaStep(version)) await db.execute(sql, params);
+  private static async run(db: SqlConnection, statements: readonly SqlStatement[]): Promise<void> {
+    for (const { sql, params } of statements) await db.execute(sql, params);
   }
 
   /** Completes once the statement is handed to the connection; a failure is reported, never thrown. */

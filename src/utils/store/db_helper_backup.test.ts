@@ -16,6 +16,15 @@ beforeEach(async () => {
 const rent = new Transaction('t1', 'Rent', '', -500, new Date(2026, 11, 1), 'l2');
 const salary = new Transaction('t2', 'Salary', '', 2000, new Date(2026, 11, 2), 'l3');
 
+const VERSION_4_COMPACT = [
+  'CREATE TABLE transactions_history(id TEXT PRIMARY KEY, title TEXT, description TEXT, amount REAL, date INTEGER, labelId TEXT)',
+  'CREATE TABLE labels(id TEXT PRIMARY KEY, title TEXT, color INTEGER, labelType INTEGER)',
+  'CREATE TABLE onboarding(id INTEGER PRIMARY KEY, onboarded INTEGER)',
+  'CREATE TABLE settings(id INTEGER PRIMARY KEY, showCurrency INTEGER, currency TEXT, theme INTEGER)',
+  "INSERT INTO settings VALUES (1, 1, '$', NULL)",
+  "INSERT INTO transactions_history VALUES ('t1', 'Rent', '', -500.0, 1764543600000, 'l2')",
+];
+
 /** A restart: the next call opens the file anew, with the usual upgrade. */
 const restart = () => DBHelper.setEngine(engine);
 
@@ -27,7 +36,7 @@ describe('backing up and restoring', () => {
 
     void DBHelper.insertTransaction(salary);
     void DBHelper.deleteTransaction('t1');
-    expect(await DBHelper.checkBackup(backup)).toEqual({ ok: true, version: 4 });
+    expect(await DBHelper.checkBackup(backup)).toEqual({ ok: true, version: 5 });
     await DBHelper.restoreBackup(backup);
     restart();
 
@@ -133,5 +142,60 @@ describe('backing up and restoring', () => {
     void DBHelper.insertTransaction(salary);
     restart();
     expect(await DBHelper.getTransactions()).toHaveLength(2);
+  });
+
+  it.each([
+    [4, []],
+    [
+      4,
+      [
+        'CREATE TABLE budgets(labelId TEXT, fromMonth TEXT, amount REAL, PRIMARY KEY (labelId, fromMonth))',
+      ],
+    ],
+  ])(
+    'upgrades a version-%i backup to 5 before it takes the place of the data',
+    async (version, kept) => {
+      const oldPath = `${engine.databaseDirectory}/v4.db`;
+      engine.prepareFile(oldPath, [...VERSION_4_COMPACT, ...kept], version);
+
+      await DBHelper.restoreBackup(engine.readFile(oldPath));
+
+      const restored = engine.inspect(DBHelper.databasePath, (db) => ({
+        version: db.selectValue('PRAGMA user_version'),
+        tables: db.selectValues(
+          "SELECT name FROM sqlite_schema WHERE type = 'table' ORDER BY name",
+        ),
+      }));
+      expect(restored).toEqual({
+        version: 5,
+        tables: [
+          'budgets',
+          'labels',
+          'onboarding',
+          'recurring',
+          'recurring_occurrences',
+          'settings',
+          'transactions_history',
+        ],
+      });
+      restart();
+      expect((await DBHelper.getTransactions()).map((t) => t.title)).toEqual(['Rent']);
+    },
+  );
+
+  it('refuses a backup of version 6 with its sentence and keeps the data', async () => {
+    void DBHelper.insertTransaction(rent);
+    const newerPath = `${engine.databaseDirectory}/v6.db`;
+    engine.prepareFile(newerPath, VERSION_4_COMPACT, 6);
+
+    await expect(DBHelper.restoreBackup(engine.readFile(newerPath))).rejects.toThrow(
+      /^This backup was made by a newer version of Tallyvine\.$/,
+    );
+    expect(await DBHelper.checkBackup(engine.readFile(newerPath))).toEqual({
+      ok: false,
+      reason: 'This backup was made by a newer version of Tallyvine.',
+    });
+    restart();
+    expect((await DBHelper.getTransactions()).map((t) => t.id)).toEqual(['t1']);
   });
 });

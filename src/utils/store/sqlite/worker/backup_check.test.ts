@@ -23,12 +23,29 @@ const version4 = [
   "INSERT INTO settings VALUES (1, 1, '$', NULL)",
 ];
 
+const recurringTable = `CREATE TABLE recurring(
+      id TEXT PRIMARY KEY, title TEXT, description TEXT, amount REAL, labelId TEXT, unit TEXT,
+      every INTEGER, startDate TEXT, endDate TEXT, maxCount INTEGER, paused INTEGER)`;
+const budgetsTable =
+  'CREATE TABLE budgets(labelId TEXT, fromMonth TEXT, amount REAL, PRIMARY KEY (labelId, fromMonth))';
+const version5Tables = [
+  recurringTable,
+  `CREATE TABLE recurring_occurrences(
+      recurringId TEXT, seq INTEGER, dueDate TEXT, status TEXT, transactionId TEXT,
+      PRIMARY KEY (recurringId, seq))`,
+  budgetsTable,
+];
+const version5 = [...version4, ...version5Tables];
+
 const fileOf = (statements: readonly string[], userVersion: number) =>
   databaseBytes(sqlite3, statements, userVersion);
 
 describe('checkBackup', () => {
   it.each([
     ['a version-4 file', version4, 4],
+    ['a version-5 file', version5, 5],
+    ['a version-4 file that a version-5 app made and an older one set back', version5, 4],
+    ['a version-4 file that kept only the budgets table', [...version4, budgetsTable], 4],
     ['a version-1 file from before the settings table', version1, 1],
     [
       'a file typed by hand, quoted and spaced otherwise',
@@ -82,13 +99,28 @@ describe('checkBackup', () => {
       /labels table has other columns/,
     ],
     [
+      'a version-5 file without its recurring table',
+      () => fileOf([...version4, ...version5Tables.slice(1)], 5),
+      /recurring table is missing/,
+    ],
+    [
+      'a version-4 file whose budgets table has other columns',
+      () => fileOf([...version4, 'CREATE TABLE budgets(labelId TEXT, amount REAL)'], 4),
+      /budgets table has other columns/,
+    ],
+    [
+      'a version-4 file with a recurring table without its key',
+      () => fileOf([...version4, recurringTable.replace(' PRIMARY KEY', '')], 4),
+      /recurring table has other column types, keys or constraints/,
+    ],
+    [
       'a missing settings row',
       () => fileOf([...version4, 'DELETE FROM settings'], 4),
       /settings row is missing/,
     ],
     [
       'a file of a later version',
-      () => fileOf(version4, 5),
+      () => fileOf(version5, 6),
       /^This backup was made by a newer version of Tallyvine\.$/,
     ],
     [

@@ -3,7 +3,12 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 import { Label } from '../../../../models/records/label';
 import { Transaction } from '../../../../models/records/transaction';
 import { type BackupVerdict, MAX_BACKUP_BYTES, TOO_LARGE } from '../contract/backup_verdict';
-import { SCHEMA_VERSION, SINGLE_ROW_TABLES, schemaStepsBetween } from '../contract/schema';
+import {
+  SCHEMA_VERSION,
+  SINGLE_ROW_TABLES,
+  schemaStepsBetween,
+  tablesKeptAbove,
+} from '../contract/schema';
 
 export type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 
@@ -91,8 +96,8 @@ export function checkContents(sqlite3: Sqlite3, db: Database): number {
   if (version > SCHEMA_VERSION) throw new Refusal(NEWER_VERSION);
   if (version < 1)
     throw new Refusal('This file is not a Tallyvine backup: it has no Tallyvine data.');
-  const expected = schemaAt(sqlite3, version);
   const found = schemaObjects(db);
+  const expected = expectedObjects(sqlite3, version, found);
   checkObjects(found, expected);
   checkDefinitions(db, found, expected);
   loadRows(db);
@@ -136,6 +141,24 @@ function schemaAt(sqlite3: Sqlite3, version: number): SchemaObject[] {
   } finally {
     db.close();
   }
+}
+
+/**
+ * Our schema at `version`, plus those tables of later versions that an older app keeps when
+ * it sets a newer file back, where the file has them: each then checked like our own.
+ */
+function expectedObjects(
+  sqlite3: Sqlite3,
+  version: number,
+  found: readonly SchemaObject[],
+): SchemaObject[] {
+  const ours = schemaAt(sqlite3, version);
+  const kept = tablesKeptAbove(version).filter((table) =>
+    found.some((object) => object.type === 'table' && object.name === table),
+  );
+  if (kept.length === 0) return ours;
+  const later = schemaAt(sqlite3, SCHEMA_VERSION).filter((object) => kept.includes(object.table));
+  return [...ours, ...later];
 }
 
 function runSteps(db: Database, from: number, to: number): void {
