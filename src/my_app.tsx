@@ -78,7 +78,7 @@ type Props = {
 };
 
 /**
- * Loads the four holders together; fails with the first failure, but only after all four
+ * Loads the holders together; fails with the first failure, but only after all of them
  * finished. A failure that keeps the app from showing the data comes before an unreadable row.
  */
 export async function fetchAndSetData(holders: AppHolders): Promise<void> {
@@ -87,6 +87,8 @@ export async function fetchAndSetData(holders: AppHolders): Promise<void> {
     holders.settings.fetchAndSetSettings(),
     holders.labels.fetchAndSetLabels(),
     holders.transactions.fetchAndSetTransactions(),
+    // A small table: read with the rest, the Budgets page draws its figures in its first frame.
+    holders.budgets.fetchAndSetBudgets(),
   ]);
   const failures = results.flatMap((result) =>
     result.status === 'rejected' ? [result.reason as unknown] : [],

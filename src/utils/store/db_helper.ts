@@ -82,10 +82,19 @@ export class DBHelper {
 
   /** Completes once the statement is handed to the connection; a failure is reported, never thrown. */
   private static write(statement: { sql: string; params: readonly SqlValue[] }): Promise<void> {
+    return DBHelper.send((db) => db.execute(statement.sql, statement.params));
+  }
+
+  /** Like `write`, for statements that stand or fall together in one transaction. */
+  private static writeBatch(statements: readonly SqlStatement[]): Promise<void> {
+    return DBHelper.send((db) => db.batch(statements));
+  }
+
+  private static send(run: (db: SqlConnection) => Promise<void>): Promise<void> {
     DBHelper.readAhead.clear();
     return DBHelper._database().then(
       (db) => {
-        db.execute(statement.sql, statement.params).catch(reportWriteFailure);
+        run(db).catch(reportWriteFailure);
       },
       (error: unknown) => reportWriteFailure(error),
     );
@@ -104,7 +113,7 @@ export class DBHelper {
    * is still being evaluated. Each read is handed to the first caller only.
    */
   static readAheadOfStart(): void {
-    for (const table of ['settings', 'labels', 'transactions_history']) {
+    for (const table of ['settings', 'labels', 'transactions_history', 'budgets']) {
       const rows = DBHelper.query(table);
       // Its failure belongs to whoever takes it.
       rows.catch(() => undefined);
@@ -184,8 +193,12 @@ export class DBHelper {
     return DBHelper.write(updateStatement('labels', label.toMap(), label.id));
   }
 
+  /** The label's budget rows go with it, in the same transaction: no limit outlives its label. */
   static deleteLabel(id: string): Promise<void> {
-    return DBHelper.write({ sql: 'DELETE FROM labels WHERE id = ?', params: [id] });
+    return DBHelper.writeBatch([
+      { sql: 'DELETE FROM labels WHERE id = ?', params: [id] },
+      { sql: 'DELETE FROM budgets WHERE labelId = ?', params: [id] },
+    ]);
   }
 
   static async getBudgets(): Promise<Budget[]> {

@@ -6,6 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { type FormEvent, useId, useState } from 'react';
+import { localeDecimalMark } from '../../models/format/amount_text';
 import {
   budgetAmount,
   budgetFieldText,
@@ -27,18 +28,19 @@ type Props = {
 export function BudgetDialog({ label, limitCents, onSave, onRemove, onClose }: Props) {
   const [text, setText] = useState(() => budgetFieldText(limitCents));
   const [error, setError] = useState<string>();
+  const [decimalMark] = useState(() => localeDecimalMark());
   const titleId = useId();
   useBackDismiss(true, onClose);
 
   const save = (event: FormEvent) => {
     event.preventDefault();
-    const problem = validateBudgetAmount(text);
+    const problem = validateBudgetAmount(text, decimalMark);
     if (problem) {
       setError(problem);
       return;
     }
     onClose();
-    onSave(budgetAmount(text));
+    onSave(budgetAmount(text, decimalMark));
   };
 
   const remove = () => {

@@ -1,0 +1,113 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Budget } from '../models/budgets/budget';
+import { monthOfText } from '../models/budgets/budget_month';
+import { UnreadableRowError } from '../models/records/unreadable_row_error';
+import { DBHelper } from '../utils/store/db_helper';
+import { createNodeEngine, type NodeEngine } from '../utils/store/sqlite/node/node_engine';
+import { onWriteFailure } from '../utils/store/write_failures';
+import { Budgets } from './budgets';
+import { Labels } from './labels';
+
+let engine: NodeEngine;
+
+beforeEach(async () => {
+  engine = await createNodeEngine();
+  DBHelper.setEngine(engine);
+});
+
+function month(text: string): number {
+  const found = monthOfText(text);
+  if (found === undefined) throw new Error(`"${text}" is not a month.`);
+  return found;
+}
+
+const storedRows = () =>
+  engine.inspect(DBHelper.databasePath, (db) =>
+    db.selectObjects('SELECT labelId, fromMonth, amount FROM budgets ORDER BY labelId, fromMonth'),
+  );
+
+/** A budgets holder and the catalogue that tells it of deleted labels, loaded from the store. */
+async function loaded() {
+  const budgets = new Budgets();
+  const labels = new Labels([budgets]);
+  await labels.fetchAndSetLabels();
+  await budgets.fetchAndSetBudgets();
+  return { budgets, labels };
+}
+
+describe('Budgets', () => {
+  it('writes the month it is given, so earlier months keep their limits, across a restart', async () => {
+    const { budgets } = await loaded();
+    const listener = vi.fn();
+    budgets.addListener(listener);
+
+    budgets.setBudget('l4', month('2026-01'), 100);
+    budgets.setBudget('l4', month('2026-03'), 80.5);
+    budgets.setBudget('l4', month('2026-03'), 150.25);
+    budgets.removeBudget('l4', month('2026-05'));
+    expect(listener).toHaveBeenCalledTimes(4);
+
+    const { budgets: again } = await loaded();
+    expect(
+      ['2025-12', '2026-01', '2026-02', '2026-03', '2026-04', '2026-05', '2027-01'].map((text) =>
+        again.limitCents('l4', month(text)),
+      ),
+    ).toEqual([0, 10000, 10000, 15025, 15025, 0, 0]);
+    expect(storedRows()).toEqual([
+      { labelId: 'l4', fromMonth: '2026-01', amount: 100 },
+      { labelId: 'l4', fromMonth: '2026-03', amount: 150.25 },
+      { labelId: 'l4', fromMonth: '2026-05', amount: 0 },
+    ]);
+  });
+
+  it.each([0, -5, Number.NaN])('refuses a limit of %d and writes nothing', async (amount) => {
+    const { budgets } = await loaded();
+    expect(() => budgets.setBudget('l4', month('2026-03'), amount)).toThrow(RangeError);
+    expect(await DBHelper.getBudgets()).toEqual([]);
+  });
+
+  it("deletes a label's budget rows with the label, and only that label's", async () => {
+    const { budgets, labels } = await loaded();
+    budgets.setBudget('l5', month('2026-01'), 40);
+    budgets.setBudget('l5', month('2026-03'), 60);
+    budgets.setBudget('l6', month('2026-03'), 70);
+
+    labels.deleteLabel('l5');
+    expect(budgets.limitCents('l5', month('2026-03'))).toBe(0);
+    expect(await DBHelper.getBudgets()).toEqual([new Budget('l6', '2026-03', 70)]);
+    expect((await DBHelper.getLabels()).map((label) => label.id)).not.toContain('l5');
+  });
+
+  it('keeps the label when its budget rows cannot go: one transaction, all or nothing', async () => {
+    const { budgets, labels } = await loaded();
+    budgets.setBudget('l5', month('2026-03'), 60);
+    engine.prepareFile(
+      DBHelper.databasePath,
+      ["CREATE TRIGGER keep BEFORE DELETE ON budgets BEGIN SELECT RAISE(ABORT, 'kept'); END"],
+      5,
+    );
+    const failures = vi.fn();
+    const stop = onWriteFailure(failures);
+    try {
+      labels.deleteLabel('l5');
+      expect((await DBHelper.getLabels()).map((label) => label.id)).toContain('l5');
+      expect(await DBHelper.getBudgets()).toEqual([new Budget('l5', '2026-03', 60)]);
+      expect(failures).toHaveBeenCalledWith(
+        expect.objectContaining({ message: expect.stringMatching(/kept/) }),
+      );
+    } finally {
+      stop();
+    }
+  });
+
+  it.each([
+    ["INSERT INTO budgets VALUES ('l4', 'March', 100)"],
+    ["INSERT INTO budgets VALUES ('l4', '2026-03', -1)"],
+    ["INSERT INTO budgets VALUES ('l4', '2026-03', 'lots')"],
+    ["INSERT INTO budgets VALUES (NULL, '2026-03', 100)"],
+  ])('fails its load as unreadable on %s', async (row) => {
+    await DBHelper.isOnboarded();
+    engine.prepareFile(DBHelper.databasePath, [row], 5);
+    await expect(new Budgets().fetchAndSetBudgets()).rejects.toThrow(UnreadableRowError);
+  });
+});
