@@ -8,6 +8,7 @@ import { pathToFileURL } from 'node:url';
 import { askStore, builtWorkerPath, openStorePage, seedProfile } from './seed.mjs';
 import { withBenchProfile } from './profile.mjs';
 import { runStandalone } from './standalone.mjs';
+import { idleFrame } from './search.bench.mjs';
 
 export const N = 100_000;
 const THROTTLING = 4;
@@ -56,15 +57,6 @@ const drawerEntry = () =>
   );
 const previousMonth = () => document.querySelector('button[aria-label="Previous month"]');
 const nextMonth = () => document.querySelector('button[aria-label="Next month"]');
-
-/** The floor: a frame with nothing to do, timed the same way. */
-function idleFrame(page) {
-  return page.evaluate(async () => {
-    const started = performance.now();
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-    return performance.now() - started;
-  });
-}
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
