@@ -62,6 +62,7 @@ export function VirtualHistory({ items, scrollElement, offset }: Props) {
   });
 
   const colors = {
+    '--history-row-height': `${ENTRY_HEIGHT}px`,
     '--history-divider': argbToCss(app.dividerColor),
     '--history-focus': palette.primary.main,
     '--transaction-card-caption': palette.text.secondary,

@@ -123,7 +123,7 @@ describe('impactCharts', () => {
     );
     const groceries = must(labels.findById('l4'));
 
-    expect(view(impactCharts(spent, groceries, transactions, labels, colors))).toEqual([
+    expect(view(impactCharts(spent, groceries, transactions, labels, colors, new Date()))).toEqual([
       {
         title: "Month's Impact on Label Groceries",
         slices: [
@@ -155,6 +155,7 @@ describe('impactCharts', () => {
       transactions,
       labels,
       colors,
+      new Date(),
     );
 
     expect(byLabel.title).toBe(' Impact on Label Job');
@@ -169,10 +170,32 @@ describe('impactCharts', () => {
     ]);
   });
 
+  it('goes by the moment it is handed, not by the clock', async () => {
+    const spent = tx('Bread', -20, '2026-03-09', 'l4');
+    const { labels, transactions } = await ledgerOf(spent, tx('Old', -30, '2026-02-01', 'l4'));
+    const [byLabel] = impactCharts(
+      spent,
+      must(labels.findById('l4')),
+      transactions,
+      labels,
+      colors,
+      new Date('2026-04-02T09:00'),
+    );
+    expect(byLabel.title).toBe(' Impact on Label Groceries');
+    expect(byLabel.slices.map((slice) => slice.amount)).toEqual([-20, -30]);
+  });
+
   it("gives a zero rest slice to its label's only transaction", async () => {
     const only = tx('Watch', -300, '2026-03-05', 'l6');
     const { labels, transactions } = await ledgerOf(only, tx('Bread', -20, '2026-03-09', 'l4'));
-    const [byLabel] = impactCharts(only, must(labels.findById('l6')), transactions, labels, colors);
+    const [byLabel] = impactCharts(
+      only,
+      must(labels.findById('l6')),
+      transactions,
+      labels,
+      colors,
+      new Date(),
+    );
     expect(byLabel.slices.map((slice) => slice.amount)).toEqual([-300, 0]);
   });
 });

@@ -6,11 +6,28 @@ import type { Labels } from './labels';
 import type { Transactions } from './transactions';
 import { labelPalette } from '../models/theme/label_palette';
 
+/** The import of each plan while it runs or once it has: a plan is imported once. */
+const imports = new WeakMap<ImportPlan, Promise<void>>();
+
 /**
- * Makes the plan's new labels, then stores all its transactions in one go. When that fails
- * nothing of the import stays: the new labels go again and the ledger is as it was.
+ * Stores the plan's new labels and all its transactions in one batch, then shows them.
+ * A second call with the same plan (IMPORT pressed again, a key held down) gets the first
+ * one's outcome; after a failure, nothing of the import is stored and it may be tried again.
  */
-export async function commitImport(
+export function commitImport(
+  plan: ImportPlan,
+  transactions: Transactions,
+  labels: Labels,
+): Promise<void> {
+  const running = imports.get(plan);
+  if (running) return running;
+  const started = importOnce(plan, transactions, labels);
+  imports.set(plan, started);
+  started.catch(() => imports.delete(plan));
+  return started;
+}
+
+async function importOnce(
   plan: ImportPlan,
   transactions: Transactions,
   labels: Labels,
@@ -20,9 +37,7 @@ export async function commitImport(
   plan.newLabels.forEach((draft, index) => {
     const id = newRecordId((taken) => labels.findById(taken) !== undefined);
     const color = labelPalette[index % labelPalette.length]?.color ?? 0xff3f51b5;
-    const label = new Label(id, draft.title, color, draft.labelType);
-    labels.addLabel(label);
-    added.push(label);
+    added.push(new Label(id, draft.title, color, draft.labelType));
     labelIds.set(draft.key, id);
   });
   const held = new Set(transactions.items.map((transaction) => transaction.id));
@@ -35,10 +50,5 @@ export async function commitImport(
     }
     return new Transaction(id, draft.title, draft.description, draft.amount, draft.date, labelId);
   });
-  try {
-    await transactions.importTransactions(records);
-  } catch (error) {
-    for (const label of added) labels.deleteLabel(label.id);
-    throw error;
-  }
+  await transactions.importTransactions(records, { catalogue: labels, added });
 }

@@ -72,6 +72,13 @@ export class Labels extends ChangeNotifier {
     void DBHelper.insertLabel(label);
   }
 
+  /** Labels the store already holds, written with the import that made them. */
+  addStored(added: readonly Label[]): void {
+    if (added.length === 0) return;
+    this.held.push(...added);
+    this.notifyListeners();
+  }
+
   editLabel(label: Label): void {
     const position = this.held.findIndex((held) => held.id === label.id);
     if (position < 0) throw new RangeError(`No label has the id "${label.id}".`);

@@ -6,7 +6,11 @@ import { keepStorageOnFirstWrite } from '../utils/store/durability';
 import { whenIdle } from '../utils/timing/when_idle';
 import { ChangeNotifier } from './change_notifier';
 import type { Labels } from './labels';
+import { startWrite } from './write_path';
 import { Range } from '../models/ledger/range';
+
+/** Labels that an import makes, stored with its transactions. */
+export type NewLabels = { catalogue: Labels; added: readonly Label[] };
 
 /** Every transaction, held newest first, with its totals; changes go through here to the store. */
 export class Transactions extends ChangeNotifier {
@@ -27,12 +31,13 @@ export class Transactions extends ChangeNotifier {
   }
 
   /**
-   * Stores every record first, in one batch; only once that has committed does the ledger take
-   * them in, all at once. A record whose id is held replaces it, as the store's row does.
+   * Stores every record, and the new labels they name, in one batch; only once that has
+   * committed do the catalogue and the ledger take them in, all at once. A record whose id is
+   * held replaces it, as the store's row does. A failed batch leaves both as they were.
    */
-  async importTransactions(records: readonly Transaction[]): Promise<void> {
-    keepStorageOnFirstWrite();
-    await DBHelper.insertTransactions(records);
+  async importTransactions(records: readonly Transaction[], newLabels?: NewLabels): Promise<void> {
+    await startWrite(() => DBHelper.insertTransactions(records, newLabels?.added));
+    newLabels?.catalogue.addStored(newLabels.added);
     this.ledger.addAll(records);
     this.notifyListeners();
   }

@@ -1,9 +1,10 @@
-import { Range } from './range';
-import { monthKey, monthStart, sevenDaysStart, weekStart } from './date_windows';
+import { type Range, rangeStart } from './range';
+import { monthKey, sevenDaysStart } from './date_windows';
 import { comparePlaced, type Placed } from './dated_run';
 import { type Label, OTHER_EXPENSE_ID, OTHER_INCOME_ID } from '../records/label';
 import { LedgerBucket, type SignedTotals } from './ledger_bucket';
 import { Tally } from './tally';
+import { partitionPoint } from './partition_point';
 import type { Transaction } from '../records/transaction';
 
 /** What the ledger needs of the label catalogue. */
@@ -19,28 +20,13 @@ export function shownLabelId(labelId: string, amount: number, catalogue: LabelLo
   return catalogue.findById(labelId) ? labelId : fallbackLabelId(amount);
 }
 
-const rangeStarts: Record<Range, (now: Date) => number> = {
-  [Range.lifetime]: () => -Infinity,
-  [Range.month]: monthStart,
-  [Range.week]: weekStart,
-};
-
-/** Every range is "dated after its start", with no end. */
-export function rangeStart(range: Range, now: Date): number {
-  return rangeStarts[range](now);
-}
-
 /** The head of a newest-first list that is dated after `start`, as a list of its own. */
 export function newestAfter(newestFirst: readonly Transaction[], start: number): Transaction[] {
-  let low = 0;
-  let high = newestFirst.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    const date = newestFirst[middle]?.date.getTime() ?? start;
-    if (date > start) low = middle + 1;
-    else high = middle;
-  }
-  return newestFirst.slice(0, low);
+  const count = partitionPoint(
+    newestFirst.length,
+    (index) => (newestFirst[index]?.date.getTime() ?? start) > start,
+  );
+  return newestFirst.slice(0, count);
 }
 
 export function withinRange(

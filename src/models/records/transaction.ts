@@ -1,5 +1,6 @@
 import { formatLongDate } from '../format/date_texts';
-import { monthStart, sevenDaysStart, weekStart } from '../ledger/date_windows';
+import { sevenDaysStart } from '../ledger/date_windows';
+import { Range, rangeStart } from '../ledger/range';
 import { UnreadableRowError } from './unreadable_row_error';
 
 export type TransactionRow = {
@@ -75,11 +76,11 @@ export class Transaction {
   }
 
   get isAfterBeginningOfWeek(): boolean {
-    return this.date.getTime() > weekStart(new Date());
+    return this.date.getTime() > rangeStart(Range.week, new Date());
   }
 
   get isAfterBeginningOfMonth(): boolean {
-    return this.date.getTime() > monthStart(new Date());
+    return this.date.getTime() > rangeStart(Range.month, new Date());
   }
 
   get formattedDate(): string {

@@ -162,13 +162,20 @@ export class DBHelper {
     return DBHelper.write(insertStatement('transactions_history', transaction.toMap()));
   }
 
-  /** One transaction for all rows, all or nothing; awaited, and a failure rejects. */
-  static async insertTransactions(records: readonly Transaction[]): Promise<void> {
+  /**
+   * The labels, then the transactions, in one SQLite transaction: all or nothing. Awaited,
+   * and a failure rejects.
+   */
+  static async insertTransactions(
+    records: readonly Transaction[],
+    labels: readonly Label[] = [],
+  ): Promise<void> {
     DBHelper.readAhead.clear();
     const db = await DBHelper._database();
-    await db.batch(
-      records.map((record) => insertStatement('transactions_history', record.toMap())),
-    );
+    await db.batch([
+      ...labels.map((label) => insertStatement('labels', label.toMap())),
+      ...records.map((record) => insertStatement('transactions_history', record.toMap())),
+    ]);
   }
 
   static updateTransaction(transaction: Transaction): Promise<void> {
