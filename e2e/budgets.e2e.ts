@@ -1,25 +1,18 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect } from 'vitest';
 import {
+  addTransaction,
   chooseTheme,
   dialogGone,
   field,
-  finishWalkthrough,
   openDrawerEntry,
+  openHome,
   openSettings,
   settledScreenshot,
 } from './support/app_flows';
-import { closeClean, launchApp, type App } from './support/browser';
+import { test } from './support/app_test';
 import { selectFromStore } from './support/read_store';
 import { seedStore } from './support/seed_store';
-
-let app: App | undefined;
-
-afterEach(() =>
-  closeClean(app).finally(() => {
-    app = undefined;
-  }),
-);
 
 // Saturday 21 March 2026: eleven days to the month's end, today included.
 const NOW = new Date('2026-03-21T12:00:00');
@@ -59,24 +52,15 @@ async function setBudget(page: Page, label: string, amount: string): Promise<voi
 
 async function addExpense(page: Page, title: string, amount: string): Promise<void> {
   await openDrawerEntry(page, 'Dashboard');
-  await page.getByRole('button', { name: 'Add transaction' }).click();
-  await field(page, 'Title').fill(title);
-  await field(page, 'Label').click();
-  const picker = page.getByRole('dialog', { name: 'Select a label' });
-  await picker.getByRole('button', { name: 'Groceries' }).click();
-  await picker.waitFor({ state: 'detached' });
-  await field(page, 'Amount').fill(amount);
-  await page.getByRole('button', { name: 'ADD EXPENSE' }).click();
-  await field(page, 'Title').waitFor({ state: 'detached' });
+  await addTransaction(page, { title, amount, label: 'Groceries' });
 }
 
 describe('budgets', () => {
-  test('a limit on Groceries: spent, left, a day, over; the month before has none; all kept', async () => {
-    app = await launchApp();
+  test('a limit on Groceries: spent, left, a day, over; the month before has none; all kept', async ({
+    app,
+  }) => {
     await app.context.clock.setFixedTime(NOW);
-    await app.open();
-    const { page } = app;
-    await finishWalkthrough(page);
+    const page = await openHome(app);
     await openBudgets(page);
     expect(new URL(page.url()).pathname).toBe('/budgets');
     expect(await monthTitle(page)).toBe('March 2026');
@@ -152,8 +136,9 @@ describe('budgets', () => {
     expect(rows).toEqual([{ labelId: 'l4', fromMonth: '2026-03', amount: 100 }]);
   });
 
-  test('a changed limit keeps the month before; REMOVE writes 0 for the month shown', async () => {
-    app = await launchApp();
+  test('a changed limit keeps the month before; REMOVE writes 0 for the month shown', async ({
+    app,
+  }) => {
     await app.context.clock.setFixedTime(NOW);
     await seedStore(app, {
       transactions: [
@@ -204,14 +189,13 @@ describe('budgets', () => {
     ]);
   });
 
-  test.each([
+  test.for([
     { theme: 'Light', name: 'light' },
     { theme: 'Dark', name: 'dark' },
     { theme: 'OLED Black', name: 'oled' },
   ] as const)(
     'under, near and over the limit, and the dialog, in $name',
-    async ({ theme, name }) => {
-      app = await launchApp();
+    async ({ theme, name }, { app }) => {
       await app.context.clock.setFixedTime(NOW);
       await seedStore(app, {
         transactions: [
