@@ -7,6 +7,8 @@ import { createNodeEngine, type NodeEngine } from '../utils/store/sqlite/node/no
 import { onWriteFailure } from '../utils/store/write_failures';
 import { Budgets } from './budgets';
 import { Labels } from './labels';
+import { Transactions } from './transactions';
+import { Transaction } from '../models/records/transaction';
 
 let engine: NodeEngine;
 
@@ -58,6 +60,32 @@ describe('Budgets', () => {
       { labelId: 'l4', fromMonth: '2026-03', amount: 150.25 },
       { labelId: 'l4', fromMonth: '2026-05', amount: 0 },
     ]);
+  });
+
+  it("figures a month from the ledger's running totals, less what recurring entries plan", async () => {
+    const { budgets, labels } = await loaded();
+    const transactions = new Transactions();
+    const march = month('2026-03');
+    transactions.addTransaction(new Transaction('a', 'Shop', '', -30, new Date(2026, 2, 2), 'l4'));
+    transactions.addTransaction(new Transaction('b', 'Shop', '', -9, new Date(2026, 3, 1), 'l4'));
+    budgets.setBudget('l4', march, 100);
+    const planned = {
+      unresolvedIn: (shown: number) =>
+        shown === march ? [{ labelId: 'l4', amount: -50, date: '2026-03-28' }] : [],
+    };
+
+    const overview = budgets.monthOverview(
+      { transactions, labels, planned },
+      march,
+      new Date(2026, 2, 21, 9),
+    );
+    expect(overview.budgeted.map(({ label, figures }) => [label.id, figures])).toEqual([
+      [
+        'l4',
+        { limit: 10000, spent: 3000, planned: 5000, left: 2000, daily: { cents: 181, days: 11 } },
+      ],
+    ]);
+    expect(overview.unbudgeted.map((label) => label.id)).toEqual(['l2', 'l5', 'l6']);
   });
 
   it.each([0, -5, Number.NaN])('refuses a limit of %d and writes nothing', async (amount) => {

@@ -2,24 +2,22 @@ import { Budget } from '../models/budgets/budget';
 import { monthText } from '../models/budgets/budget_month';
 import { budgetOverview, type BudgetOverview } from '../models/budgets/budget_overview';
 import { BudgetSchedule } from '../models/budgets/budget_schedule';
+import { type PlannedOccurrence, plannedCentsByLabel } from '../models/budgets/planned';
 import { DBHelper } from '../utils/store/db_helper';
 import { keepStorageOnFirstWrite } from '../utils/store/durability';
 import { ChangeNotifier } from './change_notifier';
 import type { Labels } from './labels';
 import type { Transactions } from './transactions';
 
-/** What recurring entries still to be confirmed will take from a label's month, in cents. */
-export type PlannedExpenses = {
-  plannedCents(labelId: string, month: number, today: Date): number;
+/** Where the recurring entries' occurrences still to be confirmed come from. */
+export type PlannedSource = {
+  /** Those dated in the calendar month (a `monthKey`), whatever their label. */
+  unresolvedIn(month: number): Iterable<PlannedOccurrence>;
 };
 
 /** The monthly limits of the expense labels; changes go through here to the store. */
 export class Budgets extends ChangeNotifier {
   private schedule = new BudgetSchedule();
-
-  constructor(private readonly planned?: PlannedExpenses) {
-    super();
-  }
 
   async fetchAndSetBudgets(): Promise<void> {
     this.schedule = new BudgetSchedule(await DBHelper.getBudgets());
@@ -48,16 +46,18 @@ export class Budgets extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Without a source of recurring entries nothing is planned. */
   monthOverview(
-    transactions: Transactions,
-    labels: Labels,
+    holders: { transactions: Transactions; labels: Labels; planned?: PlannedSource },
     month: number,
     today: Date,
   ): BudgetOverview {
+    const { transactions, labels, planned } = holders;
+    const plannedCents = plannedCentsByLabel(planned?.unresolvedIn(month) ?? [], month, labels);
     return budgetOverview(labels.expenseLabels, month, today, {
       limitCents: (labelId) => this.schedule.limitCents(labelId, month),
       monthTotal: (labelId) => transactions.labelMonthTotal(labels, labelId, month),
-      plannedCents: (labelId) => this.planned?.plannedCents(labelId, month, today) ?? 0,
+      plannedCents: (labelId) => plannedCents.get(labelId) ?? 0,
     });
   }
 

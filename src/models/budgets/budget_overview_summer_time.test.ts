@@ -15,6 +15,7 @@ import { budgetStatusText, plannedText, spentOfLimitText } from './budget_figure
 import { monthOfText } from './budget_month';
 import { budgetOverview, budgetSummaryText } from './budget_overview';
 import { BudgetSchedule } from './budget_schedule';
+import { plannedCentsByLabel } from './planned';
 
 afterAll(() => {
   process.env['TZ'] = previousZone;
@@ -33,7 +34,8 @@ type Case = {
   deleted?: string[];
   /** Stored under the fallback labels already, as a filtered list leaves them. */
   reassigned?: boolean;
-  planned?: Record<string, number>;
+  /** Unconfirmed recurring occurrences: local day, amount, labelId. */
+  planned?: [string, number, string][];
   /** Per label: spent of limit | status | planned; null: under "No budget"; undefined: not listed. */
   shows: Record<string, string | null | undefined>;
   summary?: string;
@@ -166,7 +168,11 @@ const cases: Case[] = [
     name: 'a planned recurring expense is taken from what is left, not from the summary',
     budgets: [['l6', '2026-03', 1000]],
     spends: [['2026-03-02T00:00', -100, 'l6']],
-    planned: { l6: 85000 },
+    planned: [
+      ['2026-03-01', -850, 'l6'],
+      ['2026-04-01', -850, 'l6'],
+      ['2026-03-25', 900, 'l3'],
+    ],
     month: '2026-03',
     today: '2026-03-21T09:00',
     shows: { l6: '$100.00 of $1000.00 | $50.00 left · $4.54 a day for 11 days | $850.00 planned' },
@@ -176,10 +182,23 @@ const cases: Case[] = [
     name: 'planned entries that use up what is left',
     budgets: [['l6', '2026-03', 1000]],
     spends: [['2026-03-02T00:00', -200, 'l6']],
-    planned: { l6: 85000 },
+    planned: [
+      ['2026-03-28', -600, 'l6'],
+      ['2026-03-29', -250, 'l6'],
+    ],
     month: '2026-03',
     today: '2026-03-21T09:00',
     shows: { l6: '$200.00 of $1000.00 | $0.00 left | $850.00 planned' },
+  },
+  {
+    name: "a deleted label's planned expense is planned for Other expense",
+    budgets: [['l2', '2026-03', 100]],
+    spends: [],
+    deleted: ['l5'],
+    planned: [['2026-03-30', -40.5, 'l5']],
+    month: '2026-03',
+    today: '2026-03-21T09:00',
+    shows: { l2: '$0.00 of $100.00 | $59.50 left · $5.40 a day for 11 days | $40.50 planned' },
   },
   {
     name: 'Berlin: the last minutes of March are March, April 1 at midnight is April',
@@ -233,6 +252,11 @@ describe('a month of budgets, in Berlin time', () => {
     if (c.reassigned) ledger.reassignDeletedLabels(catalogue);
     const schedule = new BudgetSchedule(c.budgets.map((row) => new Budget(...row)));
     const shown = month(c.month);
+    const planned = plannedCentsByLabel(
+      (c.planned ?? []).map(([date, amount, labelId]) => ({ date, amount, labelId })),
+      shown,
+      catalogue,
+    );
     const overview = budgetOverview(
       labels.filter((label) => label.labelType === LabelType.EXPENSE),
       shown,
@@ -240,7 +264,7 @@ describe('a month of budgets, in Berlin time', () => {
       {
         limitCents: (labelId) => schedule.limitCents(labelId, shown),
         monthTotal: (labelId) => ledger.labelMonthTotal(labelId, catalogue, shown),
-        plannedCents: (labelId) => c.planned?.[labelId] ?? 0,
+        plannedCents: (labelId) => planned.get(labelId) ?? 0,
       },
     );
 

@@ -21,7 +21,7 @@ export function BudgetMonthView() {
   const settings = useSettings();
   const [month, setMonth] = useState(() => monthKey(new Date()));
   const [editing, setEditing] = useState<Label | null>(null);
-  const overview = budgets.monthOverview(transactions, labels, month, new Date());
+  const overview = budgets.monthOverview({ transactions, labels }, month, new Date());
   const format = (amount: number) => settings.formattedAmount(amount);
 
   return (
