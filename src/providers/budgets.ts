@@ -4,10 +4,10 @@ import { budgetOverview, type BudgetOverview } from '../models/budgets/budget_ov
 import { BudgetSchedule } from '../models/budgets/budget_schedule';
 import { type PlannedOccurrence, plannedCentsByLabel } from '../models/budgets/planned';
 import { DBHelper } from '../utils/store/db_helper';
-import { keepStorageOnFirstWrite } from '../utils/store/durability';
 import { ChangeNotifier } from './change_notifier';
 import type { Labels } from './labels';
 import type { Transactions } from './transactions';
+import { startWrite } from './write_path';
 
 /** Where the recurring entries' occurrences still to be confirmed come from. */
 export type PlannedSource = {
@@ -64,7 +64,6 @@ export class Budgets extends ChangeNotifier {
   private write(budget: Budget): void {
     this.schedule.set(budget);
     this.notifyListeners();
-    keepStorageOnFirstWrite();
-    void DBHelper.insertBudget(budget);
+    void startWrite(() => DBHelper.insertBudget(budget));
   }
 }
