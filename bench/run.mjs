@@ -136,6 +136,7 @@ try {
   console.log(describeSearchRow(search));
   const imported = await benchImport({ baseURL: server.url });
   console.log(describeImportRow(imported));
+  console.log(describeImportRow(await benchImport({ baseURL: server.url, format: 'ofx' })));
   const budgets = await benchBudgets({ baseURL: server.url });
   console.log(describeBudgetsRow(budgets));
   console.log(JSON.stringify({ runs, rows, search, import: imported, budgets }));

@@ -1,39 +1,31 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect } from 'vitest';
 import { databaseBytes, nodeSqlite3 } from '../src/utils/store/sqlite/node/node_engine';
 import { openInMemory } from '../src/utils/store/sqlite/worker/backup_check';
 import {
   addIncome,
-  finishWalkthrough,
+  addTransaction,
   historyTitles,
+  openHome,
   settledScreenshot,
 } from './support/app_flows';
-import { closeClean, launchApp, type App } from './support/browser';
-import { storeRequest } from './support/read_store';
+import { test } from './support/app_test';
+import type { App } from './support/browser';
+import { selectFromStore, storeRequest } from './support/read_store';
 
-let app: App | undefined;
 let sqlite3: Awaited<ReturnType<typeof nodeSqlite3>>;
 
 beforeAll(async () => {
   sqlite3 = await nodeSqlite3();
 });
 
-afterEach(() =>
-  closeClean(app).finally(() => {
-    app = undefined;
-  }),
-);
-
-async function startWithIncome(title: string): Promise<App> {
-  const started = await launchApp();
-  await started.open();
-  await finishWalkthrough(started.page);
-  await addIncome(started.page, title, '10');
+async function startWithIncome(app: App, title: string): Promise<void> {
+  await openHome(app);
+  await addIncome(app.page, title, '10');
   // Leaving the app frees the file for the test's own requests.
-  await started.page.goto('about:blank');
-  return started;
+  await app.page.goto('about:blank');
 }
 
 async function mustSucceed(current: App, body: Parameters<typeof storeRequest>[2]): Promise<void> {
@@ -45,8 +37,10 @@ const loadFailure = (page: Page) =>
   page.getByRole('alert').filter({ hasText: 'Tallyvine could not load your data' });
 
 describe('a load that fails', () => {
-  test('shows the failure screen, never an empty ledger, and backs up the file as it is', async () => {
-    app = await startWithIncome('Salary');
+  test('shows the failure screen, never an empty ledger, and backs up the file as it is', async ({
+    app,
+  }) => {
+    await startWithIncome(app, 'Salary');
     await mustSucceed(app, { kind: 'execute', sql: 'DELETE FROM settings', params: [] });
     await app.open();
 
@@ -68,8 +62,10 @@ describe('a load that fails', () => {
     }
   });
 
-  test('of an unreadable row gets the notice that offers a backup, not the failure screen', async () => {
-    app = await startWithIncome('Salary');
+  test('of an unreadable row gets the notice that offers a backup, not the failure screen', async ({
+    app,
+  }) => {
+    await startWithIncome(app, 'Salary');
     await mustSucceed(app, {
       kind: 'execute',
       sql: "INSERT INTO transactions_history VALUES ('odd', 'Odd', '', 'ten', 0, 'l1')",
@@ -84,8 +80,8 @@ describe('a load that fails', () => {
     await notice.waitFor({ state: 'detached' });
   });
 
-  test('after a restore, goes back to the data from before it', async () => {
-    app = await startWithIncome('Before the restore');
+  test('after a restore, goes back to the data from before it', async ({ app }) => {
+    await startWithIncome(app, 'Before the restore');
     const backup = databaseBytes(
       sqlite3,
       [
@@ -114,8 +110,10 @@ describe('a load that fails', () => {
 });
 
 describe('a write that fails', () => {
-  test('at start-up reaches the notice, though it fails before the app is drawn', async () => {
-    app = await startWithIncome('Salary');
+  test('at start-up reaches the notice, though it fails before the app is drawn', async ({
+    app,
+  }) => {
+    await startWithIncome(app, 'Salary');
     // The theme load writes a theme when none is stored; this file refuses that write.
     await mustSucceed(app, {
       kind: 'execute',
@@ -133,24 +131,19 @@ describe('a write that fails', () => {
       .waitFor();
   });
 
-  test('at full storage says so, suggests a backup, and stays until dismissed', async () => {
-    app = await launchApp();
-    await app.open();
-    await finishWalkthrough(app.page);
-    const { page } = app;
+  test('at full storage says so, suggests a backup, and stays until dismissed', async ({ app }) => {
+    const page = await openHome(app);
     const origin = new URL(app.baseURL).origin;
     const devtools = await app.context.newCDPSession(page);
     const { usage } = await devtools.send('Storage.getUsageAndQuota', { origin });
     await devtools.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
 
     // Far more than the room the file already holds, so the write must ask for more.
-    await page.getByRole('button', { name: 'Add transaction' }).click();
-    await page.getByRole('textbox', { name: 'Title', exact: true }).fill('Long notes');
-    await page.getByRole('textbox', { name: 'Amount', exact: true }).fill('5');
-    await page
-      .getByRole('textbox', { name: 'Description', exact: true })
-      .fill('x'.repeat(4_000_000));
-    await page.getByRole('button', { name: 'ADD INCOME' }).click();
+    await addTransaction(page, {
+      title: 'Long notes',
+      amount: '5',
+      description: 'x'.repeat(4_000_000),
+    });
 
     const notice = page.getByText(/^The storage this browser gives Tallyvine is full/);
     await notice.waitFor();
@@ -162,5 +155,43 @@ describe('a write that fails', () => {
     await page.getByRole('button', { name: 'DISMISS' }).click();
     await notice.waitFor({ state: 'detached' });
     await devtools.send('Storage.overrideQuotaForOrigin', { origin });
+  });
+});
+
+describe('a change the storage has no room for', () => {
+  test('goes from the screen again, and the notice names it', async ({ app }) => {
+    const page = await openHome(app);
+    await addIncome(page, 'Salary', '10');
+    const origin = new URL(app.baseURL).origin;
+    const devtools = await app.context.newCDPSession(page);
+    const { usage } = await devtools.send('Storage.getUsageAndQuota', { origin });
+    await devtools.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
+
+    await page.getByRole('button', { name: 'Add transaction' }).click();
+    await page.getByRole('textbox', { name: 'Title', exact: true }).fill('Long notes');
+    await page.getByRole('textbox', { name: 'Amount', exact: true }).fill('5');
+    await page
+      .getByRole('textbox', { name: 'Description', exact: true })
+      .fill('x'.repeat(4_000_000));
+    await page.getByRole('button', { name: 'ADD INCOME' }).click();
+
+    await page
+      .getByText(
+        /^The storage this browser gives Tallyvine is full, so the new transaction "Long notes" was not saved\./,
+      )
+      .waitFor();
+    await expect.poll(() => historyTitles(page)).toEqual(['Salary']);
+    expect(await page.getByRole('region', { name: 'Balances' }).innerText()).toContain('$10.00');
+    await settledScreenshot(page, 'write-failure-undone-light');
+    await devtools.send('Storage.overrideQuotaForOrigin', { origin });
+
+    // What the screen shows is what the file holds.
+    await page.goto('about:blank');
+    const stored = await selectFromStore(
+      app.context,
+      app.baseURL,
+      'SELECT title FROM transactions_history',
+    );
+    expect(stored).toEqual([{ title: 'Salary' }]);
   });
 });

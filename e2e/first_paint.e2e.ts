@@ -1,14 +1,7 @@
-import { afterEach, expect, test } from 'vitest';
-import { finishWalkthrough, settledScreenshot } from './support/app_flows';
-import { closeClean, launchApp, screenshot, type App } from './support/browser';
-
-let app: App | undefined;
-
-afterEach(() =>
-  closeClean(app).finally(() => {
-    app = undefined;
-  }),
-);
+import { expect } from 'vitest';
+import { backgroundOf, finishWalkthrough, settledScreenshot } from './support/app_flows';
+import { test } from './support/app_test';
+import { screenshot } from './support/browser';
 
 /** At each frame: is the waiting frame there, has the app drawn anything? */
 function recordFrames() {
@@ -23,13 +16,13 @@ function recordFrames() {
   requestAnimationFrame(tick);
 }
 
-test.each([
+test.for([
   ['light', 'rgb(255, 255, 255)'],
   ['dark', 'rgb(18, 18, 18)'],
 ] as const)(
   'the %s default: the waiting frame is drawn before any script, and the first screen takes its place in one frame',
-  async (scheme, background) => {
-    app = await launchApp({ colorScheme: scheme });
+  async ([scheme, background], { launch }) => {
+    const app = await launch({ colorScheme: scheme });
     const { page } = app;
     await page.addInitScript(recordFrames);
     let release = () => {};
@@ -42,9 +35,7 @@ test.each([
     await page.goto(app.baseURL, { waitUntil: 'commit' });
     const frame = page.locator('#waiting-frame');
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
-    expect(await frame.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
-      background,
-    );
+    expect(await backgroundOf(frame)).toBe(background);
     await screenshot(page, `waiting-frame-${scheme}`);
 
     release();

@@ -1,9 +1,14 @@
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
-import { chooseTheme, openDrawerEntry, openSettings, settledScreenshot } from './support/app_flows';
+import { chooseTheme, openSettings, settledScreenshot } from './support/app_flows';
 import { closeClean, launchApp, type App } from './support/browser';
-import { selectFromStore } from './support/read_store';
+import {
+  confirmImport,
+  historyCards,
+  importButton,
+  pickCsv,
+  storedLedger,
+} from './support/import_flows';
 import { seedStore, type SeedTransaction } from './support/seed_store';
 
 const apps: App[] = [];
@@ -18,64 +23,6 @@ async function start(transactions: readonly SeedTransaction[] = []): Promise<App
   apps.push(app);
   await seedStore(app, { transactions });
   return app;
-}
-
-const historyCards = async (page: Page) => {
-  await openHome(page);
-  const list = page.getByRole('list', { name: 'History' });
-  const empty = page.getByRole('status').getByText('No transactions for this filter!');
-  await list.or(empty).waitFor();
-  if ((await list.count()) === 0) return [];
-  const items = await list.getByRole('listitem').allInnerTexts();
-  return items.map((text) => text.split('\n').filter(Boolean).join(' '));
-};
-
-async function openHome(page: Page): Promise<void> {
-  if (await page.getByRole('heading', { name: 'Settings' }).isVisible()) {
-    await openDrawerEntry(page, 'Dashboard');
-  }
-  await page.getByRole('button', { name: 'Add transaction' }).waitFor();
-}
-
-/** Picks the file in Settings → Data and waits for its rows to be checked. */
-async function pickCsv(page: Page, name: string, text: string): Promise<void> {
-  const onSettings = page.getByRole('heading', { name: 'Settings' });
-  if (!(await onSettings.isVisible())) await openSettings(page);
-  // A page that was replaced stays a moment while it fades out.
-  await expect.poll(() => page.getByTestId('csv-file-input').count()).toBe(1);
-  await page.getByTestId('csv-file-input').setInputFiles({
-    name,
-    mimeType: 'text/csv',
-    buffer: Buffer.from(text, 'utf8'),
-  });
-  await page.getByRole('heading', { name: 'Import from CSV' }).waitFor();
-  await page.getByText(/transactions? to import\.$/).waitFor();
-}
-
-const importButton = (page: Page) => page.getByRole('button', { name: 'IMPORT', exact: true });
-
-async function confirmImport(page: Page, count: number): Promise<void> {
-  await importButton(page).click();
-  const dialog = page.getByRole('dialog', { name: `Import ${count} transactions?` });
-  await dialog.getByRole('button', { name: 'IMPORT' }).click();
-  await page
-    .getByRole('status')
-    .getByText(/^Imported /)
-    .waitFor();
-  await page.getByRole('button', { name: 'DONE' }).click();
-  await page.getByRole('heading', { name: 'Settings' }).waitFor();
-}
-
-/** Every stored transaction with its label's title, in a fixed order. */
-async function storedLedger(app: App) {
-  await app.page.close();
-  return selectFromStore(
-    app.context,
-    app.baseURL,
-    `SELECT t.title, t.description, t.amount, t.date, l.title AS label, l.labelType
-       FROM transactions_history t JOIN labels l ON l.id = t.labelId
-      ORDER BY t.date DESC, t.title, t.amount`,
-  );
 }
 
 describe('CSV import', () => {

@@ -19,6 +19,18 @@ export interface Seed {
   theme?: 0 | 1 | 2;
 }
 
+/** Opens the app on a fresh profile and waits until that first start has made the file. */
+export async function openFirstStart(app: App): Promise<void> {
+  await app.open('/');
+  // Past the waiting frame, and with no page still waiting for it, the data has loaded: the
+  // schema exists. (A fresh device draws its walkthrough before the store has opened.)
+  await app.page.waitForFunction(
+    () =>
+      document.querySelector('#root > *') &&
+      !document.querySelector('[aria-busy="true"], [role="progressbar"][aria-label="Loading"]'),
+  );
+}
+
 /**
  * Writes rows into the app's real database through the app's own built worker, with the
  * walkthrough marked done, and opens the app on them. The app must not be running
@@ -26,15 +38,7 @@ export interface Seed {
  */
 export async function seedStore(app: App, seed: Seed): Promise<void> {
   const { page } = app;
-  // A first start creates the file at the current schema.
-  await app.open('/');
-  // Past the waiting frame, and with no page still waiting for it, the data has loaded: the
-  // schema exists. (A fresh device draws its walkthrough before the store has opened.)
-  await page.waitForFunction(
-    () =>
-      document.querySelector('#root > *') &&
-      !document.querySelector('[aria-busy="true"], [role="progressbar"][aria-label="Loading"]'),
-  );
+  await openFirstStart(app);
   const transactions = seed.transactions ?? [];
   // The page's clock, which a test may have set, says which day is today.
   const midnights = await page.evaluate(

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Budget } from '../models/budgets/budget';
+import { defaultLabels, type Label } from '../models/records/label';
 import { monthOfText } from '../models/budgets/budget_month';
 import { UnreadableRowError } from '../models/records/unreadable_row_error';
 import { DBHelper } from '../utils/store/db_helper';
 import { createNodeEngine, type NodeEngine } from '../utils/store/sqlite/node/node_engine';
-import { onWriteFailure } from '../utils/store/write_failures';
+import { dismissWriteFailure, unseenWriteFailure } from '../utils/store/write_failures';
 import { Budgets } from './budgets';
 import { Labels } from './labels';
 import { Transactions } from './transactions';
@@ -15,7 +16,23 @@ let engine: NodeEngine;
 beforeEach(async () => {
   engine = await createNodeEngine();
   DBHelper.setEngine(engine);
+  dismissWriteFailure();
 });
+
+/** From now on the file refuses this kind of change to the table. */
+function refuse(kind: 'INSERT' | 'DELETE', table: string) {
+  engine.prepareFile(
+    DBHelper.databasePath,
+    [`CREATE TRIGGER refuse BEFORE ${kind} ON ${table} BEGIN SELECT RAISE(ABORT, 'refused'); END`],
+    5,
+  );
+}
+
+function label(id: string): Label {
+  const found = defaultLabels.find((held) => held.id === id);
+  if (!found) throw new Error(`${id} is not a built-in label.`);
+  return found;
+}
 
 function month(text: string): number {
   const found = monthOfText(text);
@@ -43,10 +60,10 @@ describe('Budgets', () => {
     const listener = vi.fn();
     budgets.addListener(listener);
 
-    budgets.setBudget('l4', month('2026-01'), 100);
-    budgets.setBudget('l4', month('2026-03'), 80.5);
-    budgets.setBudget('l4', month('2026-03'), 150.25);
-    budgets.removeBudget('l4', month('2026-05'));
+    budgets.setBudget(label('l4'), month('2026-01'), 100);
+    budgets.setBudget(label('l4'), month('2026-03'), 80.5);
+    budgets.setBudget(label('l4'), month('2026-03'), 150.25);
+    budgets.removeBudget(label('l4'), month('2026-05'));
     expect(listener).toHaveBeenCalledTimes(4);
 
     const { budgets: again } = await loaded();
@@ -68,7 +85,7 @@ describe('Budgets', () => {
     const march = month('2026-03');
     transactions.addTransaction(new Transaction('a', 'Shop', '', -30, new Date(2026, 2, 2), 'l4'));
     transactions.addTransaction(new Transaction('b', 'Shop', '', -9, new Date(2026, 3, 1), 'l4'));
-    budgets.setBudget('l4', march, 100);
+    budgets.setBudget(label('l4'), march, 100);
     const planned = {
       unresolvedIn: (shown: number) =>
         shown === march ? [{ labelId: 'l4', amount: -50, date: '2026-03-28' }] : [],
@@ -90,15 +107,15 @@ describe('Budgets', () => {
 
   it.each([0, -5, Number.NaN])('refuses a limit of %d and writes nothing', async (amount) => {
     const { budgets } = await loaded();
-    expect(() => budgets.setBudget('l4', month('2026-03'), amount)).toThrow(RangeError);
+    expect(() => budgets.setBudget(label('l4'), month('2026-03'), amount)).toThrow(RangeError);
     expect(await DBHelper.getBudgets()).toEqual([]);
   });
 
   it("deletes a label's budget rows with the label, and only that label's", async () => {
     const { budgets, labels } = await loaded();
-    budgets.setBudget('l5', month('2026-01'), 40);
-    budgets.setBudget('l5', month('2026-03'), 60);
-    budgets.setBudget('l6', month('2026-03'), 70);
+    budgets.setBudget(label('l5'), month('2026-01'), 40);
+    budgets.setBudget(label('l5'), month('2026-03'), 60);
+    budgets.setBudget(label('l6'), month('2026-03'), 70);
 
     labels.deleteLabel('l5');
     expect(budgets.limitCents('l5', month('2026-03'))).toBe(0);
@@ -106,26 +123,43 @@ describe('Budgets', () => {
     expect((await DBHelper.getLabels()).map((label) => label.id)).not.toContain('l5');
   });
 
-  it('keeps the label when its budget rows cannot go: one transaction, all or nothing', async () => {
+  it('keeps the label and its limits when its rows cannot go: one transaction, all or nothing', async () => {
     const { budgets, labels } = await loaded();
-    budgets.setBudget('l5', month('2026-03'), 60);
-    engine.prepareFile(
-      DBHelper.databasePath,
-      ["CREATE TRIGGER keep BEFORE DELETE ON budgets BEGIN SELECT RAISE(ABORT, 'kept'); END"],
-      5,
+    budgets.setBudget(label('l5'), month('2026-03'), 60);
+    refuse('DELETE', 'budgets');
+
+    labels.deleteLabel('l5');
+    expect(budgets.limitCents('l5', month('2026-03'))).toBe(0);
+    await vi.waitFor(() => expect(unseenWriteFailure()).toBeDefined());
+    expect(unseenWriteFailure()?.notSaved).toEqual({
+      what: 'the deletion of the label "Restaurants"',
+      undone: true,
+    });
+    expect((await DBHelper.getLabels()).map((label) => label.id)).toContain('l5');
+    expect(await DBHelper.getBudgets()).toEqual([new Budget('l5', '2026-03', 60)]);
+    // Taken back on screen too, limits and all.
+    expect(labels.findById('l5')?.title).toBe('Restaurants');
+    expect(budgets.limitCents('l5', month('2026-03'))).toBe(6000);
+  });
+
+  it('takes a limit that was not saved back to the one before', async () => {
+    const { budgets } = await loaded();
+    budgets.setBudget(label('l4'), month('2026-01'), 100);
+    budgets.setBudget(label('l4'), month('2026-03'), 80);
+    await DBHelper.getBudgets();
+    refuse('INSERT', 'budgets');
+
+    budgets.setBudget(label('l4'), month('2026-03'), 120);
+    budgets.removeBudget(label('l4'), month('2026-05'));
+    expect(budgets.limitCents('l4', month('2026-05'))).toBe(0);
+    await vi.waitFor(() =>
+      expect(unseenWriteFailure()?.notSaved?.what).toBe(
+        'the removal of the budget for Groceries from May 2026',
+      ),
     );
-    const failures = vi.fn();
-    const stop = onWriteFailure(failures);
-    try {
-      labels.deleteLabel('l5');
-      expect((await DBHelper.getLabels()).map((label) => label.id)).toContain('l5');
-      expect(await DBHelper.getBudgets()).toEqual([new Budget('l5', '2026-03', 60)]);
-      expect(failures).toHaveBeenCalledWith(
-        expect.objectContaining({ message: expect.stringMatching(/kept/) }),
-      );
-    } finally {
-      stop();
-    }
+    expect(
+      ['2026-02', '2026-03', '2026-05'].map((text) => budgets.limitCents('l4', month(text))),
+    ).toEqual([10000, 8000, 8000]);
   });
 
   it.each([

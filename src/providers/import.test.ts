@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ImportDraft, ImportPlan } from '../models/import/csv_import';
 import { LabelType } from '../models/records/label';
+import { Transaction } from '../models/records/transaction';
 import { DBHelper } from '../utils/store/db_helper';
 import {
   createNodeEngine,
@@ -8,7 +9,7 @@ import {
   type NodeEngine,
 } from '../utils/store/sqlite/node/node_engine';
 import { openInMemory } from '../utils/store/sqlite/worker/backup_check';
-import { commitImport } from './import';
+import { commitImport, undoImport } from './import';
 import { Labels } from './labels';
 import { Transactions } from './transactions';
 
@@ -119,5 +120,58 @@ describe('commitImport', () => {
 
     expect(await storedCounts()).toEqual([8, 3]);
     expect([labels.items.length, transactions.count]).toEqual([8, 3]);
+  });
+});
+
+/** Every row of both tables, as the file holds them. */
+const storedRows = async () => ({
+  labels: (await DBHelper.getLabels()).map((label) => label.toMap()),
+  transactions: (await DBHelper.getTransactions()).map((row) => row.toMap()),
+});
+
+describe('undoImport', () => {
+  it('takes out exactly what the import added, keeping a new label that came into use', async () => {
+    const { transactions, labels } = await loadedHolders();
+    const held = new Transaction('kept', 'Held', '', -9, new Date('2026-03-01T00:00'), 'l4');
+    await transactions.importTransactions([held]);
+    const before = await storedRows();
+
+    const batch = await commitImport(planWithNewLabels(5), transactions, labels);
+    const rent = labels.items.find((label) => label.title === 'Rent');
+    const later = new Transaction(
+      'later',
+      'Later',
+      '',
+      -4,
+      new Date('2026-03-03T00:00'),
+      rent?.id ?? '',
+    );
+    await transactions.importTransactions([later]);
+    await Promise.all([
+      undoImport(batch, transactions, labels),
+      undoImport(batch, transactions, labels),
+    ]);
+
+    const after = await storedRows();
+    expect(after.transactions).toEqual([...before.transactions, later.toMap()]);
+    expect(after.labels).toEqual([...before.labels, rent?.toMap()]);
+    expect(transactions.items.map((row) => row.id)).toEqual(['later', 'kept']);
+    expect(labels.items.map((label) => label.title).slice(-2)).toEqual(['Luxury', 'Rent']);
+  });
+
+  it('that fails removes nothing, in the file or in memory', async () => {
+    const { transactions, labels } = await loadedHolders();
+    const batch = await commitImport(planWithNewLabels(4), transactions, labels);
+    const before = await storedRows();
+    engine.prepareFile(
+      DBHelper.databasePath,
+      [`CREATE TRIGGER keep BEFORE DELETE ON labels BEGIN SELECT RAISE(ABORT, 'kept'); END`],
+      5,
+    );
+
+    await expect(undoImport(batch, transactions, labels)).rejects.toThrow('kept');
+
+    expect(await storedRows()).toEqual(before);
+    expect([labels.items.length, transactions.count]).toEqual([8, 4]);
   });
 });

@@ -6,8 +6,13 @@ import type { Labels } from './labels';
 import type { Transactions } from './transactions';
 import { labelPalette } from '../models/theme/label_palette';
 
+/** What an import added, to take out again on UNDO. */
+export type ImportedBatch = { transactionIds: readonly string[]; labelIds: readonly string[] };
+
 /** The import of each plan while it runs or once it has: a plan is imported once. */
-const imports = new WeakMap<ImportPlan, Promise<void>>();
+const imports = new WeakMap<ImportPlan, Promise<ImportedBatch>>();
+/** Likewise, an import is taken out once. */
+const undos = new WeakMap<ImportedBatch, Promise<void>>();
 
 /**
  * Stores the plan's new labels and all its transactions in one batch, then shows them.
@@ -18,7 +23,7 @@ export function commitImport(
   plan: ImportPlan,
   transactions: Transactions,
   labels: Labels,
-): Promise<void> {
+): Promise<ImportedBatch> {
   const running = imports.get(plan);
   if (running) return running;
   const started = importOnce(plan, transactions, labels);
@@ -31,7 +36,7 @@ async function importOnce(
   plan: ImportPlan,
   transactions: Transactions,
   labels: Labels,
-): Promise<void> {
+): Promise<ImportedBatch> {
   const labelIds = new Map<string, string>();
   const added: Label[] = [];
   plan.newLabels.forEach((draft, index) => {
@@ -51,4 +56,31 @@ async function importOnce(
     return new Transaction(id, draft.title, draft.description, draft.amount, draft.date, labelId);
   });
   await transactions.importTransactions(records, { catalogue: labels, added });
+  return { transactionIds: ids, labelIds: added.map((label) => label.id) };
+}
+
+/**
+ * Takes out exactly the transactions the import added, and the labels it made that no other
+ * transaction has come to use, in one batch. Asked again for the same import, it acts once.
+ */
+export function undoImport(
+  batch: ImportedBatch,
+  transactions: Transactions,
+  labels: Labels,
+): Promise<void> {
+  const running = undos.get(batch);
+  if (running) return running;
+  const imported = new Set(batch.transactionIds);
+  const usedElsewhere = new Set<string>();
+  for (const transaction of transactions.newestFirst) {
+    if (!imported.has(transaction.id)) usedElsewhere.add(transaction.labelId);
+  }
+  const labelIds = batch.labelIds.filter((id) => !usedElsewhere.has(id));
+  const started = transactions.removeTransactions(batch.transactionIds, {
+    catalogue: labels,
+    ids: labelIds,
+  });
+  undos.set(batch, started);
+  started.catch(() => undos.delete(batch));
+  return started;
 }

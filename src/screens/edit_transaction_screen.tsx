@@ -13,7 +13,7 @@ import {
   type TransactionForm,
   transactionFormErrors,
 } from '../models/records/editable_transaction';
-import { defaultLabels, type Label, OTHER_INCOME_ID } from '../models/records/label';
+import { type Label, OTHER_INCOME_ID } from '../models/records/label';
 import { shownLabelId } from '../models/ledger/ledger';
 import type { Labels } from '../providers/labels';
 import type { Transactions } from '../providers/transactions';
@@ -53,9 +53,7 @@ function initState(
         labelId: shownLabelId(editing.labelId, editing.amount, labels),
       })
     : new EditableTransaction({ labelId: OTHER_INCOME_ID, date: localMidnight(new Date()) });
-  // Before the catalogue has loaded, or when its load failed, only the fixed labels are known.
-  const label =
-    labels.findById(draft.labelId) ?? defaultLabels.find((builtIn) => builtIn.id === draft.labelId);
+  const label = labels.findOrBuiltIn(draft.labelId);
   if (!label) throw new RangeError(`No label has the id "${draft.labelId}".`);
   return newTransactionForm(draft, label, localeDecimalMark());
 }

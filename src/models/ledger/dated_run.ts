@@ -44,6 +44,19 @@ export class DatedRun {
     this.seqs.splice(at, 1);
   }
 
+  /** Takes out every transaction with one of the ids, in one pass. */
+  removeAll(ids: ReadonlySet<string>): void {
+    const list: Transaction[] = [];
+    const seqs: number[] = [];
+    this.list.forEach((transaction, index) => {
+      if (ids.has(transaction.id)) return;
+      list.push(transaction);
+      seqs.push(this.seqAt(index));
+    });
+    this.list = list;
+    this.seqs = seqs;
+  }
+
   /** Puts a record with the same date in the place of another. */
   replace(held: Placed, transaction: Transaction): void {
     this.list[this.find(held)] = transaction;

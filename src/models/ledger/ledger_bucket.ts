@@ -70,6 +70,15 @@ export class LedgerBucket {
     this.months.get(monthKey(date))?.subtract(amount);
   }
 
+  /** `removed` are the held records of `ids`. */
+  removeAll(removed: readonly Placed[], ids: ReadonlySet<string>): void {
+    this.run.removeAll(ids);
+    for (const { transaction } of removed) {
+      this.lifetime.subtract(transaction.amount);
+      this.months.get(monthKey(transaction.date))?.subtract(transaction.amount);
+    }
+  }
+
   /** The sums over one range, as of `now`. */
   totalsOver(range: Range, now: Date): SignedTotals {
     const totals = new SignedTotals();

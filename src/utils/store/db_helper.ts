@@ -30,6 +30,12 @@ function updateStatement(table: string, values: ColumnMap, id: SqlValue) {
   return { sql, params: [...Object.values(values), id] };
 }
 
+const onboardingRow = insertStatement('onboarding', { id: 1, onboarded: 0 });
+
+function transactionUpdate(transaction: Transaction) {
+  return updateStatement('transactions_history', transaction.toMap(), transaction.id);
+}
+
 /** The app's one way to the database file. Static: there is one file and one connection. */
 export class DBHelper {
   private static engine: SqliteEngine | undefined;
@@ -80,24 +86,19 @@ export class DBHelper {
     for (const { sql, params } of statements) await db.execute(sql, params);
   }
 
-  /** Completes once the statement is handed to the connection; a failure is reported, never thrown. */
-  private static write(statement: { sql: string; params: readonly SqlValue[] }): Promise<void> {
-    return DBHelper.send((db) => db.execute(statement.sql, statement.params));
-  }
-
-  /** Like `write`, for statements that stand or fall together in one transaction. */
-  private static writeBatch(statements: readonly SqlStatement[]): Promise<void> {
-    return DBHelper.send((db) => db.batch(statements));
-  }
-
-  private static send(run: (db: SqlConnection) => Promise<void>): Promise<void> {
+  /**
+   * Issues the statement at once, behind every one issued before; completes once it has run,
+   * and fails with it. The holders start writes and never wait for them.
+   */
+  private static write(statement: SqlStatement): Promise<void> {
     DBHelper.readAhead.clear();
-    return DBHelper._database().then(
-      (db) => {
-        run(db).catch(reportWriteFailure);
-      },
-      (error: unknown) => reportWriteFailure(error),
-    );
+    return DBHelper._database().then((db) => db.execute(statement.sql, statement.params));
+  }
+
+  /** The statements in one SQLite transaction, all or nothing; completes once committed. */
+  private static writeBatch(statements: readonly SqlStatement[]): Promise<void> {
+    DBHelper.readAhead.clear();
+    return DBHelper._database().then((db) => db.batch(statements));
   }
 
   private static async query(table: string): Promise<SqlColumns> {
@@ -166,22 +167,39 @@ export class DBHelper {
    * The labels, then the transactions, in one SQLite transaction: all or nothing. Awaited,
    * and a failure rejects.
    */
-  static async insertTransactions(
+  static insertTransactions(
     records: readonly Transaction[],
     labels: readonly Label[] = [],
   ): Promise<void> {
-    DBHelper.readAhead.clear();
-    const db = await DBHelper._database();
-    await db.batch([
+    return DBHelper.writeBatch([
       ...labels.map((label) => insertStatement('labels', label.toMap())),
       ...records.map((record) => insertStatement('transactions_history', record.toMap())),
     ]);
   }
 
+  /** The transactions, then the labels, deleted in one SQLite transaction; awaited. */
+  static async deleteTransactions(
+    transactionIds: readonly string[],
+    labelIds: readonly string[] = [],
+  ): Promise<void> {
+    DBHelper.readAhead.clear();
+    const db = await DBHelper._database();
+    await db.batch([
+      ...transactionIds.map((id) => ({
+        sql: 'DELETE FROM transactions_history WHERE id = ?',
+        params: [id],
+      })),
+      ...labelIds.map((id) => ({ sql: 'DELETE FROM labels WHERE id = ?', params: [id] })),
+    ]);
+  }
+
   static updateTransaction(transaction: Transaction): Promise<void> {
-    return DBHelper.write(
-      updateStatement('transactions_history', transaction.toMap(), transaction.id),
-    );
+    return DBHelper.write(transactionUpdate(transaction));
+  }
+
+  /** Each as `updateTransaction` does it, in one SQLite transaction: all or nothing. */
+  static updateTransactions(records: readonly Transaction[]): Promise<void> {
+    return DBHelper.writeBatch(records.map(transactionUpdate));
   }
 
   static deleteTransaction(id: string): Promise<void> {
@@ -194,6 +212,11 @@ export class DBHelper {
 
   static insertLabel(label: Label): Promise<void> {
     return DBHelper.write(insertStatement('labels', label.toMap()));
+  }
+
+  /** Each as `insertLabel` does it, in one SQLite transaction: all or nothing. */
+  static insertLabels(labels: readonly Label[]): Promise<void> {
+    return DBHelper.writeBatch(labels.map((label) => insertStatement('labels', label.toMap())));
   }
 
   static updateLabel(label: Label): Promise<void> {
@@ -235,9 +258,12 @@ export class DBHelper {
     DBHelper.onboardingQuestion = question;
     try {
       const [first] = await DBHelper.selectAll('onboarding');
-      if (!first) await DBHelper.write(insertStatement('onboarding', { id: 1, onboarded: 0 }));
+      // The store's own row, written once, on a first start; no holder is there to report it.
+      if (!first) await DBHelper.write(onboardingRow).catch(reportWriteFailure);
       // Finished meanwhile: recorded after the row it updates, which the insert would overwrite.
-      if (question.finished) await DBHelper.write(DBHelper.onboardedStatement);
+      if (question.finished) {
+        await DBHelper.write(DBHelper.onboardedStatement).catch(reportWriteFailure);
+      }
       return first?.['onboarded'] === 1;
     } finally {
       if (DBHelper.onboardingQuestion === question) DBHelper.onboardingQuestion = undefined;
@@ -291,7 +317,7 @@ export class DBHelper {
     }
   }
 
-  private static readonly onboardedStatement = updateStatement(
+  private static readonly onboardedStatement: SqlStatement = updateStatement(
     'onboarding',
     { id: 1, onboarded: 1 },
     1,

@@ -62,8 +62,8 @@ export function BudgetMonthView() {
         <BudgetDialog
           label={editing}
           limitCents={budgets.limitCents(editing.id, month)}
-          onSave={(amount) => budgets.setBudget(editing.id, month, amount)}
-          onRemove={() => budgets.removeBudget(editing.id, month)}
+          onSave={(amount) => budgets.setBudget(editing, month, amount)}
+          onRemove={() => budgets.removeBudget(editing, month)}
           onClose={() => setEditing(null)}
         />
       )}
