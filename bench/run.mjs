@@ -10,6 +10,7 @@ import { seedProfile } from './seed.mjs';
 import { freePort } from '../scripts/free_port.mjs';
 import { benchSearch, describeSearchRow } from './search.bench.mjs';
 import { benchImport, describeImportRow } from './import.bench.mjs';
+import { benchBudgets, describeBudgetsRow } from './budgets.bench.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const SLOWDOWN = 4;
@@ -136,7 +137,9 @@ try {
   const imported = await benchImport({ baseURL: server.url });
   console.log(describeImportRow(imported));
   console.log(describeImportRow(await benchImport({ baseURL: server.url, format: 'ofx' })));
-  console.log(JSON.stringify({ runs, rows, search, import: imported }));
+  const budgets = await benchBudgets({ baseURL: server.url });
+  console.log(describeBudgetsRow(budgets));
+  console.log(JSON.stringify({ runs, rows, search, import: imported, budgets }));
 } finally {
   await server?.stop();
   await rm(distDir, { recursive: true, force: true });
