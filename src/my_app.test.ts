@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fetchAndSetData } from './my_app';
 import { BackupReminder } from './providers/backup_reminder';
+import { Budgets } from './providers/budgets';
 import { Labels } from './providers/labels';
 import { NavigationStack } from './providers/navigation_stack';
 import { Settings } from './providers/settings';
@@ -23,6 +24,7 @@ const holders = () => ({
   settings: new Settings(),
   labels: new Labels(),
   transactions: new Transactions(),
+  budgets: new Budgets(),
   navigationStack: new NavigationStack(),
   backupReminder: new BackupReminder(memoryBackupMarks()),
 });

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { UnreadableRowError } from './models/records/unreadable_row_error';
 import { BackupReminder } from './providers/backup_reminder';
+import { Budgets } from './providers/budgets';
 import { settleRestore } from './providers/data_safety';
 import { Labels } from './providers/labels';
 import { NavigationStack, type Page } from './providers/navigation_stack';
@@ -47,6 +48,10 @@ const EditTransactionScreen = lazyChunk(
   () => import('./screens/edit_transaction_screen'),
   (module) => module.EditTransactionScreen,
 );
+const BudgetsScreen = lazyChunk(
+  () => import('./screens/budgets_screen'),
+  (module) => module.BudgetsScreen,
+);
 const SettingsScreen = lazyChunk(
   () => import('./screens/settings_screen'),
   (module) => module.SettingsScreen,
@@ -78,7 +83,7 @@ type Props = {
 };
 
 /**
- * Loads the four holders together; fails with the first failure, but only after all four
+ * Loads the holders together; fails with the first failure, but only after all of them
  * finished. A failure that keeps the app from showing the data comes before an unreadable row.
  */
 export async function fetchAndSetData(holders: AppHolders): Promise<void> {
@@ -87,6 +92,8 @@ export async function fetchAndSetData(holders: AppHolders): Promise<void> {
     holders.settings.fetchAndSetSettings(),
     holders.labels.fetchAndSetLabels(),
     holders.transactions.fetchAndSetTransactions(),
+    // A small table: read with the rest, the Budgets page draws its figures in its first frame.
+    holders.budgets.fetchAndSetBudgets(),
   ]);
   const failures = results.flatMap((result) =>
     result.status === 'rejected' ? [result.reason as unknown] : [],
@@ -98,13 +105,15 @@ export async function fetchAndSetData(holders: AppHolders): Promise<void> {
 function createHolders(): AppHolders {
   const themeProvider = new ThemeProvider();
   const settings = new Settings();
-  const labels = new Labels();
+  const budgets = new Budgets();
+  const labels = new Labels([budgets]);
   const transactions = new Transactions();
   return {
     themeProvider,
     settings,
     transactions,
     labels,
+    budgets,
     navigationStack: new NavigationStack(),
     backupReminder: new BackupReminder(deviceBackupMarks()),
   };
@@ -264,6 +273,8 @@ function pageContent(page: Page, close: () => void) {
       return <HomeTabsScreen />;
     case '/edit-labels':
       return <EditLabelsScreen />;
+    case '/budgets':
+      return <BudgetsScreen />;
     case '/settings':
       return <SettingsScreen />;
     case '/onboarding':

@@ -2,7 +2,7 @@ import type { NewDraftStart } from '../models/records/new_draft_start';
 import { pathOfRoute } from '../utils/browser/app_path';
 import { ChangeNotifier } from './change_notifier';
 
-export type RouteName = '/' | '/edit-labels' | '/settings' | '/onboarding';
+export type RouteName = '/' | '/edit-labels' | '/budgets' | '/settings' | '/onboarding';
 
 export type Page =
   | { name: RouteName }
@@ -18,7 +18,7 @@ type OverlayEntry = { key: number; onDismiss: () => void };
 type Entry = PageEntry | OverlayEntry;
 
 const isPage = (entry: Entry): entry is PageEntry => 'page' in entry;
-const routeNames: readonly string[] = ['/', '/edit-labels', '/settings', '/onboarding'];
+const routeNames: readonly string[] = ['/', '/edit-labels', '/budgets', '/settings', '/onboarding'];
 
 type HistoryState = { tvl: number };
 

@@ -8,6 +8,7 @@ import {
 } from '../widgets/dashboard/dashboard_list_header';
 import { DashboardScreenFAB } from '../widgets/dashboard/dashboard_screen_fab';
 import { FilterScope } from '../widgets/state/filter_scope';
+import { useAppHolders } from '../widgets/state/app_scope';
 import { TransactionsList } from '../card_items/transactions_list';
 import { BackupReminderNotice } from '../widgets/backup/backup_reminder_notice';
 
@@ -16,7 +17,8 @@ const FAB_CLEARANCE = 88;
 
 /** Balances, the pinned history header and the history, in one scroll of its own. */
 export function DashboardScreen() {
-  const [filter] = useState(() => new Filter());
+  const { transactions, labels } = useAppHolders();
+  const [filter] = useState(() => new Filter({ transactions, labels }));
   // Held as state: the history subscribes to its scrolling only once the element exists,
   // and a ref is attached only after the history's own first effects have run.
   const [scrollView, setScrollView] = useState<HTMLDivElement | null>(null);

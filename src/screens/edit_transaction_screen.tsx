@@ -13,7 +13,7 @@ import {
   type TransactionForm,
   transactionFormErrors,
 } from '../models/records/editable_transaction';
-import { defaultLabels, type Label, LabelType } from '../models/records/label';
+import { type Label, LabelType } from '../models/records/label';
 import { blankDraft, draftAgain, type NewDraftStart } from '../models/records/new_draft_start';
 import { shownLabelId } from '../models/ledger/ledger';
 import type { Labels } from '../providers/labels';
@@ -59,9 +59,7 @@ function initState(
     : copied
       ? draftAgain(copied, shownLabelId(copied.labelId, copied.amount, labels), today)
       : blankDraft(start && 'labelType' in start ? start.labelType : LabelType.INCOME, today);
-  // Before the catalogue has loaded, or when its load failed, only the fixed labels are known.
-  const label =
-    labels.findById(draft.labelId) ?? defaultLabels.find((builtIn) => builtIn.id === draft.labelId);
+  const label = labels.findOrBuiltIn(draft.labelId);
   if (!label) throw new RangeError(`No label has the id "${draft.labelId}".`);
   return newTransactionForm(draft, label, localeDecimalMark());
 }

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Label, LabelType } from '../../models/records/label';
 import { Transaction } from '../../models/records/transaction';
 import { DBHelper } from './db_helper';
 import { createNodeEngine, type NodeEngine } from './sqlite/node/node_engine';
-import { onWriteFailure } from './write_failures';
 
 // The statements older versions of the app ran, byte for byte.
 const VERSION_1 = [
@@ -42,6 +41,34 @@ const VERSION_4 = [
       ADD COLUMN theme INTEGER
     `,
 ];
+
+// The version-5 tables as the file keeps them, byte for byte, whichever step made them.
+const VERSION_5_TABLES = {
+  recurring: `CREATE TABLE recurring(
+      id TEXT PRIMARY KEY,
+      title TEXT,
+      description TEXT,
+      amount REAL,
+      labelId TEXT,
+      unit TEXT,
+      every INTEGER,
+      startDate TEXT,
+      endDate TEXT,
+      maxCount INTEGER,
+      paused INTEGER)`,
+  recurring_occurrences: `CREATE TABLE recurring_occurrences(
+      recurringId TEXT,
+      seq INTEGER,
+      dueDate TEXT,
+      status TEXT,
+      transactionId TEXT,
+      PRIMARY KEY (recurringId, seq))`,
+  budgets: `CREATE TABLE budgets(
+      labelId TEXT,
+      fromMonth TEXT,
+      amount REAL,
+      PRIMARY KEY (labelId, fromMonth))`,
+};
 
 const SOME_ROWS = [
   "INSERT INTO transactions_history VALUES ('t1', 'Salary', 'May', 2500.5, 1620000000000, 'l3')",
@@ -89,23 +116,41 @@ const transaction = (id: string, amount: number, title = 'Lunch') =>
   new Transaction(id, title, 'with Sam', amount, new Date(Date.UTC(2021, 2, 5)), 'l5');
 
 describe('opening the file', () => {
-  it('creates a new file at version 4 with four tables, one settings row and nothing else', async () => {
+  it('creates a new file at version 5 with seven tables, one settings row and nothing else', async () => {
     expect(await DBHelper.getTransactions()).toEqual([]);
 
-    expect(userVersion()).toBe(4);
+    expect(userVersion()).toBe(5);
     expect(schema().map((entry) => entry['name'])).toEqual([
+      'budgets',
       'labels',
       'onboarding',
+      'recurring',
+      'recurring_occurrences',
       'settings',
+      'sqlite_autoindex_budgets_1',
       'sqlite_autoindex_labels_1',
+      'sqlite_autoindex_recurring_1',
+      'sqlite_autoindex_recurring_occurrences_1',
       'sqlite_autoindex_transactions_history_1',
       'transactions_history',
     ]);
+    const texts = Object.fromEntries(schema().map((entry) => [entry['name'], entry['sql']]));
+    expect(texts).toMatchObject({
+      ...VERSION_5_TABLES,
+      transactions_history: VERSION_1[0],
+      labels: VERSION_1[1],
+      onboarding: VERSION_2[2],
+    });
     expect(columns('settings')).toEqual(['id', 'showCurrency', 'currency', 'theme']);
     expect(rows('SELECT * FROM settings')).toEqual([
       { id: 1, showCurrency: 1, currency: '$', theme: null },
     ]);
-    for (const table of ['transactions_history', 'labels', 'onboarding']) {
+    for (const table of [
+      'transactions_history',
+      'labels',
+      'onboarding',
+      ...Object.keys(VERSION_5_TABLES),
+    ]) {
       expect(rows(`SELECT * FROM ${table}`)).toEqual([]);
     }
   });
@@ -113,6 +158,7 @@ describe('opening the file', () => {
   it.each([
     [1, VERSION_1],
     [2, VERSION_2],
+    [4, VERSION_4],
   ])('upgrades a version %i file without touching its rows', async (version, statements) => {
     const expectedSchema = await newFileSchema();
     engine.prepareFile(DBHelper.databasePath, [...statements, ...SOME_ROWS], version);
@@ -120,7 +166,7 @@ describe('opening the file', () => {
 
     expect(await DBHelper.isOnboarded()).toBe(false);
 
-    expect(userVersion()).toBe(4);
+    expect(userVersion()).toBe(5);
     expect([rows('SELECT * FROM transactions_history'), rows('SELECT * FROM labels')]).toEqual(
       before,
     );
@@ -143,7 +189,7 @@ describe('opening the file', () => {
 
     expect(await DBHelper.isOnboarded()).toBe(true);
 
-    expect(userVersion()).toBe(4);
+    expect(userVersion()).toBe(5);
     expect(columns('settings')).toEqual(['id', 'showCurrency', 'currency', 'theme']);
     expect(await DBHelper.getSettingsMap()).toEqual({
       id: 1,
@@ -153,13 +199,36 @@ describe('opening the file', () => {
     });
   });
 
-  it('runs no step on a file of a later version and sets it back to 4', async () => {
+  it('keeps the version-5 tables that a version-4 app left in the file it set back', async () => {
     engine.prepareFile(
       DBHelper.databasePath,
-      [...VERSION_4, 'CREATE TABLE budgets(id TEXT PRIMARY KEY)'],
-      5,
+      [
+        ...VERSION_4,
+        ...Object.values(VERSION_5_TABLES),
+        "INSERT INTO budgets VALUES ('l5', '2026-01', 300)",
+      ],
+      4,
     );
-    const before = schema();
+
+    await DBHelper.getLabels();
+
+    expect(userVersion()).toBe(5);
+    expect(rows('SELECT * FROM budgets')).toEqual([
+      { labelId: 'l5', fromMonth: '2026-01', amount: 300 },
+    ]);
+  });
+
+  it('sets a file of a later version back to 5, makes the version-5 tables it lacks and leaves its own', async () => {
+    engine.prepareFile(
+      DBHelper.databasePath,
+      [
+        ...VERSION_4,
+        VERSION_5_TABLES.recurring,
+        "INSERT INTO recurring (id, title) VALUES ('r1', 'Rent')",
+        'CREATE TABLE goals(id TEXT PRIMARY KEY)',
+      ],
+      6,
+    );
 
     expect(await DBHelper.getSettingsMap()).toEqual({
       id: 1,
@@ -167,8 +236,13 @@ describe('opening the file', () => {
       currency: '$',
       theme: null,
     });
-    expect(userVersion()).toBe(4);
-    expect(schema()).toEqual(before);
+    expect(userVersion()).toBe(5);
+    const texts = Object.fromEntries(schema().map((entry) => [entry['name'], entry['sql']]));
+    expect(texts).toMatchObject({
+      ...VERSION_5_TABLES,
+      goals: 'CREATE TABLE goals(id TEXT PRIMARY KEY)',
+    });
+    expect(rows('SELECT id, title FROM recurring')).toEqual([{ id: 'r1', title: 'Rent' }]);
   });
 
   it('connects once and creates the schema once for calls made before the first open ends', async () => {
@@ -190,21 +264,19 @@ describe('opening the file', () => {
       1,
     );
     const before = schema();
-    const failures = vi.fn();
-    const stop = onWriteFailure(failures);
 
     await expect(DBHelper.getLabels()).rejects.toThrow(/settings already exists/);
     expect(schema()).toEqual(before);
     expect(userVersion()).toBe(1);
 
-    await DBHelper.insertLabel(new Label('l9', 'Gifts', 0xff000000, LabelType.INCOME));
-    expect(failures).toHaveBeenCalledWith(expect.objectContaining({ message: expect.any(String) }));
-    stop();
+    await expect(
+      DBHelper.insertLabel(new Label('l9', 'Gifts', 0xff000000, LabelType.INCOME)),
+    ).rejects.toThrow(/settings already exists/);
 
     engine.prepareFile(DBHelper.databasePath, ['DROP TABLE settings'], 1);
     expect((await DBHelper.getLabels()).map((label) => label.id)).toEqual(['l1', 'l3']);
     expect(engine.connectCount).toBe(3);
-    expect(userVersion()).toBe(4);
+    expect(userVersion()).toBe(5);
   });
 });
 
@@ -364,23 +436,11 @@ describe('settings', () => {
 });
 
 describe('write failures', () => {
-  let failures: Mock<(error: unknown) => void>;
-  let stop: () => void;
-
-  beforeEach(() => {
-    failures = vi.fn<(error: unknown) => void>();
-    stop = onWriteFailure(failures);
-  });
-  afterEach(() => stop());
-
-  it('reach the listener, not the caller, and later statements still run', async () => {
-    await expect(DBHelper.updateSettings({ nosuch: 1 })).resolves.toBeUndefined();
+  it('reach the caller, who never has to wait for them, and later statements still run', async () => {
+    const failed = DBHelper.updateSettings({ nosuch: 1 });
     void DBHelper.insertTransaction(transaction('a', -5));
 
     expect(await DBHelper.getTransactions()).toEqual([transaction('a', -5)]);
-    expect(failures).toHaveBeenCalledTimes(1);
-    expect(failures.mock.calls[0]?.[0]).toEqual(
-      expect.objectContaining({ message: expect.stringMatching(/no such column: nosuch/) }),
-    );
+    await expect(failed).rejects.toThrow(/no such column: nosuch/);
   });
 });

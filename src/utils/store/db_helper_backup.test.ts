@@ -1,9 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Transaction } from '../../models/records/transaction';
 import { DBHelper } from './db_helper';
 import { createNodeEngine, type NodeEngine } from './sqlite/node/node_engine';
 import { WRITES_REFUSED } from './sqlite/worker/run_request';
-import { onWriteFailure } from './write_failures';
 
 let engine: NodeEngine;
 
@@ -16,6 +15,15 @@ beforeEach(async () => {
 const rent = new Transaction('t1', 'Rent', '', -500, new Date(2026, 11, 1), 'l2');
 const salary = new Transaction('t2', 'Salary', '', 2000, new Date(2026, 11, 2), 'l3');
 
+const VERSION_4_COMPACT = [
+  'CREATE TABLE transactions_history(id TEXT PRIMARY KEY, title TEXT, description TEXT, amount REAL, date INTEGER, labelId TEXT)',
+  'CREATE TABLE labels(id TEXT PRIMARY KEY, title TEXT, color INTEGER, labelType INTEGER)',
+  'CREATE TABLE onboarding(id INTEGER PRIMARY KEY, onboarded INTEGER)',
+  'CREATE TABLE settings(id INTEGER PRIMARY KEY, showCurrency INTEGER, currency TEXT, theme INTEGER)',
+  "INSERT INTO settings VALUES (1, 1, '$', NULL)",
+  "INSERT INTO transactions_history VALUES ('t1', 'Rent', '', -500.0, 1764543600000, 'l2')",
+];
+
 /** A restart: the next call opens the file anew, with the usual upgrade. */
 const restart = () => DBHelper.setEngine(engine);
 
@@ -27,7 +35,7 @@ describe('backing up and restoring', () => {
 
     void DBHelper.insertTransaction(salary);
     void DBHelper.deleteTransaction('t1');
-    expect(await DBHelper.checkBackup(backup)).toEqual({ ok: true, version: 4 });
+    expect(await DBHelper.checkBackup(backup)).toEqual({ ok: true, version: 5 });
     await DBHelper.restoreBackup(backup);
     restart();
 
@@ -91,21 +99,12 @@ describe('backing up and restoring', () => {
 
   it('finishes the writes issued before a restore and refuses later ones until the restart', async () => {
     const backup = await DBHelper.exportDatabase();
-    const failures = vi.fn();
-    const stop = onWriteFailure(failures);
-    try {
-      void DBHelper.insertTransaction(rent);
-      const restoring = DBHelper.restoreBackup(backup);
-      void DBHelper.insertTransaction(salary);
-      await restoring;
-      await DBHelper.getTransactions();
-      expect(failures).toHaveBeenCalledTimes(1);
-      expect(failures.mock.calls[0]?.[0]).toEqual(
-        expect.objectContaining({ message: WRITES_REFUSED }),
-      );
-    } finally {
-      stop();
-    }
+    const before = DBHelper.insertTransaction(rent);
+    const restoring = DBHelper.restoreBackup(backup);
+    const after = DBHelper.insertTransaction(salary);
+    await restoring;
+    await expect(before).resolves.toBeUndefined();
+    await expect(after).rejects.toThrow(WRITES_REFUSED);
     restart();
     expect(await DBHelper.getTransactions()).toEqual([]);
     // The write issued before the restore is in the data from before it.
@@ -133,5 +132,60 @@ describe('backing up and restoring', () => {
     void DBHelper.insertTransaction(salary);
     restart();
     expect(await DBHelper.getTransactions()).toHaveLength(2);
+  });
+
+  it.each([
+    [4, []],
+    [
+      4,
+      [
+        'CREATE TABLE budgets(labelId TEXT, fromMonth TEXT, amount REAL, PRIMARY KEY (labelId, fromMonth))',
+      ],
+    ],
+  ])(
+    'upgrades a version-%i backup to 5 before it takes the place of the data',
+    async (version, kept) => {
+      const oldPath = `${engine.databaseDirectory}/v4.db`;
+      engine.prepareFile(oldPath, [...VERSION_4_COMPACT, ...kept], version);
+
+      await DBHelper.restoreBackup(engine.readFile(oldPath));
+
+      const restored = engine.inspect(DBHelper.databasePath, (db) => ({
+        version: db.selectValue('PRAGMA user_version'),
+        tables: db.selectValues(
+          "SELECT name FROM sqlite_schema WHERE type = 'table' ORDER BY name",
+        ),
+      }));
+      expect(restored).toEqual({
+        version: 5,
+        tables: [
+          'budgets',
+          'labels',
+          'onboarding',
+          'recurring',
+          'recurring_occurrences',
+          'settings',
+          'transactions_history',
+        ],
+      });
+      restart();
+      expect((await DBHelper.getTransactions()).map((t) => t.title)).toEqual(['Rent']);
+    },
+  );
+
+  it('refuses a backup of version 6 with its sentence and keeps the data', async () => {
+    void DBHelper.insertTransaction(rent);
+    const newerPath = `${engine.databaseDirectory}/v6.db`;
+    engine.prepareFile(newerPath, VERSION_4_COMPACT, 6);
+
+    await expect(DBHelper.restoreBackup(engine.readFile(newerPath))).rejects.toThrow(
+      /^This backup was made by a newer version of Tallyvine\.$/,
+    );
+    expect(await DBHelper.checkBackup(engine.readFile(newerPath))).toEqual({
+      ok: false,
+      reason: 'This backup was made by a newer version of Tallyvine.',
+    });
+    restart();
+    expect((await DBHelper.getTransactions()).map((t) => t.id)).toEqual(['t1']);
   });
 });

@@ -7,6 +7,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { BackupReminder } from '../../providers/backup_reminder';
+import type { Budgets } from '../../providers/budgets';
 import type { ChangeNotifier } from '../../providers/change_notifier';
 import type { Labels } from '../../providers/labels';
 import type { NavigationStack } from '../../providers/navigation_stack';
@@ -20,6 +21,7 @@ export type AppHolders = {
   settings: Settings;
   transactions: Transactions;
   labels: Labels;
+  budgets: Budgets;
   navigationStack: NavigationStack;
   backupReminder: BackupReminder;
 };
@@ -76,5 +78,6 @@ export function useSelected<T>(holders: readonly ChangeNotifier[], select: () =>
 export const useTransactions = () => useHolder(useAppHolders().transactions);
 export const useLabels = () => useHolder(useAppHolders().labels);
 export const useSettings = () => useHolder(useAppHolders().settings);
+export const useBudgets = () => useHolder(useAppHolders().budgets);
 export const useThemeProvider = () => useHolder(useAppHolders().themeProvider);
 export const useNavigationStack = () => useAppHolders().navigationStack;

@@ -5,10 +5,12 @@ type Props = {
   value: string;
   choices: readonly { value: string; text: string }[];
   onChange: (value: string) => void;
+  /** A line under the field, such as a caution about the choice. */
+  helperText?: string;
 };
 
 /** A labelled drop-down of the phone's own kind. */
-export function ChoiceSelect({ label, value, choices, onChange }: Props) {
+export function ChoiceSelect({ label, value, choices, onChange, helperText }: Props) {
   return (
     <TextField
       select
@@ -16,9 +18,15 @@ export function ChoiceSelect({ label, value, choices, onChange }: Props) {
       variant="standard"
       fullWidth
       value={value}
+      helperText={helperText}
       onChange={(event) => onChange(event.target.value)}
       // A native select always shows a value, so its label never sits inside it.
-      slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
+      slotProps={{
+        select: { native: true },
+        inputLabel: { shrink: true },
+        // A caution, not a hint: as plain to read as the choice itself.
+        formHelperText: { sx: { color: 'text.primary', typography: 'body2' } },
+      }}
     >
       {choices.map((choice) => (
         <option key={choice.value} value={choice.value}>

@@ -6,6 +6,8 @@ export type OpenOptions = {
   version: number;
   onCreate: (db: SqlConnection, version: number) => Promise<void>;
   onUpgrade: (db: SqlConnection, oldVersion: number, newVersion: number) => Promise<void>;
+  /** A file of a newer version is set back to ours; this makes it whole for our version. */
+  onNewer: (db: SqlConnection, newerVersion: number) => Promise<void>;
 };
 
 const instances = new Map<string, Promise<SqlConnection>>();
@@ -35,7 +37,7 @@ export function openDatabase(
 async function openAndMigrate(
   engine: SqliteEngine,
   path: string,
-  { version, onCreate, onUpgrade }: OpenOptions,
+  { version, onCreate, onUpgrade, onNewer }: OpenOptions,
 ): Promise<SqlConnection> {
   const db = await engine.connect(path);
   await db.execute('BEGIN EXCLUSIVE');
@@ -44,6 +46,7 @@ async function openAndMigrate(
     const current = Number(row?.['user_version'] ?? 0);
     if (current === 0) await onCreate(db, version);
     else if (current < version) await onUpgrade(db, current, version);
+    else if (current > version) await onNewer(db, current);
     if (current !== version) await db.execute(`PRAGMA user_version = ${Math.trunc(version)}`);
     await db.execute('COMMIT');
   } catch (error) {

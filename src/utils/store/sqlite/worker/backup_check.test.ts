@@ -23,12 +23,38 @@ const version4 = [
   "INSERT INTO settings VALUES (1, 1, '$', NULL)",
 ];
 
+const recurringTable = `CREATE TABLE recurring(
+      id TEXT PRIMARY KEY, title TEXT, description TEXT, amount REAL, labelId TEXT, unit TEXT,
+      every INTEGER, startDate TEXT, endDate TEXT, maxCount INTEGER, paused INTEGER)`;
+const budgetsTable =
+  'CREATE TABLE budgets(labelId TEXT, fromMonth TEXT, amount REAL, PRIMARY KEY (labelId, fromMonth))';
+const version5Tables = [
+  recurringTable,
+  `CREATE TABLE recurring_occurrences(
+      recurringId TEXT, seq INTEGER, dueDate TEXT, status TEXT, transactionId TEXT,
+      PRIMARY KEY (recurringId, seq))`,
+  budgetsTable,
+];
+const version5 = [...version4, ...version5Tables];
+
 const fileOf = (statements: readonly string[], userVersion: number) =>
   databaseBytes(sqlite3, statements, userVersion);
 
 describe('checkBackup', () => {
   it.each([
     ['a version-4 file', version4, 4],
+    [
+      'a file with dates the editor would not offer, in 1900 and 2999',
+      [
+        ...version4,
+        "INSERT INTO transactions_history VALUES ('old', 'Old', '', -1, -2208988800000, 'l2')",
+        "INSERT INTO transactions_history VALUES ('late', 'Late', '', 1, 32503680000000, 'l1')",
+      ],
+      4,
+    ],
+    ['a version-5 file', version5, 5],
+    ['a version-4 file that a version-5 app made and an older one set back', version5, 4],
+    ['a version-4 file that kept only the budgets table', [...version4, budgetsTable], 4],
     ['a version-1 file from before the settings table', version1, 1],
     [
       'a file typed by hand, quoted and spaced otherwise',
@@ -77,9 +103,41 @@ describe('checkBackup', () => {
       /label in this file cannot be read \(its id is "x"\)/,
     ],
     [
+      'a budget that cannot be read',
+      () => fileOf([...version5, "INSERT INTO budgets VALUES ('l4', 'March', 100)"], 5),
+      /budget in this file cannot be read \(its label id is "l4"\)/,
+    ],
+    [
+      'a date no JavaScript date can hold',
+      () =>
+        fileOf(
+          [
+            ...version4,
+            "INSERT INTO transactions_history VALUES ('far', 'Far', '', -1, 9e15, 'l2')",
+          ],
+          4,
+        ),
+      /transaction in this file cannot be read \(its id is "far"\)/,
+    ],
+    [
       'other columns',
       () => fileOf([...version4, 'ALTER TABLE labels ADD COLUMN extra TEXT'], 4),
       /labels table has other columns/,
+    ],
+    [
+      'a version-5 file without its recurring table',
+      () => fileOf([...version4, ...version5Tables.slice(1)], 5),
+      /recurring table is missing/,
+    ],
+    [
+      'a version-4 file whose budgets table has other columns',
+      () => fileOf([...version4, 'CREATE TABLE budgets(labelId TEXT, amount REAL)'], 4),
+      /budgets table has other columns/,
+    ],
+    [
+      'a version-4 file with a recurring table without its key',
+      () => fileOf([...version4, recurringTable.replace(' PRIMARY KEY', '')], 4),
+      /recurring table has other column types, keys or constraints/,
     ],
     [
       'a missing settings row',
@@ -88,7 +146,7 @@ describe('checkBackup', () => {
     ],
     [
       'a file of a later version',
-      () => fileOf(version4, 5),
+      () => fileOf(version5, 6),
       /^This backup was made by a newer version of Tallyvine\.$/,
     ],
     [
