@@ -60,7 +60,7 @@ export function TitleFieldWithSuggestions({ form, change, offersSuggestions, onN
         disableClearable
         fullWidth
         slots={{ popper: SuggestionsPopup }}
-        options={suggestions as TitleSuggestion[]}
+        options={suggestions}
         filterOptions={(options) => options}
         getOptionLabel={(option) => (typeof option === 'string' ? option : option.title)}
         inputValue={title}
