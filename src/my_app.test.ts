@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fetchAndSetData } from './my_app';
 import { Labels } from './providers/labels';
 import { NavigationStack } from './providers/navigation_stack';
+import { Recurring } from './providers/recurring';
 import { Settings } from './providers/settings';
 import { ThemeProvider } from './providers/theme_provider';
 import { Transactions } from './providers/transactions';
@@ -16,13 +17,18 @@ beforeEach(async () => {
   DBHelper.setEngine(engine);
 });
 
-const holders = () => ({
-  themeProvider: new ThemeProvider(() => false),
-  settings: new Settings(),
-  labels: new Labels(),
-  transactions: new Transactions(),
-  navigationStack: new NavigationStack(),
-});
+const holders = () => {
+  const labels = new Labels();
+  const transactions = new Transactions();
+  return {
+    themeProvider: new ThemeProvider(() => false),
+    settings: new Settings(),
+    labels,
+    transactions,
+    recurring: new Recurring(transactions, labels),
+    navigationStack: new NavigationStack(),
+  };
+};
 
 /** A current file, then damaged the way `damage` says. */
 async function fileWith(damage: readonly string[]): Promise<void> {

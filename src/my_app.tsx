@@ -13,12 +13,14 @@ import { UnreadableRowError } from './models/records/unreadable_row_error';
 import { settleRestore } from './providers/data_safety';
 import { Labels } from './providers/labels';
 import { NavigationStack, type Page } from './providers/navigation_stack';
+import { Recurring } from './providers/recurring';
 import { Settings } from './providers/settings';
 import { ThemeProvider } from './providers/theme_provider';
 import { Transactions } from './providers/transactions';
 import { HomeTabsScreen } from './screens/home_tabs_screen';
 import { Onboarding } from './screens/onboarding';
 import { messageOf } from './utils/error_message';
+import { watchLocalDays } from './utils/timing/watch_local_days';
 import { MuiThemeProvider, muiThemeFor } from './utils/theme/mui_theme';
 import { openFailure, type StartupFailure } from './utils/store/startup_failure';
 import { type AppHolders, AppScope, useThemeProvider } from './widgets/state/app_scope';
@@ -73,7 +75,7 @@ type Props = {
 };
 
 /**
- * Loads the four holders together; fails with the first failure, but only after all four
+ * Loads the data holders together; fails with the first failure, but only after all of them
  * finished. A failure that keeps the app from showing the data comes before an unreadable row.
  */
 export async function fetchAndSetData(holders: AppHolders): Promise<void> {
@@ -82,6 +84,7 @@ export async function fetchAndSetData(holders: AppHolders): Promise<void> {
     holders.settings.fetchAndSetSettings(),
     holders.labels.fetchAndSetLabels(),
     holders.transactions.fetchAndSetTransactions(),
+    holders.recurring.fetchAndSetRecurring(),
   ]);
   const failures = results.flatMap((result) =>
     result.status === 'rejected' ? [result.reason as unknown] : [],
@@ -95,7 +98,15 @@ function createHolders(): AppHolders {
   const settings = new Settings();
   const labels = new Labels();
   const transactions = new Transactions();
-  return { themeProvider, settings, transactions, labels, navigationStack: new NavigationStack() };
+  const recurring = new Recurring(transactions, labels);
+  return {
+    themeProvider,
+    settings,
+    transactions,
+    labels,
+    recurring,
+    navigationStack: new NavigationStack(),
+  };
 }
 
 export function MyApp({ onboarded, opening }: Props) {
@@ -144,6 +155,12 @@ export function MyApp({ onboarded, opening }: Props) {
       cancelled = true;
     };
   }, [holders, onboarded, opening, drawnEarly]);
+
+  // What is due follows the calendar while the app is open.
+  useEffect(() => {
+    if (!loaded) return undefined;
+    return watchLocalDays(() => holders.recurring.refreshDue());
+  }, [holders, loaded]);
 
   useEffect(() => {
     const onPopState = (event: PopStateEvent) =>

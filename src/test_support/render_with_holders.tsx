@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Labels } from '../providers/labels';
 import { NavigationStack } from '../providers/navigation_stack';
+import { Recurring } from '../providers/recurring';
 import { Settings } from '../providers/settings';
 import { ThemeProvider } from '../providers/theme_provider';
 import { Transactions } from '../providers/transactions';
@@ -13,11 +14,14 @@ import { createNodeEngine } from '../utils/store/sqlite/node/node_engine';
 /** Fresh holders over a fresh real database; the catalogue is loaded (and so seeded). */
 export async function loadedHolders(): Promise<AppHolders> {
   DBHelper.setEngine(await createNodeEngine());
+  const transactions = new Transactions();
+  const labels = new Labels();
   const holders: AppHolders = {
     themeProvider: new ThemeProvider(() => false),
     settings: new Settings(),
-    transactions: new Transactions(),
-    labels: new Labels(),
+    transactions,
+    labels,
+    recurring: new Recurring(transactions, labels),
     navigationStack: new NavigationStack(window.history),
   };
   await holders.labels.fetchAndSetLabels();

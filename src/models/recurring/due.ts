@@ -7,6 +7,13 @@ import {
 } from './recurrence_rule';
 import type { RecurringSeries } from './recurring_series';
 
+/** The numbers of a series' resolved occurrences: a set of them, or a map keyed by them. */
+export type ResolvedSeqs = {
+  has(seq: number): boolean;
+  readonly size: number;
+  keys(): Iterable<number>;
+};
+
 /** An occurrence that has fallen and is neither confirmed nor skipped. */
 export type DueOccurrence = {
   readonly series: RecurringSeries;
@@ -20,7 +27,7 @@ export type DueOccurrence = {
  */
 export function dueOccurrences(
   series: RecurringSeries,
-  resolved: ReadonlySet<number>,
+  resolved: ResolvedSeqs,
   today: CalendarDate,
 ): DueOccurrence[] {
   if (series.paused) return [];
@@ -36,7 +43,7 @@ export type SeriesState =
   { kind: 'next'; date: CalendarDate } | { kind: 'paused' } | { kind: 'ended' };
 
 /** What the list of series tells of one: its next unresolved day, "Paused" or "Ended". */
-export function seriesState(series: RecurringSeries, resolved: ReadonlySet<number>): SeriesState {
+export function seriesState(series: RecurringSeries, resolved: ResolvedSeqs): SeriesState {
   if (series.paused) return { kind: 'paused' };
   // Past the resolved ones, the first occurrence is unresolved or beyond the end.
   for (let seq = 0; seq <= resolved.size; seq++) {
@@ -55,11 +62,11 @@ export function seriesState(series: RecurringSeries, resolved: ReadonlySet<numbe
  */
 export function ruleChange(
   series: RecurringSeries,
-  resolved: ReadonlySet<number>,
+  resolved: ResolvedSeqs,
   next: { unit: RepeatUnit; every: number },
 ): { endedCount: number; startDate: CalendarDate } | undefined {
   if (resolved.size === 0) return undefined;
-  const last = Math.max(...resolved);
+  const last = Math.max(...resolved.keys());
   const lastDate = occurrenceDate(series, last);
   const rule: Pick<RecurrenceRule, 'unit' | 'every' | 'startDate'> = {
     ...next,

@@ -2,6 +2,7 @@ import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { Label } from '../../../../models/records/label';
 import { Transaction } from '../../../../models/records/transaction';
+import { readRecurringRows } from '../../../../models/recurring/recurring_rows';
 import { type BackupVerdict, MAX_BACKUP_BYTES, TOO_LARGE } from '../contract/backup_verdict';
 import {
   SCHEMA_VERSION,
@@ -117,6 +118,19 @@ export function upgradeInPlace(db: Database, fromVersion: number): void {
 export function loadRows(db: Database): void {
   convertRows(db, 'transactions_history', 'transaction', (row) => Transaction.fromMap(row));
   convertRows(db, 'labels', 'label', (row) => Label.fromMap(row));
+  const rowsOf = (table: string) =>
+    hasTable(db, table) ? db.selectObjects(`SELECT * FROM ${table}`) : [];
+  if (readRecurringRows(rowsOf('recurring'), rowsOf('recurring_occurrences')).unreadable) {
+    throw new Refusal('A recurring entry in this file cannot be read.');
+  }
+}
+
+function hasTable(db: Database, table: string): boolean {
+  return (
+    db.selectValue("SELECT count(*) FROM sqlite_schema WHERE type = 'table' AND name = ?", [
+      table,
+    ]) === 1
+  );
 }
 
 type SchemaObject = { type: string; name: string; table: string; sql: string | null };
@@ -226,11 +240,7 @@ function columnNames(sql: string | null): string[] {
 
 function checkSingleRows(db: Database, version: number): void {
   for (const table of SINGLE_ROW_TABLES) {
-    const exists = db.selectValue(
-      "SELECT count(*) FROM sqlite_schema WHERE type = 'table' AND name = ?",
-      [table],
-    );
-    if (exists === 0) continue;
+    if (!hasTable(db, table)) continue;
     if (db.selectValue(`SELECT count(*) FROM ${table} WHERE id IS NOT 1`) !== 0) {
       throw new Refusal(
         `This file is not a Tallyvine backup: its ${table} table holds a row other than row 1.`,
