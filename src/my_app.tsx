@@ -44,6 +44,14 @@ const EditTransactionScreen = lazyChunk(
   () => import('./screens/edit_transaction_screen'),
   (module) => module.EditTransactionScreen,
 );
+const RecurringScreen = lazyChunk(
+  () => import('./screens/recurring_screen'),
+  (module) => module.RecurringScreen,
+);
+const EditRecurringScreen = lazyChunk(
+  () => import('./screens/edit_recurring_screen'),
+  (module) => module.EditRecurringScreen,
+);
 const SettingsScreen = lazyChunk(
   () => import('./screens/settings_screen'),
   (module) => module.SettingsScreen,
@@ -264,7 +272,11 @@ function pageContent(page: Page, close: () => void) {
     case 'transaction-details':
       return <TransactionDetailsScreen id={page.id} />;
     case 'edit-transaction':
-      return <EditTransactionScreen id={page.id} onClose={close} />;
+      return <EditTransactionScreen id={page.id} due={page.due} onClose={close} />;
+    case '/recurring':
+      return <RecurringScreen />;
+    case 'edit-recurring':
+      return <EditRecurringScreen id={page.id} onClose={close} />;
     case 'edit-label':
       return <EditLabelScreen labelId={page.id} onClose={close} />;
     case 'search':

@@ -7,13 +7,18 @@ import {
   localMidnightOf,
 } from '../models/recurring/calendar_date';
 import {
+  compareDue,
   type DueOccurrence,
   dueOccurrences,
   ruleChange,
   seriesState,
 } from '../models/recurring/due';
 import { Occurrence } from '../models/recurring/occurrence';
-import { occurrenceExists, type RepeatUnit, ruleErrors } from '../models/recurring/recurrence_rule';
+import {
+  firstRuleError,
+  occurrenceExists,
+  type RepeatUnit,
+} from '../models/recurring/recurrence_rule';
 import { RecurringSeries } from '../models/recurring/recurring_series';
 import { DBHelper, type RecurringWrite } from '../utils/store/db_helper';
 import { keepStorageOnFirstWrite } from '../utils/store/durability';
@@ -300,12 +305,7 @@ export class Recurring extends ChangeNotifier {
     const due = this.held.flatMap((series) =>
       dueOccurrences(series, this.resolvedOf(series.id), today),
     );
-    due.sort(
-      (a, b) =>
-        a.date.localeCompare(b.date) ||
-        a.series.title.localeCompare(b.series.title) ||
-        a.seq - b.seq,
-    );
+    due.sort(compareDue);
     this.dueList = due;
     this.dueByKey = new Map(due.map((occurrence) => [keyOf(occurrence), occurrence]));
     this.dueDay = today;
@@ -338,7 +338,6 @@ export class Recurring extends ChangeNotifier {
 }
 
 function assertValid(repeat: RepeatChoice, startDate: CalendarDate): void {
-  const errors = ruleErrors({ ...repeat, startDate });
-  const message = errors.every ?? errors.endDate ?? errors.maxCount;
+  const message = firstRuleError(repeat, startDate);
   if (message) throw new RangeError(message);
 }

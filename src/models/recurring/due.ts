@@ -1,4 +1,5 @@
-import type { CalendarDate } from './calendar_date';
+import { formatLongDate } from '../format/date_texts';
+import { type CalendarDate, localMidnightOf } from './calendar_date';
 import {
   occurrenceDate,
   occurrenceExists,
@@ -20,6 +21,18 @@ export type DueOccurrence = {
   readonly seq: number;
   readonly date: CalendarDate;
 };
+
+const order = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** Oldest first, then by title; plain comparisons, as thousands may be due. */
+export function compareDue(a: DueOccurrence, b: DueOccurrence): number {
+  return (
+    order(a.date, b.date) ||
+    order(a.series.title, b.series.title) ||
+    order(a.series.id, b.series.id) ||
+    a.seq - b.seq
+  );
+}
 
 /**
  * Every occurrence of the series on or before `today` that is not resolved, oldest first.
@@ -52,6 +65,18 @@ export function seriesState(series: RecurringSeries, resolved: ResolvedSeqs): Se
     if (!resolved.has(seq)) return { kind: 'next', date };
   }
   return { kind: 'ended' };
+}
+
+/** "Next: April 30, 2026", "Paused" or "Ended". */
+export function seriesStateText(state: SeriesState): string {
+  switch (state.kind) {
+    case 'next':
+      return `Next: ${formatLongDate(localMidnightOf(state.date))}`;
+    case 'paused':
+      return 'Paused';
+    case 'ended':
+      return 'Ended';
+  }
 }
 
 /**

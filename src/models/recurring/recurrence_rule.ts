@@ -104,6 +104,15 @@ export function ruleErrors(
   return errors;
 }
 
+/** The first message a complete rule from `startDate` would get, if any. */
+export function firstRuleError(
+  rule: Pick<RecurrenceRule, 'unit' | 'every' | 'endDate' | 'maxCount'>,
+  startDate: CalendarDate,
+): string | undefined {
+  const errors = ruleErrors({ ...rule, startDate });
+  return errors.every ?? errors.endDate ?? errors.maxCount;
+}
+
 /** A whole number typed in a field; anything else (blank, "2.5", "3x") is undefined. */
 export function parseWholeNumber(text: string): number | undefined {
   const trimmed = text.trim();

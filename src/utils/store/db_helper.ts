@@ -2,10 +2,7 @@ import { Label } from '../../models/records/label';
 import { Transaction } from '../../models/records/transaction';
 import type { Occurrence } from '../../models/recurring/occurrence';
 import type { RecurringSeries } from '../../models/recurring/recurring_series';
-import {
-  type RecurringRecords,
-  readRecurringRows,
-} from '../../models/recurring/recurring_rows';
+import { type RecurringRecords, readRecurringRows } from '../../models/recurring/recurring_rows';
 import type { BackupVerdict } from './sqlite/contract/backup_verdict';
 import type {
   SqlColumns,

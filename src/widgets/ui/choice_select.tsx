@@ -5,10 +5,12 @@ type Props = {
   value: string;
   choices: readonly { value: string; text: string }[];
   onChange: (value: string) => void;
+  helperText?: string;
+  error?: boolean;
 };
 
 /** A labelled drop-down of the phone's own kind. */
-export function ChoiceSelect({ label, value, choices, onChange }: Props) {
+export function ChoiceSelect({ label, value, choices, onChange, helperText, error }: Props) {
   return (
     <TextField
       select
@@ -17,6 +19,8 @@ export function ChoiceSelect({ label, value, choices, onChange }: Props) {
       fullWidth
       value={value}
       onChange={(event) => onChange(event.target.value)}
+      helperText={helperText}
+      error={error}
       // A native select always shows a value, so its label never sits inside it.
       slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
     >
