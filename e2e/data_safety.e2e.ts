@@ -176,7 +176,7 @@ describe('back up and restore', () => {
       ],
       [
         'newer.db',
-        databaseFile(version4Statements, 5),
+        databaseFile(version4Statements, 6),
         'This backup was made by a newer version of Tallyvine.',
       ],
       [
