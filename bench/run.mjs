@@ -10,8 +10,8 @@ import { seedProfile } from './seed.mjs';
 import { freePort } from '../scripts/free_port.mjs';
 import { benchSearch, describeSearchRow } from './search.bench.mjs';
 import { benchImport, describeImportRow } from './import.bench.mjs';
-import { benchSuggestions, describeSuggestionsRow } from './suggestions.bench.mjs';
 import { benchBudgets, describeBudgetsRow } from './budgets.bench.mjs';
+import { benchSuggestions, describeSuggestionsRow } from './suggestions.bench.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const SLOWDOWN = 4;

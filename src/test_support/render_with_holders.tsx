@@ -1,9 +1,10 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { BackupReminder } from '../providers/backup_reminder';
 import { Budgets } from '../providers/budgets';
+import { BackupReminder } from '../providers/backup_reminder';
 import { Labels } from '../providers/labels';
 import { NavigationStack } from '../providers/navigation_stack';
+import { Recurring } from '../providers/recurring';
 import { Settings } from '../providers/settings';
 import { ThemeProvider } from '../providers/theme_provider';
 import { Transactions } from '../providers/transactions';
@@ -17,12 +18,15 @@ import { createNodeEngine } from '../utils/store/sqlite/node/node_engine';
 export async function loadedHolders(): Promise<AppHolders> {
   DBHelper.setEngine(await createNodeEngine());
   const budgets = new Budgets();
+  const transactions = new Transactions();
+  const labels = new Labels([budgets]);
   const holders: AppHolders = {
     themeProvider: new ThemeProvider(() => false),
     settings: new Settings(),
-    transactions: new Transactions(),
-    labels: new Labels([budgets]),
+    transactions,
+    labels,
     budgets,
+    recurring: new Recurring(transactions, labels),
     navigationStack: new NavigationStack(window.history),
     backupReminder: new BackupReminder(memoryBackupMarks()),
   };
