@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { chooseTheme, openSettings, settledScreenshot } from './support/app_flows';
-import { test, type Launch } from './support/app_test';
+import { test } from './support/app_test';
 import type { App } from './support/browser';
 import {
   confirmImport,
@@ -12,13 +12,7 @@ import {
   storedLedger,
 } from './support/import_flows';
 import { selectFromStore } from './support/read_store';
-import { seedStore, type SeedTransaction } from './support/seed_store';
-
-async function start(launch: Launch, transactions: readonly SeedTransaction[] = []): Promise<App> {
-  const app = await launch();
-  await seedStore(app, { transactions });
-  return app;
-}
+import { launchSeeded } from './support/seed_store';
 
 /** Every row of the data tables as the file holds them; the app is away meanwhile. */
 async function storedData(app: App) {
@@ -85,7 +79,7 @@ describe('statements as banks give them', () => {
   test('a Payee, Debit and Credit statement imports with no column chosen by hand', async ({
     launch,
   }) => {
-    const app = await start(launch);
+    const app = await launchSeeded(launch);
     const { page } = app;
     const statement =
       'Date,Payee,Reference,Debit,Credit,Balance\n' +
@@ -113,7 +107,7 @@ describe('statements as banks give them', () => {
   test('an OFX statement imports with its memo as the description, on the day it was posted', async ({
     launch,
   }) => {
-    const app = await start(launch);
+    const app = await launchSeeded(launch);
     const { page } = app;
     const file = { name: 'statement.qfx', content: OFX, mimeType: 'application/x-ofx' };
     await pickFile(page, file.name, file.content, file.mimeType);
@@ -136,7 +130,7 @@ describe('statements as banks give them', () => {
   test('dates that read both ways go day-first beside decimal commas, and say so', async ({
     launch,
   }) => {
-    const app = await start(launch);
+    const app = await launchSeeded(launch);
     const { page } = app;
     const file = {
       name: 'konto.csv',
@@ -158,7 +152,7 @@ describe('statements as banks give them', () => {
   test('a Windows-1252 file is read as such, and a picture is refused before any row', async ({
     launch,
   }) => {
-    const app = await start(launch);
+    const app = await launchSeeded(launch);
     const { page } = app;
     const western = Buffer.concat([
       Buffer.from('Datum;Empf'),
@@ -186,7 +180,7 @@ describe('statements as banks give them', () => {
   test('UNDO on the result screen leaves the file as it was before the import', async ({
     launch,
   }) => {
-    const app = await start(launch, [
+    const app = await launchSeeded(launch, [
       { id: 'a', title: 'Held coffee', amount: -3, daysAgo: 2, labelId: 'l5' },
       { id: 'b', title: 'Held pay', amount: 900, daysAgo: 5, labelId: 'l3' },
     ]);
