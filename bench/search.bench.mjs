@@ -60,7 +60,7 @@ function openSearch(page) {
 }
 
 /** The floor: a frame with nothing to do, timed the same way. */
-function idleFrame(page) {
+export function idleFrame(page) {
   return page.evaluate(async () => {
     const started = performance.now();
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));

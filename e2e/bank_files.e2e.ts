@@ -12,7 +12,7 @@ import {
   storedLedger,
 } from './support/import_flows';
 import { selectFromStore } from './support/read_store';
-import { launchSeeded } from './support/seed_store';
+import { seedStore } from './support/seed_store';
 
 /** Every row of the data tables as the file holds them; the app is away meanwhile. */
 async function storedData(app: App) {
@@ -77,9 +77,9 @@ CHARSET:1252
 
 describe('statements as banks give them', () => {
   test('a Payee, Debit and Credit statement imports with no column chosen by hand', async ({
-    launch,
+    app,
   }) => {
-    const app = await launchSeeded(launch);
+    await seedStore(app, {});
     const { page } = app;
     const statement =
       'Date,Payee,Reference,Debit,Credit,Balance\n' +
@@ -105,9 +105,9 @@ describe('statements as banks give them', () => {
   });
 
   test('an OFX statement imports with its memo as the description, on the day it was posted', async ({
-    launch,
+    app,
   }) => {
-    const app = await launchSeeded(launch);
+    await seedStore(app, {});
     const { page } = app;
     const file = { name: 'statement.qfx', content: OFX, mimeType: 'application/x-ofx' };
     await pickFile(page, file.name, file.content, file.mimeType);
@@ -128,9 +128,9 @@ describe('statements as banks give them', () => {
   });
 
   test('dates that read both ways go day-first beside decimal commas, and say so', async ({
-    launch,
+    app,
   }) => {
-    const app = await launchSeeded(launch);
+    await seedStore(app, {});
     const { page } = app;
     const file = {
       name: 'konto.csv',
@@ -150,9 +150,9 @@ describe('statements as banks give them', () => {
   });
 
   test('a Windows-1252 file is read as such, and a picture is refused before any row', async ({
-    launch,
+    app,
   }) => {
-    const app = await launchSeeded(launch);
+    await seedStore(app, {});
     const { page } = app;
     const western = Buffer.concat([
       Buffer.from('Datum;Empf'),
@@ -177,13 +177,13 @@ describe('statements as banks give them', () => {
     expect(await page.getByRole('button', { name: 'IMPORT', exact: true }).count()).toBe(0);
   });
 
-  test('UNDO on the result screen leaves the file as it was before the import', async ({
-    launch,
-  }) => {
-    const app = await launchSeeded(launch, [
-      { id: 'a', title: 'Held coffee', amount: -3, daysAgo: 2, labelId: 'l5' },
-      { id: 'b', title: 'Held pay', amount: 900, daysAgo: 5, labelId: 'l3' },
-    ]);
+  test('UNDO on the result screen leaves the file as it was before the import', async ({ app }) => {
+    await seedStore(app, {
+      transactions: [
+        { id: 'a', title: 'Held coffee', amount: -3, daysAgo: 2, labelId: 'l5' },
+        { id: 'b', title: 'Held pay', amount: 900, daysAgo: 5, labelId: 'l3' },
+      ],
+    });
     const { page } = app;
     const historyBefore = await historyCards(page);
     const before = await storedData(app);

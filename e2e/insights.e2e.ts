@@ -38,6 +38,9 @@ test('the pies follow one shared range, and the history shows bars for two days'
   app,
 }) => {
   await app.context.clock.setFixedTime(NOW);
+  const requested: string[] = [];
+  app.page.on('request', (request) => requested.push(request.url()));
+  const insightsCode = () => requested.filter((url) => /\/insights_screen-[^/]+\.js$/.test(url));
   await seedStore(app, {
     transactions: [
       { id: 'salary', title: 'Salary', amount: 3000, daysAgo: 0, labelId: 'l3' },
@@ -49,14 +52,18 @@ test('the pies follow one shared range, and the history shows bars for two days'
     ],
   });
   const { page } = app;
-  const requested: string[] = [];
-  page.on('request', (request) => requested.push(request.url()));
-  const insightsCode = () => requested.some((url) => /\/insights_screen-[^/]+\.js$/.test(url));
-  expect(insightsCode(), 'Insights loads only when opened').toBe(false);
-
+  // Fetched once the home is up, by a preload that does not run it: the first open never
+  // waits for a download.
+  const preloaded = () =>
+    page.evaluate(
+      () => document.querySelector('link[rel="modulepreload"][href*="/insights_screen-"]') !== null,
+    );
+  await expect.poll(preloaded).toBe(true);
+  expect(insightsCode().length).toBeGreaterThan(0);
+  const fetchedBefore = insightsCode().length;
   await page.getByRole('button', { name: 'Insights' }).click();
   await expectOnScreen(page, 'Income');
-  expect(insightsCode()).toBe(true);
+  expect(insightsCode(), 'and is not fetched again when opened').toHaveLength(fetchedBefore);
   const income = page.getByRole('region', { name: 'Income' });
   await expect.poll(() => legend(page, 'Income')).toEqual(['Job 100%']);
   expect(await income.getByRole('button', { name: 'THIS MONTH', pressed: true }).count()).toBe(1);

@@ -59,10 +59,19 @@ function forgetMissingChunks(target: App): void {
   );
 }
 
+/**
+ * The update lands before the page has fetched its lazy parts once its first screen was up:
+ * only then can a part still go missing.
+ */
+async function updateBeforePartsArrive(target: App): Promise<void> {
+  await target.page.route('**/lazy-parts.json', (route) => route.fulfill({ json: [] }));
+}
+
 /** The current build open on a fresh port, with one income in its history. */
 async function openCurrentWithIncome(launch: Launch): Promise<{ target: App; port: number }> {
   const port = await freePort();
   const target = await launch({ baseURL: await serve(current, port), serviceWorkers: 'block' });
+  await updateBeforePartsArrive(target);
   await openHome(target);
   await addIncome(target.page, 'Coffee beans', '3.5');
   return { target, port };
@@ -167,6 +176,7 @@ test.for(['Light', 'Dark', 'OLED Black'] as const)(
   async (theme, { launch }) => {
     const port = await freePort();
     const app = await launch({ baseURL: await serve(current, port), serviceWorkers: 'block' });
+    await updateBeforePartsArrive(app);
     const page = await openHome(app);
     await switchThemeThenHome(page, theme);
     await serve(next, port);

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fetchAndSetData } from './my_app';
+import { Budgets } from './providers/budgets';
 import { Labels } from './providers/labels';
 import { NavigationStack } from './providers/navigation_stack';
 import { Settings } from './providers/settings';
@@ -21,6 +22,7 @@ const holders = () => ({
   settings: new Settings(),
   labels: new Labels(),
   transactions: new Transactions(),
+  budgets: new Budgets(),
   navigationStack: new NavigationStack(),
 });
 

@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { UnreadableRowError } from './models/records/unreadable_row_error';
+import { Budgets } from './providers/budgets';
 import { settleRestore } from './providers/data_safety';
 import { Labels } from './providers/labels';
 import { NavigationStack, type Page } from './providers/navigation_stack';
@@ -42,6 +43,10 @@ const EditTransactionScreen = lazyChunk(
   () => import('./screens/edit_transaction_screen'),
   (module) => module.EditTransactionScreen,
 );
+const BudgetsScreen = lazyChunk(
+  () => import('./screens/budgets_screen'),
+  (module) => module.BudgetsScreen,
+);
 const SettingsScreen = lazyChunk(
   () => import('./screens/settings_screen'),
   (module) => module.SettingsScreen,
@@ -73,7 +78,7 @@ type Props = {
 };
 
 /**
- * Loads the four holders together; fails with the first failure, but only after all four
+ * Loads the holders together; fails with the first failure, but only after all of them
  * finished. A failure that keeps the app from showing the data comes before an unreadable row.
  */
 export async function fetchAndSetData(holders: AppHolders): Promise<void> {
@@ -82,6 +87,8 @@ export async function fetchAndSetData(holders: AppHolders): Promise<void> {
     holders.settings.fetchAndSetSettings(),
     holders.labels.fetchAndSetLabels(),
     holders.transactions.fetchAndSetTransactions(),
+    // A small table: read with the rest, the Budgets page draws its figures in its first frame.
+    holders.budgets.fetchAndSetBudgets(),
   ]);
   const failures = results.flatMap((result) =>
     result.status === 'rejected' ? [result.reason as unknown] : [],
@@ -93,9 +100,17 @@ export async function fetchAndSetData(holders: AppHolders): Promise<void> {
 function createHolders(): AppHolders {
   const themeProvider = new ThemeProvider();
   const settings = new Settings();
-  const labels = new Labels();
+  const budgets = new Budgets();
+  const labels = new Labels([budgets]);
   const transactions = new Transactions();
-  return { themeProvider, settings, transactions, labels, navigationStack: new NavigationStack() };
+  return {
+    themeProvider,
+    settings,
+    transactions,
+    labels,
+    budgets,
+    navigationStack: new NavigationStack(),
+  };
 }
 
 export function MyApp({ onboarded, opening }: Props) {
@@ -238,6 +253,8 @@ function pageContent(page: Page, close: () => void) {
       return <HomeTabsScreen />;
     case '/edit-labels':
       return <EditLabelsScreen />;
+    case '/budgets':
+      return <BudgetsScreen />;
     case '/settings':
       return <SettingsScreen />;
     case '/onboarding':

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from './change_notifier';
 
-export type RouteName = '/' | '/edit-labels' | '/settings' | '/onboarding';
+export type RouteName = '/' | '/edit-labels' | '/budgets' | '/settings' | '/onboarding';
 
 export type Page =
   | { name: RouteName }
@@ -16,7 +16,7 @@ type OverlayEntry = { key: number; onDismiss: () => void };
 type Entry = PageEntry | OverlayEntry;
 
 const isPage = (entry: Entry): entry is PageEntry => 'page' in entry;
-const routeNames: readonly string[] = ['/', '/edit-labels', '/settings', '/onboarding'];
+const routeNames: readonly string[] = ['/', '/edit-labels', '/budgets', '/settings', '/onboarding'];
 
 type HistoryState = { tvl: number };
 

@@ -183,6 +183,11 @@ export class Transactions extends ChangeNotifier {
     return this.ledger.labelTotal(labelId, labels, range, new Date());
   }
 
+  /** The signed total shown under a label in one calendar month (a `monthKey`). */
+  labelMonthTotal(labels: Labels, labelId: string, month: number): number {
+    return this.ledger.labelMonthTotal(labelId, labels, month);
+  }
+
   get incomeTotal(): number {
     return this.ledger.totals(Range.lifetime, new Date()).income.value;
   }

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { Budgets } from '../providers/budgets';
 import { Labels } from '../providers/labels';
 import { NavigationStack } from '../providers/navigation_stack';
 import { Settings } from '../providers/settings';
@@ -13,11 +14,13 @@ import { createNodeEngine } from '../utils/store/sqlite/node/node_engine';
 /** Fresh holders over a fresh real database; the catalogue is loaded (and so seeded). */
 export async function loadedHolders(): Promise<AppHolders> {
   DBHelper.setEngine(await createNodeEngine());
+  const budgets = new Budgets();
   const holders: AppHolders = {
     themeProvider: new ThemeProvider(() => false),
     settings: new Settings(),
     transactions: new Transactions(),
-    labels: new Labels(),
+    labels: new Labels([budgets]),
+    budgets,
     navigationStack: new NavigationStack(window.history),
   };
   await holders.labels.fetchAndSetLabels();

@@ -1,3 +1,4 @@
+import { Budget } from '../../models/budgets/budget';
 import { Label } from '../../models/records/label';
 import { Transaction } from '../../models/records/transaction';
 import type { BackupVerdict } from './sqlite/contract/backup_verdict';
@@ -113,7 +114,7 @@ export class DBHelper {
    * is still being evaluated. Each read is handed to the first caller only.
    */
   static readAheadOfStart(): void {
-    for (const table of ['settings', 'labels', 'transactions_history']) {
+    for (const table of ['settings', 'labels', 'transactions_history', 'budgets']) {
       const rows = DBHelper.query(table);
       // Its failure belongs to whoever takes it.
       rows.catch(() => undefined);
@@ -222,8 +223,21 @@ export class DBHelper {
     return DBHelper.write(updateStatement('labels', label.toMap(), label.id));
   }
 
+  /** The label's budget rows go with it, in the same transaction: no limit outlives its label. */
   static deleteLabel(id: string): Promise<void> {
-    return DBHelper.write({ sql: 'DELETE FROM labels WHERE id = ?', params: [id] });
+    return DBHelper.writeBatch([
+      { sql: 'DELETE FROM labels WHERE id = ?', params: [id] },
+      { sql: 'DELETE FROM budgets WHERE labelId = ?', params: [id] },
+    ]);
+  }
+
+  static async getBudgets(): Promise<Budget[]> {
+    return (await DBHelper.selectAll('budgets')).map((row) => Budget.fromMap(row));
+  }
+
+  /** The row of its label and month is replaced: a month holds one limit. */
+  static insertBudget(budget: Budget): Promise<void> {
+    return DBHelper.write(insertStatement('budgets', budget.toMap()));
   }
 
   static async getSettingsMap(): Promise<SqlRow> {

@@ -1,4 +1,5 @@
 import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
+import SavingsIcon from '@mui/icons-material/Savings';
 import EditIcon from '@mui/icons-material/Edit';
 import HelpIcon from '@mui/icons-material/Help';
 import SettingsIcon from '@mui/icons-material/Settings';
@@ -18,7 +19,7 @@ import { useNavigationStack } from '../state/app_scope';
 
 type Props = { open: boolean; onClose: () => void };
 
-/** The drawer of the three top-level screens. */
+/** The drawer of the top-level screens. */
 export function AppDrawer({ open, onClose }: Props) {
   const navigationStack = useNavigationStack();
   const { app } = useTheme();
@@ -57,6 +58,11 @@ export function AppDrawer({ open, onClose }: Props) {
           icon={<EditIcon />}
           title="Edit Labels"
           onClick={() => replaceWith({ name: '/edit-labels' })}
+        />
+        <Entry
+          icon={<SavingsIcon />}
+          title="Budgets"
+          onClick={() => replaceWith({ name: '/budgets' })}
         />
         <Divider />
         <Entry

@@ -6,6 +6,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import type { Budgets } from '../../providers/budgets';
 import type { ChangeNotifier } from '../../providers/change_notifier';
 import type { Labels } from '../../providers/labels';
 import type { NavigationStack } from '../../providers/navigation_stack';
@@ -19,6 +20,7 @@ export type AppHolders = {
   settings: Settings;
   transactions: Transactions;
   labels: Labels;
+  budgets: Budgets;
   navigationStack: NavigationStack;
 };
 
@@ -74,5 +76,6 @@ export function useSelected<T>(holders: readonly ChangeNotifier[], select: () =>
 export const useTransactions = () => useHolder(useAppHolders().transactions);
 export const useLabels = () => useHolder(useAppHolders().labels);
 export const useSettings = () => useHolder(useAppHolders().settings);
+export const useBudgets = () => useHolder(useAppHolders().budgets);
 export const useThemeProvider = () => useHolder(useAppHolders().themeProvider);
 export const useNavigationStack = () => useAppHolders().navigationStack;

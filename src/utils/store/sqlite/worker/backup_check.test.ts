@@ -103,6 +103,11 @@ describe('checkBackup', () => {
       /label in this file cannot be read \(its id is "x"\)/,
     ],
     [
+      'a budget that cannot be read',
+      () => fileOf([...version5, "INSERT INTO budgets VALUES ('l4', 'March', 100)"], 5),
+      /budget in this file cannot be read \(its label id is "l4"\)/,
+    ],
+    [
       'a date no JavaScript date can hold',
       () =>
         fileOf(
