@@ -8,11 +8,11 @@ import { selectFromStore, storeRequest } from './support/read_store';
 const ROWS = 50_000;
 const NEW_LABELS = 5;
 /**
- * Each round reloads the page this long after the save has started. Here the batch reaches
- * the store and commits within the first 100 to 400 ms; taking it in and drawing it takes
- * some 2 s more, which no reload can harm.
+ * Each round reloads the page this long after the save has started. On a shared machine the
+ * batch reaches the store and commits anywhere in the first second, so the rounds crowd
+ * there; taking the rows in and drawing them comes after, and no reload can harm that.
  */
-const RELOAD_DELAYS_MS = [0, 50, 100, 150, 200, 250, 300, 350, 400, 450];
+const RELOAD_DELAYS_MS = [0, 50, 100, 150, 200, 300, 400, 600, 800, 1100];
 
 /** A file of its own for each round: its titles and labels are found in the file by the round. */
 function roundCsv(round: number): string {
