@@ -5,7 +5,8 @@
 //   node bench/budgets.bench.mjs            builds, serves and prints the row
 //   import { benchBudgets } from './budgets.bench.mjs'   for a runner that serves the build
 import { pathToFileURL } from 'node:url';
-import { askStore, builtWorkerPath, openStorePage, seedProfile } from './seed.mjs';
+import { askStoreOnce, builtWorkerPath } from '../e2e/support/store_worker.mjs';
+import { seedProfile } from './seed.mjs';
 import { withBenchProfile } from './profile.mjs';
 import { runStandalone } from './standalone.mjs';
 import { idleFrame } from './search.bench.mjs';
@@ -68,11 +69,9 @@ export async function benchBudgets({ baseURL, count = N }) {
   return withBenchProfile('budgets', async (context) => {
     const workerPath = await builtWorkerPath(baseURL);
     await seedProfile(context, baseURL, workerPath, count);
-    const store = await openStorePage(context, baseURL, workerPath);
-    const [reply] = await askStore(store, workerPath, [
+    const [reply] = await askStoreOnce(context, baseURL, [
       { kind: 'batch', statements: budgetRows() },
     ]);
-    await store.close();
     if (!reply.ok) throw new Error(`Seeding the budgets failed: ${reply.message}`);
 
     const page = await context.newPage();
