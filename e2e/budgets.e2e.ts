@@ -34,10 +34,12 @@ async function budgetCards(page: Page): Promise<string[]> {
   return cards.map((text) => text.split('\n').filter(Boolean).join(' | '));
 }
 
+/** The labels under "No budget", read from their SET BUDGET buttons. */
 async function unbudgetedTitles(page: Page): Promise<string[]> {
   if ((await noBudget(page).count()) === 0) return [];
-  const texts = await noBudget(page).locator('.MuiCard-root').allInnerTexts();
-  return texts.map((text) => text.split('\n')[0] ?? '');
+  const buttons = noBudget(page).getByRole('button', { name: /^Set budget for / });
+  const names = await buttons.evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')));
+  return names.map((name) => (name ?? '').slice('Set budget for '.length));
 }
 
 async function setBudget(page: Page, label: string, amount: string): Promise<void> {
@@ -190,12 +192,12 @@ describe('budgets', () => {
   });
 
   test.for([
-    { theme: 'Light', name: 'light' },
-    { theme: 'Dark', name: 'dark' },
-    { theme: 'OLED Black', name: 'oled' },
+    { theme: 'Light', name: 'light', error: 'rgb(211, 47, 47)' },
+    { theme: 'Dark', name: 'dark', error: 'rgb(244, 67, 54)' },
+    { theme: 'OLED Black', name: 'oled', error: 'rgb(244, 67, 54)' },
   ] as const)(
     'under, near and over the limit, and the dialog, in $name',
-    async ({ theme, name }, { app }) => {
+    async ({ theme, name, error }, { app }) => {
       await app.context.clock.setFixedTime(NOW);
       await seedStore(app, {
         transactions: [
@@ -221,10 +223,10 @@ describe('budgets', () => {
       const barColour = (label: string) =>
         budgeted(page)
           .getByRole('progressbar', { name: `${label} spent` })
-          .locator('.MuiLinearProgress-bar')
+          .locator('span')
           .evaluate((bar) => getComputedStyle(bar).backgroundColor);
       expect(await barColour('Groceries')).toBe('rgb(76, 175, 80)');
-      expect(await barColour('Luxury')).not.toBe('rgb(103, 58, 183)');
+      expect(await barColour('Luxury')).toBe(error);
       await settledScreenshot(page, `budgets-${name}`);
 
       await budgeted(page).getByRole('button').filter({ hasText: 'Groceries' }).click();
