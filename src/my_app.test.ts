@@ -4,6 +4,7 @@ import { fetchAndSetData } from './my_app';
 import { Budgets } from './providers/budgets';
 import { Labels } from './providers/labels';
 import { NavigationStack } from './providers/navigation_stack';
+import { Recurring } from './providers/recurring';
 import { Settings } from './providers/settings';
 import { ThemeProvider } from './providers/theme_provider';
 import { Transactions } from './providers/transactions';
@@ -17,14 +18,19 @@ beforeEach(async () => {
   DBHelper.setEngine(engine);
 });
 
-const holders = () => ({
-  themeProvider: new ThemeProvider(() => false),
-  settings: new Settings(),
-  labels: new Labels(),
-  transactions: new Transactions(),
-  budgets: new Budgets(),
-  navigationStack: new NavigationStack(),
-});
+const holders = () => {
+  const labels = new Labels();
+  const transactions = new Transactions();
+  return {
+    themeProvider: new ThemeProvider(() => false),
+    settings: new Settings(),
+    labels,
+    transactions,
+    budgets: new Budgets(),
+    recurring: new Recurring(transactions, labels),
+    navigationStack: new NavigationStack(),
+  };
+};
 
 /** A current file, then damaged the way `damage` says. */
 async function fileWith(damage: readonly string[]): Promise<void> {

@@ -14,12 +14,14 @@ import { Budgets } from './providers/budgets';
 import { settleRestore } from './providers/data_safety';
 import { Labels } from './providers/labels';
 import { NavigationStack, type Page } from './providers/navigation_stack';
+import { Recurring } from './providers/recurring';
 import { Settings } from './providers/settings';
 import { ThemeProvider } from './providers/theme_provider';
 import { Transactions } from './providers/transactions';
 import { HomeTabsScreen } from './screens/home_tabs_screen';
 import { Onboarding } from './screens/onboarding';
 import { messageOf } from './utils/error_message';
+import { watchLocalDays } from './utils/timing/watch_local_days';
 import { MuiThemeProvider, muiThemeFor } from './utils/theme/mui_theme';
 import { openFailure, type StartupFailure } from './utils/store/startup_failure';
 import { type AppHolders, AppScope, useThemeProvider } from './widgets/state/app_scope';
@@ -46,6 +48,14 @@ const EditTransactionScreen = lazyChunk(
 const BudgetsScreen = lazyChunk(
   () => import('./screens/budgets_screen'),
   (module) => module.BudgetsScreen,
+);
+const RecurringScreen = lazyChunk(
+  () => import('./screens/recurring_screen'),
+  (module) => module.RecurringScreen,
+);
+const EditRecurringScreen = lazyChunk(
+  () => import('./screens/edit_recurring_screen'),
+  (module) => module.EditRecurringScreen,
 );
 const SettingsScreen = lazyChunk(
   () => import('./screens/settings_screen'),
@@ -78,7 +88,7 @@ type Props = {
 };
 
 /**
- * Loads the holders together; fails with the first failure, but only after all of them
+ * Loads the data holders together; fails with the first failure, but only after all of them
  * finished. A failure that keeps the app from showing the data comes before an unreadable row.
  */
 export async function fetchAndSetData(holders: AppHolders): Promise<void> {
@@ -89,6 +99,7 @@ export async function fetchAndSetData(holders: AppHolders): Promise<void> {
     holders.transactions.fetchAndSetTransactions(),
     // A small table: read with the rest, the Budgets page draws its figures in its first frame.
     holders.budgets.fetchAndSetBudgets(),
+    holders.recurring.fetchAndSetRecurring(),
   ]);
   const failures = results.flatMap((result) =>
     result.status === 'rejected' ? [result.reason as unknown] : [],
@@ -103,12 +114,14 @@ function createHolders(): AppHolders {
   const budgets = new Budgets();
   const labels = new Labels([budgets]);
   const transactions = new Transactions();
+  const recurring = new Recurring(transactions, labels);
   return {
     themeProvider,
     settings,
     transactions,
     labels,
     budgets,
+    recurring,
     navigationStack: new NavigationStack(),
   };
 }
@@ -159,6 +172,12 @@ export function MyApp({ onboarded, opening }: Props) {
       cancelled = true;
     };
   }, [holders, onboarded, opening, drawnEarly]);
+
+  // What is due follows the calendar while the app is open.
+  useEffect(() => {
+    if (!loaded) return undefined;
+    return watchLocalDays(() => holders.recurring.refreshDue());
+  }, [holders, loaded]);
 
   useEffect(() => {
     const onPopState = (event: PopStateEvent) =>
@@ -264,7 +283,11 @@ function pageContent(page: Page, close: () => void) {
     case 'transaction-details':
       return <TransactionDetailsScreen id={page.id} />;
     case 'edit-transaction':
-      return <EditTransactionScreen id={page.id} onClose={close} />;
+      return <EditTransactionScreen id={page.id} due={page.due} onClose={close} />;
+    case '/recurring':
+      return <RecurringScreen />;
+    case 'edit-recurring':
+      return <EditRecurringScreen id={page.id} onClose={close} />;
     case 'edit-label':
       return <EditLabelScreen labelId={page.id} onClose={close} />;
     case 'search':

@@ -153,9 +153,17 @@ export class Labels extends ChangeNotifier {
 
 /** A transaction's label; one whose label was deleted falls back to a fixed label by its sign. */
 export function getLabel(transaction: Transaction, labels: Labels): Label {
-  const found = labels.findById(transaction.labelId);
+  return labelFor(transaction, labels);
+}
+
+/** The one fallback rule, for anything with a label and a signed amount (a recurring entry too). */
+export function labelFor(
+  { labelId, amount }: { labelId: string; amount: number },
+  labels: Labels,
+): Label {
+  const found = labels.findById(labelId);
   if (found) return found;
-  const fallbackId = fallbackLabelId(transaction.amount);
+  const fallbackId = fallbackLabelId(amount);
   const fallback = labels.findOrBuiltIn(fallbackId);
   if (!fallback) throw new RangeError(`"${fallbackId}" is not a built-in label.`);
   return fallback;

@@ -1,12 +1,22 @@
 import { ChangeNotifier } from './change_notifier';
 
-export type RouteName = '/' | '/edit-labels' | '/budgets' | '/settings' | '/onboarding';
+export type RouteName =
+  | '/'
+  | '/edit-labels'
+  | '/recurring'
+  | '/budgets'
+  | '/settings'
+  | '/onboarding';
+
+/** A due occurrence, named by its series, number and day. */
+export type DueRef = { seriesId: string; seq: number; date: string };
 
 export type Page =
   | { name: RouteName }
   | { name: 'help' }
   | { name: 'transaction-details'; id: string }
-  | { name: 'edit-transaction'; id?: string }
+  | { name: 'edit-transaction'; id?: string; due?: DueRef }
+  | { name: 'edit-recurring'; id: string }
   | { name: 'edit-label'; id?: string }
   | { name: 'search' }
   | { name: 'import-csv'; file: File };
@@ -16,7 +26,14 @@ type OverlayEntry = { key: number; onDismiss: () => void };
 type Entry = PageEntry | OverlayEntry;
 
 const isPage = (entry: Entry): entry is PageEntry => 'page' in entry;
-const routeNames: readonly string[] = ['/', '/edit-labels', '/budgets', '/settings', '/onboarding'];
+const routeNames: readonly string[] = [
+  '/',
+  '/edit-labels',
+  '/recurring',
+  '/budgets',
+  '/settings',
+  '/onboarding',
+];
 
 type HistoryState = { tvl: number };
 

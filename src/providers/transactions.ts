@@ -58,6 +58,18 @@ export class Transactions extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Records another holder stores in a batch of its own, with rows of its own: memory only. */
+  holdStored(records: readonly Transaction[]): void {
+    this.ledger.addAll(records);
+    this.notifyListeners();
+  }
+
+  /** Takes back records held by `holdStored` whose batch failed: memory only. */
+  forgetUnstored(ids: readonly string[]): void {
+    for (const id of ids) this.ledger.remove(id);
+    this.notifyListeners();
+  }
+
   editTransaction(transaction: Transaction): void {
     const before = this.placesOf([transaction.id]);
     this.ledger.replace(transaction);

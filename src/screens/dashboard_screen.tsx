@@ -9,12 +9,14 @@ import {
 import { DashboardScreenFAB } from '../widgets/dashboard/dashboard_screen_fab';
 import { FilterScope } from '../widgets/state/filter_scope';
 import { useAppHolders } from '../widgets/state/app_scope';
+import { useDueRows } from '../widgets/recurring/use_due_rows';
+import { DUE_FIRST_SHOWN, DueSection, dueSectionHeight } from '../widgets/recurring/due_section';
 import { TransactionsList } from '../card_items/transactions_list';
 
 /** Room below the last card, so the add button never hides its amount. */
 const FAB_CLEARANCE = 88;
 
-/** Balances, the pinned history header and the history, in one scroll of its own. */
+/** Balances, what is due, the pinned history header and the history, in one scroll of its own. */
 export function DashboardScreen() {
   const { transactions, labels } = useAppHolders();
   const [filter] = useState(() => new Filter({ transactions, labels }));
@@ -22,6 +24,8 @@ export function DashboardScreen() {
   // and a ref is attached only after the history's own first effects have run.
   const [scrollView, setScrollView] = useState<HTMLDivElement | null>(null);
   const scrollElement = useCallback(() => scrollView, [scrollView]);
+  const due = useDueRows();
+  const [dueShown, setDueShown] = useState(DUE_FIRST_SHOWN);
 
   return (
     <FilterScope.Provider value={filter}>
@@ -38,10 +42,18 @@ export function DashboardScreen() {
           }}
         >
           <BalanceCardsView />
+          <DueSection
+            rows={due.rows}
+            onSettle={due.settle}
+            shown={dueShown}
+            onShowMore={setDueShown}
+          />
           <DashboardListHeader />
           <TransactionsList
             scrollElement={scrollElement}
-            offset={BALANCE_BAND_HEIGHT + LIST_HEADER_HEIGHT}
+            offset={
+              BALANCE_BAND_HEIGHT + dueSectionHeight(due.rows.length, dueShown) + LIST_HEADER_HEIGHT
+            }
           />
         </Box>
         <DashboardScreenFAB />

@@ -15,7 +15,13 @@ import {
 } from '../models/records/editable_transaction';
 import { type Label, OTHER_INCOME_ID } from '../models/records/label';
 import { shownLabelId } from '../models/ledger/ledger';
+import { calendarDateOf, localMidnightOf } from '../models/recurring/calendar_date';
+import type { DueOccurrence } from '../models/recurring/due';
+import { firstRuleError } from '../models/recurring/recurrence_rule';
+import type { RepeatRule } from '../models/recurring/repeat_form';
 import type { Labels } from '../providers/labels';
+import type { DueRef } from '../providers/navigation_stack';
+import type { Recurring } from '../providers/recurring';
 import type { Transactions } from '../providers/transactions';
 import { argbToCss } from '../utils/theme/colors';
 import { useAppHolders } from '../widgets/state/app_scope';
@@ -27,9 +33,10 @@ import {
 import { EditTransactionAppbar } from '../widgets/transaction/edit_transaction_appbar';
 import { LabelPickerDialog } from '../card_items/label_picker_dialog';
 import { TransactionDateField } from '../widgets/transaction/transaction_date_field';
+import { RepeatField } from '../widgets/recurring/repeat_field';
 import { useCustomColors } from '../widgets/state/use_custom_colors';
 
-type Props = { id?: string; onClose: () => void };
+type Props = { id?: string; due?: DueRef; onClose: () => void };
 
 const HEADER_ERROR_COLOR = '#ffcdd2';
 
@@ -41,34 +48,62 @@ function initState(
   transactions: Transactions,
   labels: Labels,
   id: string | undefined,
+  occurrence: DueOccurrence | undefined,
 ): TransactionForm {
   const editing = id === undefined ? undefined : transactions.findById(id);
-  const draft = editing
-    ? new EditableTransaction({
-        id: editing.id,
-        title: editing.title,
-        description: editing.description,
-        amount: editing.amount,
-        date: editing.date,
-        labelId: shownLabelId(editing.labelId, editing.amount, labels),
-      })
-    : new EditableTransaction({ labelId: OTHER_INCOME_ID, date: localMidnight(new Date()) });
+  // From a due item: its transaction as it would be confirmed, still without an id.
+  const fromDue =
+    occurrence &&
+    new EditableTransaction({
+      title: occurrence.series.title,
+      description: occurrence.series.description,
+      amount: occurrence.series.amount,
+      date: localMidnightOf(occurrence.date),
+      labelId: shownLabelId(occurrence.series.labelId, occurrence.series.amount, labels),
+    });
+  const draft =
+    fromDue ??
+    (editing
+      ? new EditableTransaction({
+          id: editing.id,
+          title: editing.title,
+          description: editing.description,
+          amount: editing.amount,
+          date: editing.date,
+          labelId: shownLabelId(editing.labelId, editing.amount, labels),
+        })
+      : new EditableTransaction({ labelId: OTHER_INCOME_ID, date: localMidnight(new Date()) }));
   const label = labels.findOrBuiltIn(draft.labelId);
   if (!label) throw new RangeError(`No label has the id "${draft.labelId}".`);
   return newTransactionForm(draft, label, localeDecimalMark());
 }
 
-/** Adds a transaction, or edits one when given its id. */
-export function EditTransactionScreen({ id, onClose }: Props) {
+function findDue(recurring: Recurring, due: DueRef | undefined): DueOccurrence | undefined {
+  if (!due) return undefined;
+  return recurring.due.find(
+    ({ series, seq, date }) => series.id === due.seriesId && seq === due.seq && date === due.date,
+  );
+}
+
+/**
+ * Adds a transaction, or edits one when given its id; given a due occurrence, adding it
+ * confirms that occurrence. Only a new transaction of its own may repeat.
+ */
+export function EditTransactionScreen({ id, due, onClose }: Props) {
   // Read once, without subscribing: the form is not redrawn by changes elsewhere.
-  const { transactions, labels } = useAppHolders();
+  const { transactions, labels, recurring } = useAppHolders();
   const { app } = useTheme();
   const colors = useCustomColors();
+  const [occurrence] = useState(() => findDue(recurring, due));
   const [form, change] = useReducer(changeTransactionForm, undefined, () =>
-    initState(transactions, labels, id),
+    initState(transactions, labels, id, occurrence),
   );
   const { draft, label, errors } = form;
   const editing = draft.id !== undefined;
+  const repeatable = !editing && occurrence === undefined;
+  const [repeat, setRepeat] = useState<RepeatRule | null>(null);
+  const [repeatError, setRepeatError] = useState<string>();
+  const startDate = calendarDateOf(draft.date ?? localMidnight(new Date()));
   const [picker, setPicker] = useState<{ income: Label[]; expense: Label[] }>();
   const amountField = useRef<HTMLInputElement>(null);
   // The page lingers while it shrinks away; a second press must not save twice.
@@ -82,12 +117,17 @@ export function EditTransactionScreen({ id, onClose }: Props) {
     if (saved.current) return;
     const errors = transactionFormErrors(form);
     change({ kind: 'validated', errors });
-    if (errors.title || errors.amount) return;
+    // The date may have moved since the rule was set: an end before it is refused here.
+    const ruleError = repeat ? firstRuleError(repeat, startDate) : undefined;
+    setRepeatError(ruleError);
+    if (errors.title || errors.amount || ruleError) return;
 
     const transaction = savedDraft(form).toTransaction(
       (taken) => transactions.findById(taken) !== undefined,
     );
     if (editing) transactions.editTransaction(transaction);
+    else if (occurrence) void recurring.confirm(occurrence, transaction);
+    else if (repeat) void recurring.addWithSeries(transaction, repeat);
     else transactions.addTransaction(transaction);
     saved.current = true;
     onClose();
@@ -191,6 +231,17 @@ export function EditTransactionScreen({ id, onClose }: Props) {
           date={draft.date ?? localMidnight(new Date())}
           onChange={(date) => change({ kind: 'date', date })}
         />
+        {repeatable && (
+          <RepeatField
+            rule={repeat}
+            startDate={startDate}
+            onChange={(rule) => {
+              setRepeat(rule);
+              setRepeatError(undefined);
+            }}
+            error={repeatError}
+          />
+        )}
         <TextField
           variant="standard"
           fullWidth
@@ -218,7 +269,7 @@ export function EditTransactionScreen({ id, onClose }: Props) {
     </Box>
   );
 
-  return editing ? (
+  return editing || occurrence ? (
     formView
   ) : (
     <ContainerTransformPage

@@ -8,9 +8,11 @@ import { argbToCss } from '../utils/theme/colors';
 import {
   useLabels,
   useNavigationStack,
+  useRecurring,
   useSettings,
   useTransactions,
 } from '../widgets/state/app_scope';
+import { SeriesLink } from '../widgets/recurring/series_link';
 import {
   ContainerTransformPage,
   transactionCardLayoutId,
@@ -36,6 +38,7 @@ export function TransactionDetailsScreen({ id }: Props) {
   const labels = useLabels();
   const settings = useSettings();
   const navigationStack = useNavigationStack();
+  const recurring = useRecurring();
   const app = useTheme().app;
   const [confirming, setConfirming] = useState(false);
   const transaction = transactions.findById(id);
@@ -50,6 +53,7 @@ export function TransactionDetailsScreen({ id }: Props) {
   if (!transaction) return page();
 
   const label = getLabel(transaction, labels);
+  const series = recurring.seriesOfTransaction(transaction.id);
   const onAnswer = (confirmed: boolean) => {
     setConfirming(false);
     if (!confirmed) return;
@@ -96,6 +100,12 @@ export function TransactionDetailsScreen({ id }: Props) {
               {transaction.formattedDate}
             </Typography>
           </Box>
+          {series && (
+            <SeriesLink
+              series={series}
+              onOpen={() => navigationStack.push({ name: 'edit-recurring', id: series.id })}
+            />
+          )}
           <Box sx={{ mt: '24px', minHeight: CHARTS_HEIGHT }}>
             <LazyPart>
               <TransactionDetailsChartsView id={transaction.id} />

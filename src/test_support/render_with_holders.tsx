@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Budgets } from '../providers/budgets';
 import { Labels } from '../providers/labels';
 import { NavigationStack } from '../providers/navigation_stack';
+import { Recurring } from '../providers/recurring';
 import { Settings } from '../providers/settings';
 import { ThemeProvider } from '../providers/theme_provider';
 import { Transactions } from '../providers/transactions';
@@ -15,12 +16,15 @@ import { createNodeEngine } from '../utils/store/sqlite/node/node_engine';
 export async function loadedHolders(): Promise<AppHolders> {
   DBHelper.setEngine(await createNodeEngine());
   const budgets = new Budgets();
+  const transactions = new Transactions();
+  const labels = new Labels([budgets]);
   const holders: AppHolders = {
     themeProvider: new ThemeProvider(() => false),
     settings: new Settings(),
-    transactions: new Transactions(),
-    labels: new Labels([budgets]),
+    transactions,
+    labels,
     budgets,
+    recurring: new Recurring(transactions, labels),
     navigationStack: new NavigationStack(window.history),
   };
   await holders.labels.fetchAndSetLabels();

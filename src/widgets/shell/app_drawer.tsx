@@ -2,6 +2,7 @@ import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
 import SavingsIcon from '@mui/icons-material/Savings';
 import EditIcon from '@mui/icons-material/Edit';
 import HelpIcon from '@mui/icons-material/Help';
+import RepeatIcon from '@mui/icons-material/Repeat';
 import SettingsIcon from '@mui/icons-material/Settings';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
@@ -58,6 +59,11 @@ export function AppDrawer({ open, onClose }: Props) {
           icon={<EditIcon />}
           title="Edit Labels"
           onClick={() => replaceWith({ name: '/edit-labels' })}
+        />
+        <Entry
+          icon={<RepeatIcon />}
+          title="Recurring"
+          onClick={() => replaceWith({ name: '/recurring' })}
         />
         <Entry
           icon={<SavingsIcon />}

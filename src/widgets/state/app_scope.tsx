@@ -10,6 +10,7 @@ import type { Budgets } from '../../providers/budgets';
 import type { ChangeNotifier } from '../../providers/change_notifier';
 import type { Labels } from '../../providers/labels';
 import type { NavigationStack } from '../../providers/navigation_stack';
+import type { Recurring } from '../../providers/recurring';
 import type { Settings } from '../../providers/settings';
 import type { ThemeProvider } from '../../providers/theme_provider';
 import type { Transactions } from '../../providers/transactions';
@@ -20,6 +21,7 @@ export type AppHolders = {
   settings: Settings;
   transactions: Transactions;
   labels: Labels;
+  recurring: Recurring;
   budgets: Budgets;
   navigationStack: NavigationStack;
 };
@@ -75,6 +77,7 @@ export function useSelected<T>(holders: readonly ChangeNotifier[], select: () =>
 
 export const useTransactions = () => useHolder(useAppHolders().transactions);
 export const useLabels = () => useHolder(useAppHolders().labels);
+export const useRecurring = () => useHolder(useAppHolders().recurring);
 export const useSettings = () => useHolder(useAppHolders().settings);
 export const useBudgets = () => useHolder(useAppHolders().budgets);
 export const useThemeProvider = () => useHolder(useAppHolders().themeProvider);

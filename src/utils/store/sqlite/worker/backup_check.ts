@@ -3,6 +3,7 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 import { Budget } from '../../../../models/budgets/budget';
 import { Label } from '../../../../models/records/label';
 import { Transaction } from '../../../../models/records/transaction';
+import { readRecurringRows } from '../../../../models/recurring/recurring_rows';
 import { type BackupVerdict, MAX_BACKUP_BYTES, TOO_LARGE } from '../contract/backup_verdict';
 import {
   SCHEMA_VERSION,
@@ -118,6 +119,11 @@ export function upgradeInPlace(db: Database, fromVersion: number): void {
 export function loadRows(db: Database): void {
   convertRows(db, 'transactions_history', 'transaction', (row) => Transaction.fromMap(row));
   convertRows(db, 'labels', 'label', (row) => Label.fromMap(row));
+  const rowsOf = (table: string) =>
+    tableExists(db, table) ? db.selectObjects(`SELECT * FROM ${table}`) : [];
+  if (readRecurringRows(rowsOf('recurring'), rowsOf('recurring_occurrences')).unreadable) {
+    throw new Refusal('A recurring entry in this file cannot be read.');
+  }
   // A file from before version 5 may have no budgets yet.
   if (tableExists(db, 'budgets')) {
     convertRows(
