@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import {
   addTransaction,
+  chooseEditorLabel,
   chooseTheme,
   dialogGone,
   field,
@@ -188,6 +189,39 @@ describe('budgets', () => {
     expect(rows).toEqual([
       { labelId: 'l4', fromMonth: '2026-02', amount: 80 },
       { labelId: 'l4', fromMonth: '2026-03', amount: 0 },
+    ]);
+  });
+
+  test('a recurring expense not yet confirmed is planned, and spent once confirmed', async ({
+    app,
+  }) => {
+    await app.context.clock.setFixedTime(new Date('2026-02-10T12:00:00'));
+    const page = await openHome(app);
+    await page.getByRole('button', { name: 'Add transaction' }).click();
+    await chooseEditorLabel(page, 'Luxury');
+    await field(page, 'Title').fill('Rent');
+    await field(page, 'Amount').fill('850');
+    await page.getByRole('combobox', { name: 'Repeat' }).selectOption('month');
+    await page.getByRole('button', { name: 'ADD EXPENSE' }).click();
+    await field(page, 'Title').waitFor({ state: 'detached' });
+    await openBudgets(page);
+    await setBudget(page, 'Luxury', '1000');
+
+    await app.context.clock.setFixedTime(NOW);
+    await page.reload();
+    await page.getByRole('heading', { level: 1, name: 'Budgets' }).waitFor();
+    const planned =
+      'Luxury | $0.00 of $1000.00 | $150.00 left · $13.63 a day for 11 days | $850.00 planned';
+    await expect.poll(() => budgetCards(page)).toEqual([planned]);
+    // What is planned stays out of the summary.
+    expect(await summary(page)).toBe('$0.00 of $1000.00 budgeted');
+    await settledScreenshot(page, 'budgets-planned-light');
+
+    await openDrawerEntry(page, 'Dashboard');
+    await page.getByRole('button', { name: 'Confirm Rent, March 10, 2026' }).click();
+    await openBudgets(page);
+    expect(await budgetCards(page)).toEqual([
+      'Luxury | $850.00 of $1000.00 | $150.00 left · $13.63 a day for 11 days',
     ]);
   });
 

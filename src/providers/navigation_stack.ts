@@ -1,12 +1,7 @@
 import { ChangeNotifier } from './change_notifier';
 
 export type RouteName =
-  | '/'
-  | '/edit-labels'
-  | '/recurring'
-  | '/budgets'
-  | '/settings'
-  | '/onboarding';
+  '/' | '/edit-labels' | '/recurring' | '/budgets' | '/settings' | '/onboarding';
 
 /** A due occurrence, named by its series, number and day. */
 export type DueRef = { seriesId: string; seq: number; date: string };

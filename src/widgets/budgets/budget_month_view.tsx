@@ -5,7 +5,13 @@ import { type CSSProperties, useState } from 'react';
 import { budgetSummaryText } from '../../models/budgets/budget_overview';
 import { monthKey } from '../../models/ledger/date_windows';
 import type { Label } from '../../models/records/label';
-import { useBudgets, useLabels, useSettings, useTransactions } from '../state/app_scope';
+import {
+  useBudgets,
+  useLabels,
+  useRecurring,
+  useSettings,
+  useTransactions,
+} from '../state/app_scope';
 import { BudgetCard } from './budget_card';
 import { BudgetDialog } from './budget_dialog';
 import { BudgetMonthBar } from './budget_month_bar';
@@ -20,10 +26,15 @@ export function BudgetMonthView() {
   const labels = useLabels();
   const transactions = useTransactions();
   const settings = useSettings();
+  const recurring = useRecurring();
   const { palette } = useTheme();
   const [month, setMonth] = useState(() => monthKey(new Date()));
   const [editing, setEditing] = useState<Label | null>(null);
-  const overview = budgets.monthOverview({ transactions, labels }, month, new Date());
+  const overview = budgets.monthOverview(
+    { transactions, labels, planned: recurring },
+    month,
+    new Date(),
+  );
   const format = (amount: number) => settings.formattedAmount(amount);
 
   return (
