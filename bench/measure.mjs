@@ -68,7 +68,7 @@ async function usedHeapBytes(cdp) {
 async function addTime(page) {
   const title = `Bench ${Date.now()}`;
   await page.getByRole('button', { name: 'Add transaction' }).click();
-  await page.getByRole('textbox', { name: 'Title' }).fill(title);
+  await page.getByRole('combobox', { name: 'Title' }).fill(title);
   await page.getByRole('textbox', { name: 'Amount' }).fill('12.34');
   await page.evaluate(
     ({ title, selector }) => {
@@ -92,7 +92,7 @@ async function addTime(page) {
   );
   await page.getByRole('button', { name: 'ADD INCOME' }).click();
   const elapsed = await page.evaluate(() => window.__benchAdded);
-  await page.getByRole('textbox', { name: 'Title' }).waitFor({ state: 'detached' });
+  await page.getByRole('combobox', { name: 'Title' }).waitFor({ state: 'detached' });
   return elapsed;
 }
 

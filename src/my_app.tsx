@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { UnreadableRowError } from './models/records/unreadable_row_error';
 import { Budgets } from './providers/budgets';
+import { BackupReminder } from './providers/backup_reminder';
 import { settleRestore } from './providers/data_safety';
 import { Labels } from './providers/labels';
 import { NavigationStack, type Page } from './providers/navigation_stack';
@@ -20,8 +21,12 @@ import { ThemeProvider } from './providers/theme_provider';
 import { Transactions } from './providers/transactions';
 import { HomeTabsScreen } from './screens/home_tabs_screen';
 import { Onboarding } from './screens/onboarding';
+import { routeOfPath } from './utils/browser/app_path';
+import { deviceBackupMarks } from './utils/browser/backup_marks';
+import { launchShortcut } from './utils/browser/launch_shortcut';
 import { messageOf } from './utils/error_message';
 import { watchLocalDays } from './utils/timing/watch_local_days';
+import { afterNextPaint } from './utils/timing/after_next_paint';
 import { MuiThemeProvider, muiThemeFor } from './utils/theme/mui_theme';
 import { openFailure, type StartupFailure } from './utils/store/startup_failure';
 import { type AppHolders, AppScope, useThemeProvider } from './widgets/state/app_scope';
@@ -123,6 +128,7 @@ function createHolders(): AppHolders {
     budgets,
     recurring,
     navigationStack: new NavigationStack(),
+    backupReminder: new BackupReminder(deviceBackupMarks()),
   };
 }
 
@@ -132,7 +138,9 @@ export function MyApp({ onboarded, opening }: Props) {
   // Started before the stack is first drawn, so its pages appear without an entrance.
   useLayoutEffect(() => {
     if (drawnEarly)
-      holders.navigationStack.start(NavigationStack.initialPages(window.location.pathname, false));
+      holders.navigationStack.start(
+        NavigationStack.initialPages(routeOfPath(window.location.pathname), false),
+      );
   }, [holders, drawnEarly]);
   const stackStarted = useStackStarted(holders.navigationStack);
   const [loaded, setLoaded] = useState(false);
@@ -141,6 +149,9 @@ export function MyApp({ onboarded, opening }: Props) {
 
   useEffect(() => {
     let cancelled = false;
+    // Read before the stack starts: starting puts the route's own address in its place.
+    const shortcut = launchShortcut(window.location.search);
+    let cancelShortcut = () => {};
     void (opening ?? Promise.resolve())
       .then(
         () =>
@@ -155,7 +166,7 @@ export function MyApp({ onboarded, opening }: Props) {
         if (cancelled) return;
         if (!drawnEarly) {
           holders.navigationStack.start(
-            NavigationStack.initialPages(window.location.pathname, onboarded),
+            NavigationStack.initialPages(routeOfPath(window.location.pathname), onboarded),
           );
         }
         // Under the walkthrough the app is built in slices, so the page keeps answering while
@@ -167,9 +178,18 @@ export function MyApp({ onboarded, opening }: Props) {
           : !onboarded;
         if (underWalkthrough) startTransition(() => setLoaded(true));
         else setLoaded(true);
+        // A shortcut opens the editor above the home once it is drawn, as its add button
+        // would; the walkthrough of a first visit, or any other page, keeps it shut.
+        const onHome = holders.navigationStack.pages.at(-1)?.page.name === '/';
+        if (shortcut && onHome && !underWalkthrough) {
+          cancelShortcut = afterNextPaint(() =>
+            holders.navigationStack.push({ name: 'edit-transaction', start: shortcut }),
+          );
+        }
       });
     return () => {
       cancelled = true;
+      cancelShortcut();
     };
   }, [holders, onboarded, opening, drawnEarly]);
 
@@ -283,7 +303,7 @@ function pageContent(page: Page, close: () => void) {
     case 'transaction-details':
       return <TransactionDetailsScreen id={page.id} />;
     case 'edit-transaction':
-      return <EditTransactionScreen id={page.id} due={page.due} onClose={close} />;
+      return <EditTransactionScreen id={page.id} due={page.due} start={page.start} onClose={close} />;
     case '/recurring':
       return <RecurringScreen />;
     case 'edit-recurring':

@@ -99,9 +99,11 @@ export function dialogGone(page: Page, name: string): Promise<void> {
   return page.getByRole('dialog', { name, includeHidden: true }).waitFor({ state: 'detached' });
 }
 
-/** A text field by its exact label. */
+/** A text field by its exact label; the editor's title, which offers earlier titles, included. */
 export function field(page: Page, name: string): Locator {
-  return page.getByRole('textbox', { name, exact: true });
+  return page
+    .getByRole('textbox', { name, exact: true })
+    .or(page.getByRole('combobox', { name, exact: true }));
 }
 
 /** In the open transaction editor: a label from its picker. */

@@ -1,3 +1,5 @@
+import type { NewDraftStart } from '../models/records/new_draft_start';
+import { pathOfRoute } from '../utils/browser/app_path';
 import { ChangeNotifier } from './change_notifier';
 
 export type RouteName =
@@ -10,7 +12,7 @@ export type Page =
   | { name: RouteName }
   | { name: 'help' }
   | { name: 'transaction-details'; id: string }
-  | { name: 'edit-transaction'; id?: string; due?: DueRef }
+  | { name: 'edit-transaction'; id?: string; due?: DueRef; start?: NewDraftStart }
   | { name: 'edit-recurring'; id: string }
   | { name: 'edit-label'; id?: string }
   | { name: 'search' }
@@ -187,8 +189,10 @@ export class NavigationStack extends ChangeNotifier {
   private urlAt(position: number): string {
     for (let index = position; index >= 0; index--) {
       const entry = this.entries[index];
-      if (entry && isPage(entry) && routeNames.includes(entry.page.name)) return entry.page.name;
+      if (entry && isPage(entry) && routeNames.includes(entry.page.name)) {
+        return pathOfRoute(entry.page.name);
+      }
     }
-    return '/';
+    return pathOfRoute('/');
   }
 }

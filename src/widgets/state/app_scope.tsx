@@ -7,6 +7,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { Budgets } from '../../providers/budgets';
+import type { BackupReminder } from '../../providers/backup_reminder';
 import type { ChangeNotifier } from '../../providers/change_notifier';
 import type { Labels } from '../../providers/labels';
 import type { NavigationStack } from '../../providers/navigation_stack';
@@ -24,6 +25,7 @@ export type AppHolders = {
   recurring: Recurring;
   budgets: Budgets;
   navigationStack: NavigationStack;
+  backupReminder: BackupReminder;
 };
 
 const AppHoldersContext = createContext<AppHolders | null>(null);
