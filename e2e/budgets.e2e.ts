@@ -192,6 +192,17 @@ describe('budgets', () => {
     ]);
   });
 
+  test('a limit typed with a decimal comma in a comma locale', async ({ launch }) => {
+    const app = await launch({ locale: 'de-DE' });
+    await app.context.clock.setFixedTime(NOW);
+    const page = await openHome(app);
+    await openBudgets(page);
+    await setBudget(page, 'Groceries', '1.120,50');
+    await expect
+      .poll(() => budgetCards(page))
+      .toEqual(['Groceries | $0.00 of $1120.50 | $1120.50 left · $101.86 a day for 11 days']);
+  });
+
   test('a recurring expense not yet confirmed is planned, and spent once confirmed', async ({
     app,
   }) => {
