@@ -13,6 +13,8 @@ import {
   ruleChange,
   seriesState,
 } from '../models/recurring/due';
+import type { PlannedOccurrence } from '../models/budgets/planned';
+import { occurrencesInMonth } from '../models/recurring/month_occurrences';
 import { Occurrence } from '../models/recurring/occurrence';
 import {
   firstRuleError,
@@ -113,6 +115,20 @@ export class Recurring extends ChangeNotifier {
   /** The label a series posts under; a deleted one falls back by the amount's sign. */
   labelOf(series: RecurringSeries) {
     return labelFor(series, this.labels);
+  }
+
+  /**
+   * The occurrences dated in the calendar month (a `monthKey`) that are neither confirmed nor
+   * skipped, of every series not paused: what the budgets count as planned.
+   */
+  unresolvedIn(month: number): PlannedOccurrence[] {
+    return this.held.flatMap((series) => {
+      if (series.paused) return [];
+      const resolved = this.resolved.get(series.id);
+      return occurrencesInMonth(series, month)
+        .filter(({ seq }) => !resolved?.has(seq))
+        .map(({ date }) => ({ labelId: series.labelId, amount: series.amount, date }));
+    });
   }
 
   /** The series that posted a transaction, while it exists. */
