@@ -16,6 +16,7 @@ import {
 import { Occurrence } from '../models/recurring/occurrence';
 import {
   firstRuleError,
+  occurrenceDate,
   occurrenceExists,
   type RepeatUnit,
 } from '../models/recurring/recurrence_rule';
@@ -45,8 +46,6 @@ export type SeriesEdit = RepeatChoice & {
 
 type Resolution = { occurrence: DueOccurrence; transaction: Transaction | null };
 
-const keyOf = ({ series, seq, date }: DueOccurrence) => `${series.id}\u0000${seq}\u0000${date}`;
-
 /**
  * The recurring entries and their resolved occurrences. Nothing posts by itself: an
  * occurrence becomes a transaction only through `confirm`, and each occurrence is resolved
@@ -56,7 +55,6 @@ export class Recurring extends ChangeNotifier {
   private held: RecurringSeries[] = [];
   private resolved = new Map<string, Map<number, Occurrence>>();
   private dueList: readonly DueOccurrence[] = [];
-  private dueByKey = new Map<string, DueOccurrence>();
   private dueDay: CalendarDate | undefined;
 
   constructor(
@@ -271,7 +269,11 @@ export class Recurring extends ChangeNotifier {
     for (const occurrence of occurrences)
       this.resolvedOf(occurrence.recurringId).set(occurrence.seq, occurrence);
     if (posted.length > 0) this.transactions.holdStored(posted);
-    this.changed();
+    // Only these leave the list; thousands may be due, so it is not computed anew.
+    this.dueList = this.dueList.filter(
+      ({ series, seq }) => !this.resolved.get(series.id)?.has(seq),
+    );
+    this.notifyListeners();
     return this.store({ transactions: posted, occurrences }, () => {
       for (const { recurringId, seq } of occurrences) this.resolved.get(recurringId)?.delete(seq);
       if (posted.length > 0) this.transactions.forgetUnstored(posted.map(({ id }) => id));
@@ -307,13 +309,15 @@ export class Recurring extends ChangeNotifier {
     );
     due.sort(compareDue);
     this.dueList = due;
-    this.dueByKey = new Map(due.map((occurrence) => [keyOf(occurrence), occurrence]));
     this.dueDay = today;
   }
 
   /** The occurrence as due now, with its series as it is now; undefined once resolved. */
-  private stillDue(occurrence: DueOccurrence): DueOccurrence | undefined {
-    return this.dueByKey.get(keyOf(occurrence));
+  private stillDue({ series, seq, date }: DueOccurrence): DueOccurrence | undefined {
+    const current = this.findById(series.id);
+    if (!current || current.paused || this.resolvedOf(current.id).has(seq)) return undefined;
+    const falls = occurrenceDate(current, seq) === date && occurrenceExists(current, seq, date);
+    return falls && date <= calendarDateOf(new Date()) ? { series: current, seq, date } : undefined;
   }
 
   private resolvedOf(seriesId: string): Map<number, Occurrence> {

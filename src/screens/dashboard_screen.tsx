@@ -22,8 +22,8 @@ export function DashboardScreen() {
   // and a ref is attached only after the history's own first effects have run.
   const [scrollView, setScrollView] = useState<HTMLDivElement | null>(null);
   const scrollElement = useCallback(() => scrollView, [scrollView]);
-  const due = useDueRows();
   const [dueShown, setDueShown] = useState(DUE_FIRST_SHOWN);
+  const due = useDueRows(dueShown);
 
   return (
     <FilterScope.Provider value={filter}>
@@ -42,6 +42,7 @@ export function DashboardScreen() {
           <BalanceCardsView />
           <DueSection
             rows={due.rows}
+            total={due.total}
             onSettle={due.settle}
             shown={dueShown}
             onShowMore={setDueShown}
@@ -50,7 +51,7 @@ export function DashboardScreen() {
           <TransactionsList
             scrollElement={scrollElement}
             offset={
-              BALANCE_BAND_HEIGHT + dueSectionHeight(due.rows.length, dueShown) + LIST_HEADER_HEIGHT
+              BALANCE_BAND_HEIGHT + dueSectionHeight(due.total, dueShown) + LIST_HEADER_HEIGHT
             }
           />
         </Box>

@@ -2,6 +2,7 @@ import { formatLongDate } from '../format/date_texts';
 import { type CalendarDate, localMidnightOf } from './calendar_date';
 import {
   occurrenceDate,
+  occurrenceDates,
   occurrenceExists,
   type RecurrenceRule,
   type RepeatUnit,
@@ -44,9 +45,10 @@ export function dueOccurrences(
   today: CalendarDate,
 ): DueOccurrence[] {
   if (series.paused) return [];
+  const dateOf = occurrenceDates(series);
   const due: DueOccurrence[] = [];
   for (let seq = 0; ; seq++) {
-    const date = occurrenceDate(series, seq);
+    const date = dateOf(seq);
     if (date > today || !occurrenceExists(series, seq, date)) return due;
     if (!resolved.has(seq)) due.push({ series, seq, date });
   }

@@ -23,25 +23,27 @@ export function dueSectionHeight(count: number, shown: number): number {
 }
 
 type Props = {
+  /** The rows drawn, the first `shown` of `total`. */
   rows: readonly DueRow[];
+  total: number;
   onSettle: (row: DueRow) => void;
   shown: number;
   onShowMore: (shown: number) => void;
 };
 
 /** What has fallen due and waits for the user; shown whatever the label filter. */
-export function DueSection({ rows, onSettle, shown, onShowMore }: Props) {
+export function DueSection({ rows, total, onSettle, shown, onShowMore }: Props) {
   const { settings, recurring } = useAppHolders();
   const [asking, setAsking] = useState(false);
-  if (rows.length === 0) return null;
-  const hidden = rows.length - Math.min(rows.length, shown);
+  if (total === 0) return null;
+  const hidden = total - rows.length;
   const due = recurring.due;
 
   return (
     <Box
       component="section"
       aria-label="Due"
-      sx={{ height: dueSectionHeight(rows.length, shown), overflow: 'hidden' }}
+      sx={{ height: dueSectionHeight(total, shown), overflow: 'hidden' }}
     >
       <Box
         component="h2"
@@ -58,7 +60,7 @@ export function DueSection({ rows, onSettle, shown, onShowMore }: Props) {
         Due
       </Box>
       <Box role="list">
-        {rows.slice(0, shown).map((row) => (
+        {rows.map((row) => (
           <DueItem
             key={`${row.occurrence.series.id} ${row.occurrence.seq}`}
             row={row}
@@ -66,7 +68,7 @@ export function DueSection({ rows, onSettle, shown, onShowMore }: Props) {
           />
         ))}
       </Box>
-      {hasFooter(rows.length, shown) && (
+      {hasFooter(total, shown) && (
         <Box
           sx={{
             height: DUE_FOOTER_HEIGHT,
