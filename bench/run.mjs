@@ -9,6 +9,7 @@ import { builtWorkerPath, seedProfile } from './seed.mjs';
 import { freePort } from '../scripts/free_port.mjs';
 import { benchSearch, describeSearchRow } from './search.bench.mjs';
 import { benchImport, describeImportRow } from './import.bench.mjs';
+import { benchRecurring, describeRecurringRow } from './recurring.bench.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const SLOWDOWN = 4;
@@ -135,7 +136,9 @@ try {
   console.log(describeSearchRow(search));
   const imported = await benchImport({ baseURL: server.url });
   console.log(describeImportRow(imported));
-  console.log(JSON.stringify({ runs, rows, search, import: imported }));
+  const recurring = await benchRecurring({ baseURL: server.url });
+  console.log(describeRecurringRow(recurring));
+  console.log(JSON.stringify({ runs, rows, search, import: imported, recurring }));
 } finally {
   await server?.stop();
   await rm(distDir, { recursive: true, force: true });
