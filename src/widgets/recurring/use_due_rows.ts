@@ -33,6 +33,11 @@ export function useDueRows(shown: number): {
   return {
     rows: rows.slice(0, shown),
     total: recurring.due.length + settled.length,
-    settle: (row) => setSettled((before) => [...before, row]),
+    settle: (row) =>
+      setSettled((before) =>
+        before.some(({ occurrence }) => compareDue(occurrence, row.occurrence) === 0)
+          ? before
+          : [...before, row],
+      ),
   };
 }
