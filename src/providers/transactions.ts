@@ -8,6 +8,9 @@ import { ChangeNotifier } from './change_notifier';
 import type { Labels } from './labels';
 import { Range } from '../models/ledger/range';
 
+/** A merge rebuilds the whole held list: up to this many records are placed one by one. */
+const FEW_RECORDS = 100;
+
 /** Every transaction, held newest first, with its totals; changes go through here to the store. */
 export class Transactions extends ChangeNotifier {
   private ledger = new Ledger();
@@ -39,7 +42,8 @@ export class Transactions extends ChangeNotifier {
 
   /** Records another holder stores in a batch of its own, with rows of its own: memory only. */
   holdStored(records: readonly Transaction[]): void {
-    this.ledger.addAll(records);
+    if (records.length > FEW_RECORDS) this.ledger.addAll(records);
+    else for (const record of records) this.ledger.add(record);
     this.notifyListeners();
   }
 
