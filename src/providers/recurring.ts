@@ -9,6 +9,7 @@ import {
 import {
   compareDue,
   type DueOccurrence,
+  dueCount,
   dueOccurrences,
   ruleChange,
   seriesState,
@@ -54,7 +55,10 @@ type Resolution = { occurrence: DueOccurrence; transaction: Transaction | null }
 export class Recurring extends ChangeNotifier {
   private held: RecurringSeries[] = [];
   private resolved = new Map<string, Map<number, Occurrence>>();
-  private dueList: readonly DueOccurrence[] = [];
+  /** Every due occurrence, made only when asked for: thousands may be due after years away. */
+  private dueList: readonly DueOccurrence[] | undefined;
+  private dueCounted = 0;
+  private dueSum = 0;
   private dueDay: CalendarDate | undefined;
 
   constructor(
@@ -86,11 +90,27 @@ export class Recurring extends ChangeNotifier {
 
   /** Oldest first. */
   get due(): readonly DueOccurrence[] {
+    this.dueList ??= this.dueOf(Infinity);
     return this.dueList;
   }
 
+  /** The first `limit` of `due`, without making the rest. */
+  firstDue(limit: number): readonly DueOccurrence[] {
+    return this.dueList ? this.dueList.slice(0, limit) : this.dueOf(limit);
+  }
+
+  get dueCount(): number {
+    return this.dueCounted;
+  }
+
   get dueTotal(): number {
-    return this.dueList.reduce((total, { series }) => total + series.amount, 0);
+    return this.dueSum;
+  }
+
+  /** The occurrence as due now, named by its series, number and day; undefined if it is not. */
+  findDue(seriesId: string, seq: number, date: CalendarDate): DueOccurrence | undefined {
+    const series = this.findById(seriesId);
+    return series && this.stillDue({ series, seq, date });
   }
 
   /** By title. */
@@ -184,7 +204,7 @@ export class Recurring extends ChangeNotifier {
 
   /** Posts every due occurrence, each on its own day. */
   confirmAll(): Promise<boolean> {
-    const due = [...this.dueList];
+    const due = [...this.due];
     if (due.length === 0) return Promise.resolve(false);
     const ids = this.newTransactionIds(due.length);
     return this.resolve(
@@ -269,11 +289,7 @@ export class Recurring extends ChangeNotifier {
     for (const occurrence of occurrences)
       this.resolvedOf(occurrence.recurringId).set(occurrence.seq, occurrence);
     if (posted.length > 0) this.transactions.holdStored(posted);
-    // Only these leave the list; thousands may be due, so it is not computed anew.
-    this.dueList = this.dueList.filter(
-      ({ series, seq }) => !this.resolved.get(series.id)?.has(seq),
-    );
-    this.notifyListeners();
+    this.changed();
     return this.store({ transactions: posted, occurrences }, () => {
       for (const { recurringId, seq } of occurrences) this.resolved.get(recurringId)?.delete(seq);
       if (posted.length > 0) this.transactions.forgetUnstored(posted.map(({ id }) => id));
@@ -304,12 +320,24 @@ export class Recurring extends ChangeNotifier {
 
   private computeDue(): void {
     const today = calendarDateOf(new Date());
+    this.dueList = undefined;
+    this.dueCounted = 0;
+    this.dueSum = 0;
+    for (const series of this.held) {
+      const count = dueCount(series, this.resolvedOf(series.id), today);
+      this.dueCounted += count;
+      this.dueSum += count * series.amount;
+    }
+    this.dueDay = today;
+  }
+
+  private dueOf(limit: number): DueOccurrence[] {
+    const today = this.dueDay ?? calendarDateOf(new Date());
     const due = this.held.flatMap((series) =>
-      dueOccurrences(series, this.resolvedOf(series.id), today),
+      dueOccurrences(series, this.resolvedOf(series.id), today, limit),
     );
     due.sort(compareDue);
-    this.dueList = due;
-    this.dueDay = today;
+    return due.length > limit ? due.slice(0, limit) : due;
   }
 
   /** The occurrence as due now, with its series as it is now; undefined once resolved. */

@@ -37,7 +37,6 @@ export function DueSection({ rows, total, onSettle, shown, onShowMore }: Props) 
   const [asking, setAsking] = useState(false);
   if (total === 0) return null;
   const hidden = total - rows.length;
-  const due = recurring.due;
 
   return (
     <Box
@@ -85,7 +84,7 @@ export function DueSection({ rows, total, onSettle, shown, onShowMore }: Props) 
           ) : (
             <span />
           )}
-          {due.length >= 2 && (
+          {recurring.dueCount >= 2 && (
             <Button onClick={() => setAsking(true)} sx={{ minHeight: 48 }}>
               CONFIRM ALL
             </Button>
@@ -95,7 +94,7 @@ export function DueSection({ rows, total, onSettle, shown, onShowMore }: Props) 
       <ConfirmDialog
         open={asking}
         title="Confirm all?"
-        message={`Add ${due.length} transactions, ${settings.formattedAmount(recurring.dueTotal)} in all, each on its own date?`}
+        message={`Add ${recurring.dueCount} transactions, ${settings.formattedAmount(recurring.dueTotal)} in all, each on its own date?`}
         confirmText="CONFIRM ALL"
         onAnswer={(confirmed) => {
           setAsking(false);

@@ -28,11 +28,11 @@ export function useDueRows(shown: number): {
   }, [settled]);
 
   // Thousands may be due: only those that can be drawn are made into rows.
-  const due = recurring.due.slice(0, shown).map((occurrence): DueRow => ({ occurrence }));
+  const due = recurring.firstDue(shown).map((occurrence): DueRow => ({ occurrence }));
   const rows = [...due, ...settled].sort((a, b) => compareDue(a.occurrence, b.occurrence));
   return {
     rows: rows.slice(0, shown),
-    total: recurring.due.length + settled.length,
+    total: recurring.dueCount + settled.length,
     settle: (row) =>
       setSettled((before) =>
         before.some(({ occurrence }) => compareDue(occurrence, row.occurrence) === 0)
