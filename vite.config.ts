@@ -1,9 +1,12 @@
+import { readdirSync } from 'node:fs';
+import { sep } from 'node:path';
 import react from '@vitejs/plugin-react';
 import license, { type Dependency } from 'rollup-plugin-license';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { PAGE_POLICY, SECURITY_HEADERS, staticHostHeaders } from './scripts/security_headers';
+import { LAZY_PARTS_FILE } from './src/utils/startup/lazy_parts_file';
 
 type BundledPackage = { name: string; version: string; license: string | null; text: string };
 
@@ -97,64 +100,71 @@ function securityHeaders(): Plugin {
   };
 }
 
-type HtmlTag = { tag: string; attrs: Record<string, string | boolean>; injectTo: 'head' };
+const LAZY_ASSET = /\.(css|woff2|json)$/;
 
-const preloadTag = (attrs: Record<string, string | boolean>): HtmlTag => ({
-  tag: 'link',
-  attrs,
-  injectTo: 'head',
-});
+/** The public folder's files of a kind, as paths from the site's root. */
+function publicFiles(folder: string, pattern: RegExp): string[] {
+  if (!folder) return [];
+  return readdirSync(folder, { recursive: true, encoding: 'utf8' })
+    .filter((file) => pattern.test(file))
+    .map((file) => file.split(sep).join('/'));
+}
 
 /**
- * The page asks at once for the app's chunk and its styles, which the entry would only ask for
- * once it runs. The entry itself holds only the store's client: it starts the database worker
- * (whose script and engine a page preload cannot serve: a worker fetches its own) while these
- * arrive.
+ * The list of every file of the app's code, styles, fonts and data lists, which the page
+ * fetches once its first screen is up: every lazy part is then on the device before the
+ * network can go.
  */
-function preloadStart(appModule: string): Plugin {
-  let base = '/';
+function lazyPartsList(): Plugin {
+  let publicDir = '';
   return {
-    name: 'tallyvine-preload-start',
+    name: 'tallyvine-lazy-parts',
     apply: 'build',
     configResolved(config) {
-      base = config.base;
+      publicDir = config.publicDir;
     },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
-        const files = Object.values(bundle);
-        const url = (fileName: string) => `${base}${fileName}`;
-        const app = files.find(
-          (file) => file.type === 'chunk' && file.facadeModuleId?.endsWith(appModule),
-        );
-        if (app?.type !== 'chunk') throw new Error(`The build has no chunk for ${appModule}.`);
-        const entries = new Set(
-          files.flatMap((file) => (file.type === 'chunk' && file.isEntry ? [file.fileName] : [])),
-        );
-        const modules = [app.fileName, ...app.imports].filter((name) => !entries.has(name));
-        return [
-          ...modules.map((name) =>
-            preloadTag({ rel: 'modulepreload', crossorigin: true, href: url(name) }),
-          ),
-          ...[...(app.viteMetadata?.importedCss ?? [])].map((name) =>
-            preloadTag({ rel: 'preload', as: 'style', crossorigin: true, href: url(name) }),
-          ),
-        ];
-      },
+    generateBundle(_options, bundle) {
+      const built = Object.values(bundle).flatMap((file) =>
+        (file.type === 'chunk' && !file.isEntry) ||
+        (file.type === 'asset' && LAZY_ASSET.test(file.fileName))
+          ? [file.fileName]
+          : [],
+      );
+      const files = [...built, ...publicFiles(publicDir, /\.woff2$/)].sort();
+      this.emitFile({ type: 'asset', fileName: LAZY_PARTS_FILE, source: JSON.stringify(files) });
     },
   };
 }
 
+/**
+ * The folder the app is served from: `BASE_PATH=/tallyvine/ npm run build` for a project page
+ * on a static host. Slashes are added where missing; anything but a plain path is refused.
+ */
+function basePath(given: string | undefined): string {
+  if (given === undefined || given === '') return '/';
+  const path = `/${given.replace(/^\/+|\/+$/g, '')}/`.replace(/^\/\/$/, '/');
+  if (!/^\/(?:(?!\.+\/)[\w.~-]+\/)*$/.test(path)) {
+    throw new Error(`BASE_PATH "${given}" is not a plain path such as /tallyvine/.`);
+  }
+  return path;
+}
+
+const base = basePath(process.env['BASE_PATH']);
 const licences = bundledLicences('licences.json');
 const themeColour = '#3F51B5';
+const icon = (name: string, size: number) => ({
+  src: `${base}assets/icon/${name}-${size}.png`,
+  sizes: `${size}x${size}`,
+  type: 'image/png',
+});
 
 export default defineConfig({
+  base,
   plugins: [
     react(),
     licences.app,
     securityHeaders(),
-    preloadStart('/src/app_start.tsx'),
+    lazyPartsList(),
     VitePWA({
       strategies: 'generateSW',
       // A new version waits until the user chooses to reload: an open page keeps the files
@@ -168,24 +178,29 @@ export default defineConfig({
         description: 'A private, offline income-and-expense tracker.',
         display: 'standalone',
         orientation: 'portrait',
-        start_url: '/',
-        scope: '/',
+        start_url: base,
+        scope: base,
         theme_color: themeColour,
         background_color: '#FAFAFA',
         icons: [
-          { src: '/assets/icon/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-          { src: '/assets/icon/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { ...icon('icon', 192), purpose: 'any' },
+          { ...icon('icon', 512), purpose: 'any' },
+          { ...icon('icon-maskable', 192), purpose: 'maskable' },
+          { ...icon('icon-maskable', 512), purpose: 'maskable' },
+        ],
+        // Each opens the app's editor for its kind; the address only asks, it never saves.
+        shortcuts: [
           {
-            src: '/assets/icon/icon-maskable-192.png',
-            sizes: '192x192',
-            type: 'image/png',
-            purpose: 'maskable',
+            name: 'Add expense',
+            short_name: 'Expense',
+            url: `${base}?add=expense`,
+            icons: [icon('shortcut-expense', 96), icon('shortcut-expense', 192)],
           },
           {
-            src: '/assets/icon/icon-maskable-512.png',
-            sizes: '512x512',
-            type: 'image/png',
-            purpose: 'maskable',
+            name: 'Add income',
+            short_name: 'Income',
+            url: `${base}?add=income`,
+            icons: [icon('shortcut-income', 96), icon('shortcut-income', 192)],
           },
         ],
       },
@@ -193,11 +208,11 @@ export default defineConfig({
         // The database engine (.wasm), its worker chunk and the licence list are not in
         // Workbox's default patterns; without them the app cannot start offline.
         // Every browser with the storage the app needs reads woff2: the older woff files stay out.
-        globPatterns: ['**/*.{js,css,html,svg,png,jpg,woff2,wasm,txt,json,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,svg,png,jpg,webp,woff2,wasm,txt,json,webmanifest}'],
         // Only Vite's own hashed files, flat in assets/, may skip revision checks: the pictures,
         // icons and font in the folders below keep their names when they change.
         dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
-        navigateFallback: '/index.html',
+        navigateFallback: `${base}index.html`,
         // The first visit's page is served from the cache too, so code it loads later (the
         // date picker, the charts) still comes when the network drops during that visit. A
         // later version waits: it claims pages only once the user has chosen to reload.

@@ -1,16 +1,18 @@
-// CSV import of N rows: file chosen → preview checked, and IMPORT confirmed → imported,
-// in the production build under 4× CPU throttling.
+// Import of a CSV of N rows, or of an OFX statement of N transactions: file chosen → preview
+// checked, and IMPORT confirmed → imported, in the production build under 4× CPU throttling.
 //
 //   node bench/import.bench.mjs            builds, serves and prints the row
 //   import { benchImport } from './import.bench.mjs'   for a runner that serves the build
 import { pathToFileURL } from 'node:url';
-import { askStore, builtWorkerPath, openStorePage, seedProfile, seedStatements } from './seed.mjs';
+import { askStore, builtWorkerPath, openStorePage } from '../e2e/support/store_worker.mjs';
+import { seedProfile, seedStatements } from './seed.mjs';
 import { withBenchProfile } from './profile.mjs';
 import { runStandalone } from './standalone.mjs';
 
 export const N = 100_000;
+export const OFX_N = 10_000;
 const THROTTLING = 4;
-const TARGET_MS = 10_000;
+const TARGETS_MS = { csv: 10_000, ofx: 3_000 };
 const LABELS = ['Groceries', 'Restaurants', 'Luxury', 'Job', 'Other expense', 'Other income'];
 
 /** A file as our own export writes it, over three years, with a few labels that are new. */
@@ -28,6 +30,29 @@ function csvOf(count) {
     );
   }
   return `\uFEFF${lines.join('\r\n')}\r\n`;
+}
+
+/** A bank's SGML statement over a year, with a name and a memo to each transaction. */
+function ofxOf(count) {
+  const today = new Date();
+  const transactions = [];
+  for (let index = 0; index < count; index++) {
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (index % 365));
+    const posted = `${day.getFullYear()}${String(day.getMonth() + 1).padStart(2, '0')}${String(day.getDate()).padStart(2, '0')}120000[-5:EST]`;
+    const amount = ((index % 10 === 0 ? 1 : -1) * (1 + ((index * 7919) % 100_000) / 100)).toFixed(
+      2,
+    );
+    transactions.push(
+      `<STMTTRN>\r\n<TRNTYPE>${index % 10 === 0 ? 'CREDIT' : 'DEBIT'}\r\n<DTPOSTED>${posted}\r\n` +
+        `<TRNAMT>${amount}\r\n<FITID>${index}\r\n<NAME>Payee ${index % 500}\r\n<MEMO>Card purchase ${index}\r\n</STMTTRN>`,
+    );
+  }
+  return [
+    'OFXHEADER:100\r\nDATA:OFXSGML\r\nVERSION:102\r\nENCODING:USASCII\r\nCHARSET:1252\r\n',
+    '<OFX><BANKMSGSRSV1><STMTTRNRS><STMTRS><CURDEF>USD<BANKTRANLIST>',
+    ...transactions,
+    '</BANKTRANLIST></STMTRS></STMTTRNRS></BANKMSGSRSV1></OFX>',
+  ].join('\r\n');
 }
 
 /** Milliseconds from `start()` in the page to the first painted frame in which `done()` holds. */
@@ -52,19 +77,24 @@ function timeInPage(page, { start, done }) {
 function chooseFile() {
   const input = document.querySelector('input[data-testid="csv-file-input"]');
   const files = new DataTransfer();
-  files.items.add(new File([window.__benchCsv], 'bench.csv', { type: 'text/csv' }));
+  files.items.add(new File([window.__benchFile.text], window.__benchFile.name));
   input.files = files.files;
   input.dispatchEvent(new Event('change', { bubbles: true }));
 }
 
-export async function benchImport({ baseURL, count = N }) {
+export async function benchImport({
+  baseURL,
+  format = 'csv',
+  count = format === 'csv' ? N : OFX_N,
+}) {
   return withBenchProfile('import', async (context) => {
     const workerPath = await builtWorkerPath(baseURL);
     await seedProfile(context, baseURL, workerPath, 0);
     const page = await context.newPage();
     await page.goto(new URL('/settings', baseURL).href);
-    await page.getByRole('button', { name: /^Import from CSV/ }).waitFor();
-    await page.evaluate((text) => (window.__benchCsv = text), csvOf(count));
+    await page.getByRole('button', { name: /^Import transactions/ }).waitFor();
+    const file = { name: `bench.${format}`, text: format === 'csv' ? csvOf(count) : ofxOf(count) };
+    await page.evaluate((chosen) => (window.__benchFile = chosen), file);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
     const previewMs = await timeInPage(page, {
@@ -98,12 +128,15 @@ export async function benchImport({ baseURL, count = N }) {
     const floorMs = performance.now() - began;
     if (!reply.ok) throw new Error(`The floor's batch failed: ${reply.message}`);
     return {
-      name: `CSV import of ${count.toLocaleString('en-US')} rows (${THROTTLING}× CPU)`,
+      name:
+        format === 'csv'
+          ? `CSV import of ${count.toLocaleString('en-US')} rows (${THROTTLING}× CPU)`
+          : `OFX import of ${count.toLocaleString('en-US')} transactions (${THROTTLING}× CPU)`,
       previewMs: Math.round(previewMs),
       saveMs: Math.round(saveMs),
       floorMs: Math.round(floorMs),
       imported,
-      targetMs: TARGET_MS,
+      targetMs: TARGETS_MS[format],
     };
   });
 }
@@ -119,5 +152,10 @@ export function describeImportRow(row) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  await runStandalone(async (baseURL) => describeImportRow(await benchImport({ baseURL })));
+  await runStandalone(async (baseURL) =>
+    [
+      describeImportRow(await benchImport({ baseURL })),
+      describeImportRow(await benchImport({ baseURL, format: 'ofx' })),
+    ].join('\n'),
+  );
 }

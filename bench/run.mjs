@@ -5,11 +5,14 @@ import { fileURLToPath } from 'node:url';
 import { startPreview, viteBuild } from '../scripts/vite_tasks.mjs';
 import { measureRun } from './measure.mjs';
 import { withBenchProfile } from './profile.mjs';
-import { builtWorkerPath, seedProfile } from './seed.mjs';
+import { builtWorkerPath } from '../e2e/support/store_worker.mjs';
+import { seedProfile } from './seed.mjs';
 import { freePort } from '../scripts/free_port.mjs';
 import { benchSearch, describeSearchRow } from './search.bench.mjs';
 import { benchImport, describeImportRow } from './import.bench.mjs';
 import { benchRecurring, describeRecurringRow } from './recurring.bench.mjs';
+import { benchBudgets, describeBudgetsRow } from './budgets.bench.mjs';
+import { benchSuggestions, describeSuggestionsRow } from './suggestions.bench.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const SLOWDOWN = 4;
@@ -84,8 +87,8 @@ const COLUMNS = [
   ['delete ms', (row) => row.delete.toFixed(0)],
   ['Insights first ms', (row) => row.insightsFirst.toFixed(0)],
   ['Insights again ms', (row) => row.insightsRepeat.toFixed(0)],
-  ['Income page first ms', (row) => row.insightsFirstIncome.toFixed(0)],
-  ['Income page again ms', (row) => row.insightsRepeatIncome.toFixed(0)],
+  ['Insights first, chart in view ms', (row) => row.insightsFirstIncome.toFixed(0)],
+  ['Insights again, chart in view ms', (row) => row.insightsRepeatIncome.toFixed(0)],
   ['cards in DOM', (row) => String(row.maxCards)],
   ['longest frame ms', (row) => row.longestFrame.toFixed(0)],
   ['heap MB', (row) => (row.heap / 2 ** 20).toFixed(1)],
@@ -96,7 +99,7 @@ const TARGETS = [
   // prettier-ignore
   ['target at 1,000', '4×', '', '', '', '', '', '≤ 60', '≤ 60', '', '', '', '', '', '', '', '', ''],
   // prettier-ignore
-  ['target at 100,000', '4×', '≤ 2000', '', '', '≤ 2', '', '≤ 100', '≤ 100', '≤ 300', '≤ 500', '≤ 300', '', '', '≤ 60', '', '≤ 30', '≤ 300'],
+  ['target at 100,000', '4×', '≤ 2000', '', '', '≤ 2', '', '≤ 100', '≤ 100', '≤ 300', '≤ 500', '≤ 300', '≤ 300', '', '≤ 60', '', '≤ 30', '≤ 300'],
 ];
 
 function printTable(rows) {
@@ -120,25 +123,31 @@ try {
   const own = { root, outDir: distDir, quiet: true, bypassLock: true };
   await viteBuild(own);
   server = await startPreview({ ...own, port: await freePort() });
-  const largest = Math.max(...sizes);
   const rows = [];
   for (const count of sizes) {
-    // The slowdown throttles the page, not the store's worker: the largest ledger runs at 1× too.
-    const slowdowns = count === largest ? [SLOWDOWN, 1] : [SLOWDOWN];
+    // The slowdown throttles the page, not the store's worker: every size runs at 1× too.
+    const slowdowns = [SLOWDOWN, 1];
     rows.push(...(await benchSize(server.url, distDir, count, slowdowns, runs)));
   }
   process.stderr.write('\n');
   console.log(
-    `Chromium at 412×915, the page's CPU slowed down as the CPU column says; median of ${runs} runs. Cold start: navigation to the first history card painted; floor: a fresh store worker answering SELECT * FROM transactions_history in the same page, as rows (the first ratio's floor) and as the JSON text the app loads with, parsed (the second's). Add, filter and delete: from the press to the frame that shows the history changed; Insights: from the tab press to the frame that shows the page with all three charts drawn, first after start-up (its code loading) and again; Income page: to the frame that shows the first page's chart, the one in view.`,
+    `Chromium at 412×915, the page's CPU slowed down as the CPU column says; median of ${runs} runs. Cold start: navigation to the first history card painted; floor: a fresh store worker answering SELECT * FROM transactions_history in the same page, as rows (the first ratio's floor) and as the JSON text the app loads with, parsed (the second's). Add, filter and delete: from the press to the frame that shows the history changed; Insights: from the tab press to the frame that shows the page with all three charts drawn, first after start-up (its code fetched once the home was up, run on the press) and again; chart in view: to the frame that shows the first page's chart, the one the tab opens on.`,
   );
   printTable(rows);
   const search = await benchSearch({ baseURL: server.url });
   console.log(describeSearchRow(search));
+  const suggestions = await benchSuggestions({ baseURL: server.url });
+  console.log(describeSuggestionsRow(suggestions));
   const imported = await benchImport({ baseURL: server.url });
   console.log(describeImportRow(imported));
+  console.log(describeImportRow(await benchImport({ baseURL: server.url, format: 'ofx' })));
+  const budgets = await benchBudgets({ baseURL: server.url });
+  console.log(describeBudgetsRow(budgets));
   const recurring = await benchRecurring({ baseURL: server.url });
   console.log(describeRecurringRow(recurring));
-  console.log(JSON.stringify({ runs, rows, search, import: imported, recurring }));
+  console.log(
+    JSON.stringify({ runs, rows, search, suggestions, import: imported, budgets, recurring }),
+  );
 } finally {
   await server?.stop();
   await rm(distDir, { recursive: true, force: true });

@@ -1,25 +1,23 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { field, finishWalkthrough } from './support/app_flows';
-import { closeClean, launchApp, type App } from './support/browser';
+import { describe, expect } from 'vitest';
+import { field, openHome } from './support/app_flows';
+import { fileTest } from './support/app_test';
+import type { App } from './support/browser';
+import { history } from './support/dashboard_page';
 import { selectFromStore } from './support/read_store';
 
-let app: App;
-
-beforeAll(async () => {
-  app = await launchApp();
-  await app.open();
-  await finishWalkthrough(app.page);
+// One app for the file: each test adds to the same ledger, and the last reads the file.
+const test = fileTest.extend('onHome', { scope: 'file' }, async ({ sharedApp }) => {
+  await openHome(sharedApp);
+  return sharedApp;
 });
-
-afterAll(() => closeClean(app));
 
 const message = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 type Outcome = { stored: number; shown: string } | { refused: string };
 
-/** Fills the real form under the default income label and reports what became of it. */
-async function submit(title: string, amount: string): Promise<void> {
+/** Fills the real form under the default income label; a refused form stays open for the next. */
+async function submit(app: App, title: string, amount: string): Promise<void> {
   const { page } = app;
   if ((await field(page, 'Title').count()) === 0) {
     await page.getByRole('button', { name: 'Add transaction' }).click();
@@ -34,10 +32,11 @@ const emoji50 = '💶'.repeat(25);
 const hebrew50 = `${'שלום '.repeat(9)}שלומי`;
 
 describe('bad input through the transaction form', () => {
-  test.each<[string, string, Outcome]>([
+  test.for<[string, string, Outcome]>([
     ['1e3', 'Exponent', { stored: 1000, shown: '$1000.00' }],
     [' 12.5 ', 'Blanks around', { stored: 12.5, shown: '$12.50' }],
-    ['12,5', 'Decimal comma', { refused: 'Please enter a number' }],
+    ['12,5', 'Decimal comma', { stored: 12.5, shown: '$12.50' }],
+    ['1,2,3', 'Marks at random', { refused: 'Please enter a number' }],
     ['Infinity', 'Infinity', { refused: 'Please enter a number' }],
     ['NaN', 'Not a number', { refused: 'Please enter a number' }],
     ['0x10', 'Hexadecimal', { refused: 'Please enter a number' }],
@@ -48,8 +47,8 @@ describe('bad input through the transaction form', () => {
       { refused: 'Please enter a number with a maximum of 2 decimal digits' },
     ],
     ['99999999999999999999', 'Too large', { refused: 'Please enter a smaller number' }],
-  ])('the amount %j', async (amount, title, outcome) => {
-    await submit(title, amount);
+  ])('the amount %j', async ([amount, title, outcome], { onHome: app }) => {
+    await submit(app, title, amount);
     const { page } = app;
     if ('refused' in outcome) {
       await message(page, outcome.refused).waitFor();
@@ -58,14 +57,11 @@ describe('bad input through the transaction form', () => {
       return;
     }
     await field(page, 'Title').waitFor({ state: 'detached' });
-    const card = page
-      .getByRole('list', { name: 'History' })
-      .getByRole('listitem')
-      .filter({ hasText: title });
+    const card = history(page).getByRole('listitem').filter({ hasText: title });
     await card.getByText(outcome.shown, { exact: true }).waitFor();
   });
 
-  test.each<[string, string, string | undefined]>([
+  test.for<[string, string, string | undefined]>([
     ['50 code units of emoji', emoji50, undefined],
     [
       '51 code units of emoji',
@@ -78,8 +74,8 @@ describe('bad input through the transaction form', () => {
       `${hebrew50}א`,
       'Please shorten your title from 51 characters to 50.',
     ],
-  ])('a title of %s', async (_name, title, refusal) => {
-    await submit(title, '1');
+  ])('a title of %s', async ([, title, refusal], { onHome: app }) => {
+    await submit(app, title, '1');
     const { page } = app;
     if (refusal) {
       await message(page, refusal).waitFor();
@@ -87,13 +83,13 @@ describe('bad input through the transaction form', () => {
       return;
     }
     await field(page, 'Title').waitFor({ state: 'detached' });
-    const cards = page.getByRole('list', { name: 'History' }).getByRole('listitem');
+    const cards = history(page).getByRole('listitem');
     await expect
       .poll(async () => (await cards.allInnerTexts()).some((text) => text.split('\n')[0] === title))
       .toBe(true);
   });
 
-  test('only whole, accepted entries reached the file', async () => {
+  test('only whole, accepted entries reached the file', async ({ onHome: app }) => {
     const { page } = app;
     if ((await field(page, 'Title').count()) > 0) await page.goBack();
     await page.goto('about:blank');
@@ -105,6 +101,7 @@ describe('bad input through the transaction form', () => {
     expect(rows).toEqual([
       { title: 'Exponent', description: '', amount: 1000, labelId: 'l1' },
       { title: 'Blanks around', description: '', amount: 12.5, labelId: 'l1' },
+      { title: 'Decimal comma', description: '', amount: 12.5, labelId: 'l1' },
       { title: emoji50, description: '', amount: 1, labelId: 'l1' },
       { title: hebrew50, description: '', amount: 1, labelId: 'l1' },
     ]);

@@ -1,78 +1,34 @@
-import type { Locator, Page } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
-import { field, finishWalkthrough } from './support/app_flows';
-import { closeClean, launchApp, screenshot, type App } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
+import { backgroundOf, chooseEditorLabel, field, openHome } from './support/app_flows';
+import { test } from './support/app_test';
+import { screenshot } from './support/browser';
+import {
+  addButton,
+  balanceCards,
+  balances,
+  chooseFilter,
+  emptyMessage,
+  filterBox,
+  history,
+  historyCards,
+  openEditor,
+} from './support/dashboard_page';
 import { seedStore } from './support/seed_store';
-
-let app: App | undefined;
-
-afterEach(() =>
-  closeClean(app).finally(() => {
-    app = undefined;
-  }),
-);
 
 const INCOME_HEADER = 'rgb(46, 125, 50)';
 const EXPENSE_HEADER = 'rgb(136, 14, 79)';
 
-async function startOnDashboard(colorScheme: 'light' | 'dark' = 'light'): Promise<App> {
-  const started = await launchApp({ colorScheme });
-  await started.open();
-  const { page } = started;
-  await finishWalkthrough(page);
-  await addButton(page).waitFor();
-  return started;
-}
-
-const addButton = (page: Page) => page.getByRole('button', { name: 'Add transaction' });
-const balances = (page: Page) => page.getByRole('region', { name: 'Balances' });
-const history = (page: Page) => page.getByRole('list', { name: 'History' });
-const emptyMessage = (page: Page) =>
-  page.getByRole('status').getByText('No transactions for this filter!');
 const editorHeader = (page: Page) => page.locator('form header');
-const filterBox = (page: Page) => page.getByRole('combobox', { name: 'Filter by label' });
-
-const backgroundOf = (element: Locator) =>
-  element.evaluate((node) => getComputedStyle(node).backgroundColor);
-
-/** Each history card as "title amount date label". */
-async function historyCards(page: Page): Promise<string[]> {
-  if ((await history(page).count()) === 0) return [];
-  const items = await history(page).getByRole('listitem').allInnerTexts();
-  return items.map((text) => text.split('\n').filter(Boolean).join(' '));
-}
-
-/** The two balance cards as "title amount", this month's first. */
-async function balanceCards(page: Page): Promise<string[]> {
-  const cards = await balances(page).getByRole('button').allInnerTexts();
-  return cards.map((text) => text.split('\n').filter(Boolean).join(' '));
-}
-
-async function openEditor(page: Page): Promise<void> {
-  await addButton(page).click();
-  await field(page, 'Title').waitFor();
-}
-
-async function chooseLabel(page: Page, title: string): Promise<void> {
-  await field(page, 'Label').click();
-  const picker = page.getByRole('dialog', { name: 'Select a label' });
-  await picker.getByRole('button', { name: title }).click();
-  await picker.waitFor({ state: 'detached' });
-}
-
-async function chooseFilter(page: Page, title: string): Promise<void> {
-  await filterBox(page).click();
-  await page.getByRole('option', { name: title }).click();
-  await page.getByRole('listbox').waitFor({ state: 'detached' });
-}
 
 const today = () =>
   new Date().toLocaleDateString('en-US', { year: 'numeric', month: 'long', day: 'numeric' });
 
 describe('dashboard and transaction editor', () => {
-  test('an expense and an income added through the form show at once and survive a reload', async () => {
-    app = await startOnDashboard();
-    const { page } = app;
+  test('an expense and an income added through the form show at once and survive a reload', async ({
+    app,
+  }) => {
+    const page = await openHome(app);
     await expect
       .poll(() => balanceCards(page))
       .toEqual(["This Month's Balance $0.00", 'Lifetime Balance $0.00']);
@@ -88,7 +44,7 @@ describe('dashboard and transaction editor', () => {
     await page.getByRole('button', { name: 'ADD INCOME' }).waitFor();
     await expect.poll(() => backgroundOf(editorHeader(page))).toBe(INCOME_HEADER);
 
-    await chooseLabel(page, 'Groceries');
+    await chooseEditorLabel(page, 'Groceries');
     await page.getByRole('button', { name: 'ADD EXPENSE' }).waitFor();
     await expect.poll(() => backgroundOf(editorHeader(page))).toBe(EXPENSE_HEADER);
     await field(page, 'Title').fill('Weekly shop');
@@ -128,9 +84,10 @@ describe('dashboard and transaction editor', () => {
     await expect.poll(() => historyCards(page)).toEqual(expected.cards);
   });
 
-  test('each invalid field shows its message under it, only when the form is submitted', async () => {
-    app = await startOnDashboard();
-    const { page } = app;
+  test('each invalid field shows its message under it, only when the form is submitted', async ({
+    app,
+  }) => {
+    const page = await openHome(app);
     await openEditor(page);
     const submit = page.getByRole('button', { name: 'ADD INCOME' });
     const message = (text: string) => page.getByText(text, { exact: true });
@@ -159,7 +116,7 @@ describe('dashboard and transaction editor', () => {
     expect(await field(page, 'Title').count()).toBe(1);
 
     // Under an expense label a negative entry is fine, and so is a 50-character title.
-    await chooseLabel(page, 'Luxury');
+    await chooseEditorLabel(page, 'Luxury');
     await field(page, 'Title').fill('b'.repeat(50));
     await field(page, 'Amount').fill('-5');
     await page.getByRole('button', { name: 'ADD EXPENSE' }).click();
@@ -170,7 +127,7 @@ describe('dashboard and transaction editor', () => {
 
     // A positive entry under an expense label is stored negative as well.
     await openEditor(page);
-    await chooseLabel(page, 'Restaurants');
+    await chooseEditorLabel(page, 'Restaurants');
     await field(page, 'Title').fill('Dinner');
     await field(page, 'Amount').fill('12.3');
     await page.getByRole('button', { name: 'ADD EXPENSE' }).click();
@@ -180,8 +137,7 @@ describe('dashboard and transaction editor', () => {
       .toEqual(["This Month's Balance -$17.30", 'Lifetime Balance -$17.30']);
   });
 
-  test('the filter narrows the balance cards and the history to one label', async () => {
-    app = await launchApp();
+  test('the filter narrows the balance cards and the history to one label', async ({ app }) => {
     await seedStore(app, {
       transactions: [
         { id: 'g1', title: 'Market', amount: -30, daysAgo: 0, labelId: 'l4' },
@@ -235,8 +191,9 @@ describe('dashboard and transaction editor', () => {
     await expect.poll(() => historyCards(page)).toHaveLength(4);
   });
 
-  test('a long history builds only the cards in view, under the pinned header, from the first scroll on', async () => {
-    app = await launchApp();
+  test('a long history builds only the cards in view, under the pinned header, from the first scroll on', async ({
+    app,
+  }) => {
     const count = 400;
     await seedStore(app, {
       transactions: Array.from({ length: count }, (_unused, index) => ({
@@ -278,9 +235,8 @@ describe('dashboard and transaction editor', () => {
     expect(after.header).toBe(after.scroll);
   });
 
-  test('Back dismisses an open picker, then closes the editor without saving', async () => {
-    app = await startOnDashboard();
-    const { page } = app;
+  test('Back dismisses an open picker, then closes the editor without saving', async ({ app }) => {
+    const page = await openHome(app);
     await openEditor(page);
     await field(page, 'Title').fill('Not kept');
     await field(page, 'Amount').fill('9');
@@ -318,9 +274,10 @@ describe('dashboard and transaction editor', () => {
     await expect.poll(() => historyCards(page)).toEqual([]);
   });
 
-  test('Enter moves from Title to Amount, and in Amount only closes the keyboard: it never saves', async () => {
-    app = await startOnDashboard();
-    const { page } = app;
+  test('Enter moves from Title to Amount, and in Amount only closes the keyboard: it never saves', async ({
+    app,
+  }) => {
+    const page = await openHome(app);
     await openEditor(page);
     await field(page, 'Title').fill('Not saved by Enter');
     await field(page, 'Title').press('Enter');
@@ -347,9 +304,8 @@ describe('dashboard and transaction editor', () => {
     await expect.poll(() => historyCards(page)).toEqual([]);
   });
 
-  test('the date picker offers days up to tomorrow and stores the picked day', async () => {
-    app = await startOnDashboard();
-    const { page } = app;
+  test('the date picker offers days up to tomorrow and stores the picked day', async ({ app }) => {
+    const page = await openHome(app);
     await openEditor(page);
     await field(page, 'Date').click();
     const picker = page
@@ -392,12 +348,12 @@ describe('dashboard and transaction editor', () => {
     await expect.poll(() => historyCards(page)).toEqual([`Ticket $15.00 ${shown} Other income`]);
   });
 
-  test.each([
+  test.for([
     ['light', 0],
     ['dark', 1],
     ['oled', 2],
-  ] as const)('screens in the %s theme', async (name, theme) => {
-    app = await launchApp({ colorScheme: name === 'light' ? 'light' : 'dark' });
+  ] as const)('screens in the %s theme', async ([name, theme], { launch }) => {
+    const app = await launch({ colorScheme: name === 'light' ? 'light' : 'dark' });
     await seedStore(app, { theme });
     const { page } = app;
     await emptyMessage(page).waitFor();

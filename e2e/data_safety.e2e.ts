@@ -2,75 +2,31 @@ import { readFile, truncate, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import Papa from 'papaparse';
 import type { Page } from 'playwright-core';
-import { afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { databaseBytes, nodeSqlite3 } from '../src/utils/store/sqlite/node/node_engine';
+import { describe, expect } from 'vitest';
 import {
-  field,
+  addTransaction,
   finishWalkthrough,
   historyTitles,
   openDrawerEntry,
-  openSettings,
+  openHome,
   settledScreenshot,
 } from './support/app_flows';
-import { closeClean, launchApp, screenshot, type App } from './support/browser';
+import { test } from './support/app_test';
+import { databaseFile } from './support/database_files';
+import { screenshot, type App } from './support/browser';
 import { selectFromStore, storeRequest } from './support/read_store';
+import { chooseFileIn, downloadFrom } from './support/settings_page';
 
-let app: App | undefined;
-let sqlite3: Awaited<ReturnType<typeof nodeSqlite3>>;
+const addExpense = (page: Page, title: string, amount: string, description = '') =>
+  addTransaction(page, { title, amount, description, label: 'Groceries' });
 
-beforeAll(async () => {
-  sqlite3 = await nodeSqlite3();
-});
-
-afterEach(() =>
-  closeClean(app).finally(() => {
-    app = undefined;
-  }),
-);
-
-async function addExpense(page: Page, title: string, amount: string, description = '') {
-  await page.getByRole('button', { name: 'Add transaction' }).click();
-  await field(page, 'Label').click();
-  const picker = page.getByRole('dialog', { name: 'Select a label' });
-  await picker.getByRole('button', { name: 'Groceries' }).click();
-  await picker.waitFor({ state: 'detached' });
-  await field(page, 'Title').fill(title);
-  await field(page, 'Amount').fill(amount);
-  if (description) await field(page, 'Description').fill(description);
-  await page.getByRole('button', { name: 'ADD EXPENSE' }).click();
-  await field(page, 'Title').waitFor({ state: 'detached' });
+/** On the dashboard of a walked-through first start, with these expenses added. */
+async function startWith(app: App, titles: string[]): Promise<void> {
+  await openHome(app);
+  for (const title of titles) await addExpense(app.page, title, '10');
 }
 
-async function startWith(titles: string[]): Promise<App> {
-  const started = await launchApp();
-  await started.open();
-  await finishWalkthrough(started.page);
-  for (const title of titles) await addExpense(started.page, title, '10');
-  return started;
-}
-
-/** Saves what the browser downloads when `tile` is pressed in Settings. */
-async function downloadFrom(current: App, tile: string): Promise<{ name: string; path: string }> {
-  await openSettings(current.page);
-  const download = current.page.waitForEvent('download');
-  await current.page.getByRole('button', { name: new RegExp(`^${tile}`) }).click();
-  const file = await download;
-  const path = join(current.userDataDir, file.suggestedFilename());
-  await file.saveAs(path);
-  return { name: file.suggestedFilename(), path };
-}
-
-async function chooseBackup(page: Page, path: string): Promise<void> {
-  const onSettings = page.getByRole('heading', { name: 'Settings' });
-  if (!(await onSettings.isVisible())) await openSettings(page);
-  const input = page.getByTestId('backup-file-input');
-  // A replaced screen may still be leaving.
-  await expect.poll(() => input.count()).toBe(1);
-  await input.setInputFiles(path);
-}
-
-const databaseFile = (statements: readonly string[], userVersion: number) =>
-  databaseBytes(sqlite3, statements, userVersion);
+const chooseBackup = (page: Page, path: string) => chooseFileIn(page, 'backup-file-input', path);
 
 const version1Statements = [
   `CREATE TABLE transactions_history(
@@ -106,8 +62,8 @@ const today = () => {
 };
 
 describe('back up and restore', () => {
-  test('a backup restored later brings the old data back after the restart', async () => {
-    app = await startWith(['Rent']);
+  test('a backup restored later brings the old data back after the restart', async ({ app }) => {
+    await startWith(app, ['Rent']);
     const backup = await downloadFrom(app, 'Back up database');
     expect(backup.name).toBe(`tallyvine-${today()}.db`);
     const bytes = await readFile(backup.path);
@@ -135,8 +91,8 @@ describe('back up and restore', () => {
     expect(kept).toMatchObject({ ok: true, exists: false });
   });
 
-  test('CANCEL keeps the current data', async () => {
-    app = await startWith(['Rent']);
+  test('CANCEL keeps the current data', async ({ app }) => {
+    await startWith(app, ['Rent']);
     const backup = await downloadFrom(app, 'Back up database');
     await openDrawerEntry(app.page, 'Dashboard');
     await addExpense(app.page, 'Coffee', '3');
@@ -147,8 +103,10 @@ describe('back up and restore', () => {
     await expect.poll(() => historyTitles(shown)).toEqual(['Rent', 'Coffee']);
   });
 
-  test('each unusable file is refused with a plain reason, and nothing changes', async () => {
-    app = await startWith(['Rent']);
+  test('each unusable file is refused with a plain reason, and nothing changes', async ({
+    app,
+  }) => {
+    await startWith(app, ['Rent']);
     const good = databaseFile(version4Statements, 4);
     const inWalMode = databaseFile(version4Statements, 4);
     inWalMode.set([2, 2], 18);
@@ -220,8 +178,10 @@ describe('back up and restore', () => {
     await expect.poll(() => historyTitles(shown)).toEqual(['Rent']);
   });
 
-  test('the Restoring screen takes every tap and key until the restart, and no edit is written', async () => {
-    app = await startWith(['Rent']);
+  test('the Restoring screen takes every tap and key until the restart, and no edit is written', async ({
+    app,
+  }) => {
+    await startWith(app, ['Rent']);
     const backup = await downloadFrom(app, 'Back up database');
     await openDrawerEntry(app.page, 'Dashboard');
     await addExpense(app.page, 'Coffee', '3');
@@ -267,11 +227,13 @@ describe('back up and restore', () => {
 
     await page.evaluate(() => (window as unknown as { release: () => void }).release());
     await page.getByRole('button', { name: 'Add transaction' }).waitFor();
-    await expect.poll(() => historyTitles(app?.page ?? page)).toEqual(['Rent']);
+    await expect.poll(() => historyTitles(app.page)).toEqual(['Rent']);
   });
 
-  test('a version-1 file from before the settings table is restored and upgraded, rows unchanged', async () => {
-    app = await startWith([]);
+  test('a version-1 file from before the settings table is restored and upgraded, rows unchanged', async ({
+    app,
+  }) => {
+    await startWith(app, []);
     const path = join(app.userDataDir, 'old.db');
     await writeFile(path, databaseFile(version1Statements, 1));
     await chooseBackup(app.page, path);
@@ -304,10 +266,10 @@ describe('back up and restore', () => {
 });
 
 describe('CSV export', () => {
-  test('a formula-like title, a comma, a quote and a line break read back exactly', async () => {
-    app = await launchApp();
-    await app.open();
-    await finishWalkthrough(app.page);
+  test('a formula-like title, a comma, a quote and a line break read back exactly', async ({
+    app,
+  }) => {
+    await openHome(app);
     await addExpense(app.page, '=1+1, "quoted"', '12.5', 'first line\nsecond line');
     const csv = await downloadFrom(app, 'Export as CSV');
     expect(csv.name).toBe(`tallyvine-${today()}.csv`);

@@ -1,22 +1,17 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, expect, test } from 'vitest';
-import { closeClean, launchApp, type App } from './support/browser';
+import { expect } from 'vitest';
 import {
-  chooseTheme,
+  chooseEditorLabel,
+  computedStyle,
   field,
-  openDrawerEntry,
-  openSettings,
   settledScreenshot,
+  switchThemeThenHome,
 } from './support/app_flows';
+import { test } from './support/app_test';
+import type { App } from './support/browser';
+import { historyCard } from './support/dashboard_page';
+import { detailsTitle, headerAmount, impactPie, openDetails } from './support/details_page';
 import { seedStore, type SeedTransaction } from './support/seed_store';
-
-let app: App | undefined;
-
-afterEach(() =>
-  closeClean(app).finally(() => {
-    app = undefined;
-  }),
-);
 
 // Wednesday 11 March 2026, so that every seeded day below falls in this month.
 const NOW = new Date('2026-03-11T12:00:00');
@@ -37,40 +32,10 @@ const LEDGER: SeedTransaction[] = [
   { id: 'salary', title: 'Salary', amount: 3000, daysAgo: 3, labelId: 'l3' },
 ];
 
-async function start(seed: Parameters<typeof seedStore>[1]): Promise<App> {
-  const started = await launchApp();
-  await started.context.clock.setFixedTime(NOW);
-  await seedStore(started, seed);
-  return started;
-}
-
-const historyCard = (page: Page, title: string) =>
-  page.getByRole('list', { name: 'History' }).getByText(title, { exact: true });
-const detailsTitle = (page: Page, title: string) =>
-  page.getByRole('heading', { level: 1, name: title });
-const impactPie = (page: Page, title: string) => page.getByRole('group', { name: title });
-
-/** The header's amount and the colour of the box it sits on. */
-async function headerAmount(page: Page): Promise<[string, string]> {
-  return page
-    .locator('header')
-    .getByText(/\$/)
-    .evaluate((text) => {
-      let box: Element | null = text;
-      while (box && getComputedStyle(box).backgroundColor === 'rgba(0, 0, 0, 0)') {
-        box = box.parentElement;
-      }
-      return [text.textContent ?? '', box ? getComputedStyle(box).backgroundColor : 'none'];
-    });
-}
-
-async function openDetails(page: Page, title: string): Promise<void> {
-  await historyCard(page, title).click();
-  await detailsTitle(page, title).waitFor();
-  // The card has grown into the page.
-  await expect
-    .poll(async () => (await page.getByRole('button', { name: 'Back' }).boundingBox())?.y)
-    .toBeLessThan(20);
+async function start(app: App, transactions: readonly SeedTransaction[]): Promise<Page> {
+  await app.context.clock.setFixedTime(NOW);
+  await seedStore(app, { transactions });
+  return app.page;
 }
 
 async function swipeLeft(page: Page, on: Locator): Promise<void> {
@@ -85,9 +50,10 @@ async function swipeLeft(page: Page, on: Locator): Promise<void> {
 
 const sliceNames = (pie: Locator) => pie.locator('foreignObject').allTextContents();
 
-test('a card opens its details; edit, cancel, Back and delete do what they say', async () => {
-  app = await start({ transactions: LEDGER });
-  const { page } = app;
+test('a card opens its details; edit, cancel, Back and delete do what they say', async ({
+  app,
+}) => {
+  const page = await start(app, LEDGER);
   await openDetails(page, 'Bread');
 
   expect(await headerAmount(page)).toEqual(['-$20.00', EXPENSE]);
@@ -101,10 +67,7 @@ test('a card opens its details; edit, cancel, Back and delete do what they say',
 
   // Another label type: the sign and the header's colour follow.
   await page.getByRole('button', { name: 'Edit transaction' }).click();
-  await field(page, 'Label').click();
-  const picker = page.getByRole('dialog', { name: 'Select a label' });
-  await picker.getByRole('button', { name: 'Job' }).click();
-  await picker.waitFor({ state: 'detached' });
+  await chooseEditorLabel(page, 'Job');
   await field(page, 'Amount').fill('20');
   await page.getByRole('button', { name: 'SAVE INCOME' }).click();
   await field(page, 'Amount').waitFor({ state: 'detached' });
@@ -127,9 +90,7 @@ test('a card opens its details; edit, cancel, Back and delete do what they say',
 
   await askToDelete();
   const deleteButton = confirm.getByRole('button', { name: 'DELETE' });
-  expect(await deleteButton.evaluate((button) => getComputedStyle(button).color)).toBe(
-    'rgb(244, 67, 54)',
-  );
+  expect((await computedStyle(deleteButton, 'color')).color).toBe('rgb(244, 67, 54)');
   await deleteButton.click();
   await detailsTitle(page, 'Bread').waitFor({ state: 'detached' });
   await historyCard(page, 'Fruit').waitFor();
@@ -146,36 +107,29 @@ test('a card opens its details; edit, cancel, Back and delete do what they say',
 
 const LONG_TITLE = 'A fifty character title for a very long slice name';
 
-test.each([
+test.for([
   { theme: 'Light', name: 'light', text: 'rgb(0, 0, 0)' },
   { theme: 'Dark', name: 'dark', text: 'rgb(255, 255, 255)' },
   { theme: 'OLED Black', name: 'oled', text: 'rgb(255, 255, 255)' },
 ] as const)(
   'details in the $name theme: slice names in the contrast colour, cut to fit',
-  async ({ theme, name, text }) => {
+  async ({ theme, name, text }, { app }) => {
     expect(LONG_TITLE).toHaveLength(50);
-    app = await start({
-      transactions: [
-        { id: 'long', title: LONG_TITLE, amount: -20, daysAgo: 0, labelId: 'l4' },
-        { id: 'fruit', title: 'Fruit', amount: -80, daysAgo: 1, labelId: 'l4' },
-      ],
-    });
-    const { page } = app;
-    await openSettings(page);
-    await chooseTheme(page, theme);
-    await openDrawerEntry(page, 'Dashboard');
-    await page.getByRole('button', { name: 'Add transaction' }).waitFor();
+    const page = await start(app, [
+      { id: 'long', title: LONG_TITLE, amount: -20, daysAgo: 0, labelId: 'l4' },
+      { id: 'fruit', title: 'Fruit', amount: -80, daysAgo: 1, labelId: 'l4' },
+    ]);
+    await switchThemeThenHome(page, theme);
     await openDetails(page, LONG_TITLE);
     const slice = impactPie(page, "Month's Impact on Label Groceries")
       .locator('foreignObject div')
       .first();
     await slice.waitFor();
     const shown = await slice.evaluate((label) => ({
-      color: getComputedStyle(label).color,
       cut: label.scrollWidth > label.clientWidth,
       right: label.getBoundingClientRect().right,
     }));
-    expect(shown.color).toBe(text);
+    expect((await computedStyle(slice, 'color')).color).toBe(text);
     expect(shown.cut).toBe(true);
     expect(shown.right).toBeLessThanOrEqual(412 - 15);
     await settledScreenshot(page, `details-${name}`);

@@ -1,19 +1,14 @@
-import { afterEach, expect, test } from 'vitest';
+import { expect } from 'vitest';
 import {
   DATABASE_PATH,
   type WorkerRequest,
   type WorkerResponse,
 } from '../src/utils/store/sqlite/contract/protocol';
-import { closeClean, launchApp, type App } from './support/browser';
-import { builtWorkerPath, selectFromStore } from './support/read_store';
-
-let app: App | undefined;
-
-afterEach(() =>
-  closeClean(app).finally(() => {
-    app = undefined;
-  }),
-);
+import { test } from './support/app_test';
+import type { App } from './support/browser';
+import { selectFromStore } from './support/read_store';
+import { openFirstStart } from './support/seed_store';
+import { builtWorkerPath, openStorePage, transactionStatement } from './support/store_worker.mjs';
 
 const BURST = 200;
 const ROUNDS = 20;
@@ -42,30 +37,27 @@ async function burstThenCrash(current: App, killAfter: number): Promise<number> 
     if (completed === killAfter) crashing = current.crash();
   });
   const workerPath = await builtWorkerPath(current.baseURL);
-  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
-  await page.goto(new URL(workerPath, current.baseURL).href);
-  const rows = Array.from({ length: BURST }, (_unused, index) => rowOf(index));
+  await openStorePage(current.context, current.baseURL, workerPath, page);
+  const statements = Array.from({ length: BURST }, (_unused, index) =>
+    transactionStatement(rowOf(index)),
+  );
   void page
     .evaluate(
-      ({ workerPath, rows, databasePath }) => {
+      ({ workerPath, statements, databasePath }) => {
         const report = (window as unknown as { writeCompleted: () => Promise<void> })
           .writeCompleted;
         const worker = new Worker(workerPath, { type: 'module', name: databasePath });
         worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
           if (event.data.ok) void report();
         };
-        rows.forEach((row, index) => {
-          const request: WorkerRequest = {
-            id: index + 1,
-            kind: 'execute',
-            sql: 'INSERT OR REPLACE INTO transactions_history (id, title, description, amount, date, labelId) VALUES (?, ?, ?, ?, ?, ?)',
-            params: [row.id, row.title, row.description, row.amount, row.date, row.labelId],
-          };
+        // Each write on its own, unbatched and unawaited, as the app sends them.
+        statements.forEach(({ sql, params = [] }, index) => {
+          const request: WorkerRequest = { id: index + 1, kind: 'execute', sql, params };
           worker.postMessage(request);
         });
         return new Promise<never>(() => {});
       },
-      { workerPath, rows, databasePath: DATABASE_PATH },
+      { workerPath, statements, databasePath: DATABASE_PATH },
     )
     .catch(() => undefined);
   await expect.poll(() => crashing !== undefined, { timeout: 30_000 }).toBe(true);
@@ -76,21 +68,12 @@ async function burstThenCrash(current: App, killAfter: number): Promise<number> 
 test(
   `the file stays sound when the browser dies in a burst of ${BURST} writes`,
   { timeout: 300_000 },
-  async () => {
+  async ({ launch }) => {
     const figures: string[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      app = await launchApp();
+      const app = await launch();
       // A first start creates the file and its settings row.
-      await app.open();
-      await app.page
-        .getByRole('button', { name: "LET'S GO" })
-        .or(app.page.getByRole('button', { name: 'SKIP' }))
-        .first()
-        .waitFor();
-      // A fresh device draws the walkthrough first; the file exists once no page waits for it.
-      await app.page.waitForFunction(
-        () => !document.querySelector('[role="progressbar"][aria-label="Loading"]'),
-      );
+      await openFirstStart(app);
 
       // Spread over the burst, always leaving writes still to come.
       const killAfter = 10 + Math.floor((round * (BURST - 50)) / (ROUNDS - 1));
@@ -112,7 +95,6 @@ test(
       figures.push(`${completed}/${stored.length}`);
 
       await app.close();
-      app = undefined;
     }
     console.log(`reported done / found after the crash, per round: ${figures.join(' ')}`);
   },

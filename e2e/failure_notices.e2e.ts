@@ -1,39 +1,24 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { databaseBytes, nodeSqlite3 } from '../src/utils/store/sqlite/node/node_engine';
-import { openInMemory } from '../src/utils/store/sqlite/worker/backup_check';
+import { describe, expect } from 'vitest';
 import {
   addIncome,
-  finishWalkthrough,
+  addTransaction,
   historyTitles,
+  openHome,
   settledScreenshot,
 } from './support/app_flows';
-import { closeClean, launchApp, type App } from './support/browser';
-import { storeRequest } from './support/read_store';
+import { test } from './support/app_test';
+import { databaseFile, storedTitles } from './support/database_files';
+import type { App } from './support/browser';
+import { selectFromStore, storeRequest } from './support/read_store';
 
-let app: App | undefined;
-let sqlite3: Awaited<ReturnType<typeof nodeSqlite3>>;
-
-beforeAll(async () => {
-  sqlite3 = await nodeSqlite3();
-});
-
-afterEach(() =>
-  closeClean(app).finally(() => {
-    app = undefined;
-  }),
-);
-
-async function startWithIncome(title: string): Promise<App> {
-  const started = await launchApp();
-  await started.open();
-  await finishWalkthrough(started.page);
-  await addIncome(started.page, title, '10');
+async function startWithIncome(app: App, title: string): Promise<void> {
+  await openHome(app);
+  await addIncome(app.page, title, '10');
   // Leaving the app frees the file for the test's own requests.
-  await started.page.goto('about:blank');
-  return started;
+  await app.page.goto('about:blank');
 }
 
 async function mustSucceed(current: App, body: Parameters<typeof storeRequest>[2]): Promise<void> {
@@ -41,13 +26,34 @@ async function mustSucceed(current: App, body: Parameters<typeof storeRequest>[2
   if (!reply.ok) throw new Error(`The store refused ${body.kind}: ${reply.message}`);
 }
 
+/** One statement on the app's file, while the app is away from it. */
+const execute = (current: App, sql: string) =>
+  mustSucceed(current, { kind: 'execute', sql, params: [] });
+
+/** Gives the origin no more room than its files take already; returns how to give it back. */
+async function fillStorage(app: App): Promise<() => Promise<void>> {
+  const origin = new URL(app.baseURL).origin;
+  const devtools = await app.context.newCDPSession(app.page);
+  const { usage } = await devtools.send('Storage.getUsageAndQuota', { origin });
+  await devtools.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
+  return async () => {
+    await devtools.send('Storage.overrideQuotaForOrigin', { origin });
+  };
+}
+
+/** Far more than the room the file already holds, so the write must ask for more. */
+const addLongNotes = (page: Page) =>
+  addTransaction(page, { title: 'Long notes', amount: '5', description: 'x'.repeat(4_000_000) });
+
 const loadFailure = (page: Page) =>
   page.getByRole('alert').filter({ hasText: 'Tallyvine could not load your data' });
 
 describe('a load that fails', () => {
-  test('shows the failure screen, never an empty ledger, and backs up the file as it is', async () => {
-    app = await startWithIncome('Salary');
-    await mustSucceed(app, { kind: 'execute', sql: 'DELETE FROM settings', params: [] });
+  test('shows the failure screen, never an empty ledger, and backs up the file as it is', async ({
+    app,
+  }) => {
+    await startWithIncome(app, 'Salary');
+    await execute(app, 'DELETE FROM settings');
     await app.open();
 
     const screen = loadFailure(app.page);
@@ -60,21 +66,17 @@ describe('a load that fails', () => {
     await screen.getByRole('button', { name: 'BACK UP DATABASE' }).click();
     const path = join(app.userDataDir, 'kept.db');
     await (await download).saveAs(path);
-    const kept = openInMemory(sqlite3, new Uint8Array(await readFile(path)));
-    try {
-      expect(kept.selectValues('SELECT title FROM transactions_history')).toEqual(['Salary']);
-    } finally {
-      kept.close();
-    }
+    expect(storedTitles(new Uint8Array(await readFile(path)))).toEqual(['Salary']);
   });
 
-  test('of an unreadable row gets the notice that offers a backup, not the failure screen', async () => {
-    app = await startWithIncome('Salary');
-    await mustSucceed(app, {
-      kind: 'execute',
-      sql: "INSERT INTO transactions_history VALUES ('odd', 'Odd', '', 'ten', 0, 'l1')",
-      params: [],
-    });
+  test('of an unreadable row gets the notice that offers a backup, not the failure screen', async ({
+    app,
+  }) => {
+    await startWithIncome(app, 'Salary');
+    await execute(
+      app,
+      "INSERT INTO transactions_history VALUES ('odd', 'Odd', '', 'ten', 0, 'l1')",
+    );
     await app.open();
 
     const notice = app.page.getByRole('dialog', { name: 'Some of your data could not be read' });
@@ -84,10 +86,9 @@ describe('a load that fails', () => {
     await notice.waitFor({ state: 'detached' });
   });
 
-  test('after a restore, goes back to the data from before it', async () => {
-    app = await startWithIncome('Before the restore');
-    const backup = databaseBytes(
-      sqlite3,
+  test('after a restore, goes back to the data from before it', async ({ app }) => {
+    await startWithIncome(app, 'Before the restore');
+    const backup = databaseFile(
       [
         'CREATE TABLE transactions_history(id TEXT PRIMARY KEY, title TEXT, description TEXT, amount REAL, date INTEGER, labelId TEXT)',
         'CREATE TABLE labels(id TEXT PRIMARY KEY, title TEXT, color INTEGER, labelType INTEGER)',
@@ -97,7 +98,7 @@ describe('a load that fails', () => {
     );
     await mustSucceed(app, { kind: 'restore', bytes: backup });
     // The restored file then fails to load at its first start.
-    await mustSucceed(app, { kind: 'execute', sql: 'DELETE FROM settings', params: [] });
+    await execute(app, 'DELETE FROM settings');
     await app.open();
 
     const screen = loadFailure(app.page);
@@ -114,43 +115,26 @@ describe('a load that fails', () => {
 });
 
 describe('a write that fails', () => {
-  test('at start-up reaches the notice, though it fails before the app is drawn', async () => {
-    app = await startWithIncome('Salary');
+  test('at start-up reaches the notice, though it fails before the app is drawn', async ({
+    app,
+  }) => {
+    await startWithIncome(app, 'Salary');
     // The theme load writes a theme when none is stored; this file refuses that write.
-    await mustSucceed(app, {
-      kind: 'execute',
-      sql: 'UPDATE settings SET theme = NULL',
-      params: [],
-    });
-    await mustSucceed(app, {
-      kind: 'execute',
-      sql: "CREATE TRIGGER frozen BEFORE UPDATE ON settings BEGIN SELECT RAISE(ABORT, 'settings are frozen'); END",
-      params: [],
-    });
+    await execute(app, 'UPDATE settings SET theme = NULL');
+    await execute(
+      app,
+      "CREATE TRIGGER frozen BEFORE UPDATE ON settings BEGIN SELECT RAISE(ABORT, 'settings are frozen'); END",
+    );
     await app.open();
     await app.page
       .getByText(/^Could not save your last change\. .*The reason: .*settings are frozen$/)
       .waitFor();
   });
 
-  test('at full storage says so, suggests a backup, and stays until dismissed', async () => {
-    app = await launchApp();
-    await app.open();
-    await finishWalkthrough(app.page);
-    const { page } = app;
-    const origin = new URL(app.baseURL).origin;
-    const devtools = await app.context.newCDPSession(page);
-    const { usage } = await devtools.send('Storage.getUsageAndQuota', { origin });
-    await devtools.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
-
-    // Far more than the room the file already holds, so the write must ask for more.
-    await page.getByRole('button', { name: 'Add transaction' }).click();
-    await page.getByRole('textbox', { name: 'Title', exact: true }).fill('Long notes');
-    await page.getByRole('textbox', { name: 'Amount', exact: true }).fill('5');
-    await page
-      .getByRole('textbox', { name: 'Description', exact: true })
-      .fill('x'.repeat(4_000_000));
-    await page.getByRole('button', { name: 'ADD INCOME' }).click();
+  test('at full storage says so, suggests a backup, and stays until dismissed', async ({ app }) => {
+    const page = await openHome(app);
+    const freeStorage = await fillStorage(app);
+    await addLongNotes(page);
 
     const notice = page.getByText(/^The storage this browser gives Tallyvine is full/);
     await notice.waitFor();
@@ -161,6 +145,34 @@ describe('a write that fails', () => {
     expect(await notice.isVisible()).toBe(true);
     await page.getByRole('button', { name: 'DISMISS' }).click();
     await notice.waitFor({ state: 'detached' });
-    await devtools.send('Storage.overrideQuotaForOrigin', { origin });
+    await freeStorage();
+  });
+});
+
+describe('a change the storage has no room for', () => {
+  test('goes from the screen again, and the notice names it', async ({ app }) => {
+    const page = await openHome(app);
+    await addIncome(page, 'Salary', '10');
+    const freeStorage = await fillStorage(app);
+    await addLongNotes(page);
+
+    await page
+      .getByText(
+        /^The storage this browser gives Tallyvine is full, so the new transaction "Long notes" was not saved\./,
+      )
+      .waitFor();
+    await expect.poll(() => historyTitles(page)).toEqual(['Salary']);
+    expect(await page.getByRole('region', { name: 'Balances' }).innerText()).toContain('$10.00');
+    await settledScreenshot(page, 'write-failure-undone-light');
+    await freeStorage();
+
+    // What the screen shows is what the file holds.
+    await page.goto('about:blank');
+    const stored = await selectFromStore(
+      app.context,
+      app.baseURL,
+      'SELECT title FROM transactions_history',
+    );
+    expect(stored).toEqual([{ title: 'Salary' }]);
   });
 });

@@ -1,21 +1,22 @@
-import { afterEach, describe, expect, test } from 'vitest';
-import { finishWalkthrough, openDrawerEntry, settledScreenshot } from './support/app_flows';
-import { closeClean, launchApp, screenshot, type App } from './support/browser';
-
-let app: App | undefined;
-
-afterEach(() =>
-  closeClean(app).finally(() => {
-    app = undefined;
-  }),
-);
+import { describe, expect } from 'vitest';
+import {
+  appBarColour,
+  finishWalkthrough,
+  homeHeading,
+  openDrawerEntry,
+  openHome,
+  settledScreenshot,
+} from './support/app_flows';
+import { test } from './support/app_test';
+import { screenshot } from './support/browser';
 
 // The walkthrough's first page: LET'S GO only comes on its last.
 const walkthroughShown = 'SKIP';
 
 describe('start-up', () => {
-  test('a first start waits for the data, then shows the walkthrough above the home tabs', async () => {
-    app = await launchApp();
+  test('a first start waits for the data, then shows the walkthrough above the home tabs', async ({
+    app,
+  }) => {
     // Remember whether the waiting frame was ever drawn; it may be gone before a poll could see it.
     await app.page.addInitScript(() => {
       new MutationObserver(() => {
@@ -38,34 +39,30 @@ describe('start-up', () => {
 
     // The next start opens on the home tabs, also after the browser itself was restarted.
     await page.reload();
-    await page.getByRole('heading', { name: 'Tallyvine', exact: true }).waitFor();
+    await homeHeading(page).waitFor();
     expect(await page.getByRole('button', { name: walkthroughShown }).count()).toBe(0);
     await app.relaunch();
     await app.open();
-    await app.page.getByRole('heading', { name: 'Tallyvine', exact: true }).waitFor();
+    await homeHeading(app.page).waitFor();
     expect(await app.page.getByRole('button', { name: walkthroughShown }).count()).toBe(0);
   });
 
-  test('the theme chosen on the first start is kept, whatever the system says later', async () => {
-    const darkApp = await launchApp({ colorScheme: 'dark' });
-    app = darkApp;
-    await app.open();
-    await finishWalkthrough(app.page);
-    const barColour = () =>
-      darkApp.page
-        .locator('header')
-        .first()
-        .evaluate((bar) => getComputedStyle(bar).backgroundColor);
-    expect(await barColour()).toBe('rgb(33, 33, 33)');
-    await settledScreenshot(app.page, 'home-dark');
-    await app.page.emulateMedia({ colorScheme: 'light' });
-    await app.page.reload();
-    await app.page.getByRole('heading', { name: 'Tallyvine', exact: true }).waitFor();
-    expect(await barColour()).toBe('rgb(33, 33, 33)');
+  test('the theme chosen on the first start is kept, whatever the system says later', async ({
+    launch,
+  }) => {
+    const app = await launch({ colorScheme: 'dark' });
+    const page = await openHome(app);
+    expect(await appBarColour(page)).toBe('rgb(33, 33, 33)');
+    await settledScreenshot(page, 'home-dark');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.reload();
+    await homeHeading(page).waitFor();
+    expect(await appBarColour(page)).toBe('rgb(33, 33, 33)');
   });
 
-  test("a fresh device draws the walkthrough before the engine arrives, and keeps a LET'S GO pressed meanwhile", async () => {
-    app = await launchApp();
+  test("a fresh device draws the walkthrough before the engine arrives, and keeps a LET'S GO pressed meanwhile", async ({
+    app,
+  }) => {
     const { page } = app;
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -84,17 +81,18 @@ describe('start-up', () => {
     await page.getByRole('button', { name: "LET'S GO" }).click();
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
     await screenshot(page, 'home-waiting-for-data');
-    expect(await page.getByRole('heading', { name: 'Tallyvine', exact: true }).count()).toBe(0);
+    expect(await homeHeading(page).count()).toBe(0);
 
     release();
-    await page.getByRole('heading', { name: 'Tallyvine', exact: true }).waitFor();
+    await homeHeading(page).waitFor();
     await page.reload();
-    await page.getByRole('heading', { name: 'Tallyvine', exact: true }).waitFor();
+    await homeHeading(page).waitFor();
     expect(await page.getByRole('button', { name: walkthroughShown }).count()).toBe(0);
   });
 
-  test("a LET'S GO pressed while the home is still being built below the walkthrough lands on that home", async () => {
-    app = await launchApp();
+  test("a LET'S GO pressed while the home is still being built below the walkthrough lands on that home", async ({
+    app,
+  }) => {
     const { page } = app;
     // A slow phone: building the home below the walkthrough takes long enough to be overtaken.
     const cdp = await app.context.newCDPSession(page);
@@ -139,12 +137,13 @@ describe('start-up', () => {
     release();
 
     await page.getByRole('button', { name: 'Open navigation menu' }).waitFor({ timeout: 20_000 });
-    await page.getByRole('heading', { name: 'Tallyvine', exact: true }).waitFor();
+    await homeHeading(page).waitFor();
     expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
   });
 
-  test('a fresh device whose engine cannot load gets the failure screen, not a walkthrough that cannot save', async () => {
-    app = await launchApp();
+  test('a fresh device whose engine cannot load gets the failure screen, not a walkthrough that cannot save', async ({
+    app,
+  }) => {
     await app.context.route(/\.wasm$/, (route) => route.abort());
     await app.open();
     await app.page.getByRole('alert').getByText('Tallyvine could not open your data').waitFor();
@@ -156,14 +155,13 @@ describe('start-up', () => {
     app.consoleErrors.splice(0, app.consoleErrors.length, ...others);
   });
 
-  test('a second tab is told the app is open elsewhere and erases nothing', async () => {
-    app = await launchApp();
+  test('a second tab is told the app is open elsewhere and erases nothing', async ({ app }) => {
     await app.open();
     await app.page.getByRole('button', { name: walkthroughShown }).waitFor();
     // On a fresh device the first tab opens its store only once its walkthrough is painted.
     await expect
       .poll(() =>
-        app?.page.evaluate(async () =>
+        app.page.evaluate(async () =>
           (await navigator.locks.query()).held?.some((lock) => lock.name === 'tvl-db'),
         ),
       )
@@ -180,17 +178,16 @@ describe('start-up', () => {
     await finishWalkthrough(app.page);
     await app.relaunch();
     await app.open();
-    await app.page.getByRole('heading', { name: 'Tallyvine', exact: true }).waitFor();
+    await homeHeading(app.page).waitFor();
     expect(await app.page.getByRole('button', { name: walkthroughShown }).count()).toBe(0);
   });
 });
 
 describe('drawer', () => {
-  test('replaces the top-level screen, so back from a fresh home leaves the app', async () => {
-    app = await launchApp();
-    await app.open();
-    const { page } = app;
-    await finishWalkthrough(page);
+  test('replaces the top-level screen, so back from a fresh home leaves the app', async ({
+    app,
+  }) => {
+    const page = await openHome(app);
 
     await openDrawerEntry(page, 'Settings');
     await page.getByRole('heading', { name: 'Settings' }).waitFor();
@@ -200,18 +197,15 @@ describe('drawer', () => {
     await page.getByRole('heading', { name: 'Edit Labels' }).waitFor();
 
     await openDrawerEntry(page, 'Dashboard');
-    await page.getByRole('heading', { name: 'Tallyvine', exact: true }).waitFor();
+    await homeHeading(page).waitFor();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/');
 
     await page.goBack();
     await expect.poll(() => page.url()).not.toContain(app.baseURL);
   });
 
-  test('the back action closes the open drawer and stays on the screen', async () => {
-    app = await launchApp();
-    await app.open();
-    const { page } = app;
-    await finishWalkthrough(page);
+  test('the back action closes the open drawer and stays on the screen', async ({ app }) => {
+    const page = await openHome(app);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByText('Tallyvine with ease.').waitFor();
     await screenshot(page, 'drawer-light');

@@ -1,15 +1,10 @@
-import { expect, inject, test } from 'vitest';
+import { expect, inject } from 'vitest';
+import { test } from './support/app_test';
 import { PAGE_POLICY } from '../scripts/security_headers';
+import { builtWorkerPath } from './support/store_worker.mjs';
 
 const baseURL = inject('baseURL');
 const at = (path: string) => fetch(new URL(path, baseURL));
-
-/** The app's database worker as the build named it, from the service worker's precache list. */
-async function workerPath(): Promise<string> {
-  const found = /assets\/sqlite_worker-[\w-]+\.js/.exec(await (await at('/sw.js')).text());
-  if (!found) throw new Error('The build lists no database worker.');
-  return `/${found[0]}`;
-}
 
 /** The `_headers` file: one rule for every path, its header lines below it. */
 function parseHeadersFile(text: string): Record<string, string> {
@@ -25,7 +20,7 @@ function parseHeadersFile(text: string): Record<string, string> {
 
 test('the page, a deep route, the worker and sw.js come with the policy, no framing and no sniffing', async () => {
   const policy = `${PAGE_POLICY}; frame-ancestors 'none'`;
-  for (const path of ['/', '/settings', await workerPath(), '/sw.js']) {
+  for (const path of ['/', '/settings', await builtWorkerPath(baseURL), '/sw.js']) {
     const response = await at(path);
     expect(response.status, path).toBe(200);
     expect(response.headers.get('content-security-policy'), path).toBe(policy);

@@ -1,85 +1,28 @@
-import { join } from 'node:path';
-import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
-import { chooseTheme, openDrawerEntry, openSettings, settledScreenshot } from './support/app_flows';
-import { closeClean, launchApp, type App } from './support/browser';
-import { selectFromStore } from './support/read_store';
+import { readFile } from 'node:fs/promises';
+import { describe, expect } from 'vitest';
+import { chooseTheme, settledScreenshot } from './support/app_flows';
+import { test, type Launch } from './support/app_test';
+import type { App } from './support/browser';
+import {
+  confirmImport,
+  historyCards,
+  importButton,
+  pickCsv,
+  storedLedger,
+} from './support/import_flows';
 import { seedStore, type SeedTransaction } from './support/seed_store';
+import { downloadFrom } from './support/settings_page';
 
-const apps: App[] = [];
-
-afterEach(async () => {
-  const open = apps.splice(0);
-  for (const app of open) await closeClean(app);
-});
-
-async function start(transactions: readonly SeedTransaction[] = []): Promise<App> {
-  const app = await launchApp();
-  apps.push(app);
+async function start(launch: Launch, transactions: readonly SeedTransaction[] = []): Promise<App> {
+  const app = await launch();
   await seedStore(app, { transactions });
   return app;
 }
 
-const historyCards = async (page: Page) => {
-  await openHome(page);
-  const list = page.getByRole('list', { name: 'History' });
-  const empty = page.getByRole('status').getByText('No transactions for this filter!');
-  await list.or(empty).waitFor();
-  if ((await list.count()) === 0) return [];
-  const items = await list.getByRole('listitem').allInnerTexts();
-  return items.map((text) => text.split('\n').filter(Boolean).join(' '));
-};
-
-async function openHome(page: Page): Promise<void> {
-  if (await page.getByRole('heading', { name: 'Settings' }).isVisible()) {
-    await openDrawerEntry(page, 'Dashboard');
-  }
-  await page.getByRole('button', { name: 'Add transaction' }).waitFor();
-}
-
-/** Picks the file in Settings → Data and waits for its rows to be checked. */
-async function pickCsv(page: Page, name: string, text: string): Promise<void> {
-  const onSettings = page.getByRole('heading', { name: 'Settings' });
-  if (!(await onSettings.isVisible())) await openSettings(page);
-  // A page that was replaced stays a moment while it fades out.
-  await expect.poll(() => page.getByTestId('csv-file-input').count()).toBe(1);
-  await page.getByTestId('csv-file-input').setInputFiles({
-    name,
-    mimeType: 'text/csv',
-    buffer: Buffer.from(text, 'utf8'),
-  });
-  await page.getByRole('heading', { name: 'Import from CSV' }).waitFor();
-  await page.getByText(/transactions? to import\.$/).waitFor();
-}
-
-const importButton = (page: Page) => page.getByRole('button', { name: 'IMPORT', exact: true });
-
-async function confirmImport(page: Page, count: number): Promise<void> {
-  await importButton(page).click();
-  const dialog = page.getByRole('dialog', { name: `Import ${count} transactions?` });
-  await dialog.getByRole('button', { name: 'IMPORT' }).click();
-  await page
-    .getByRole('status')
-    .getByText(/^Imported /)
-    .waitFor();
-  await page.getByRole('button', { name: 'DONE' }).click();
-  await page.getByRole('heading', { name: 'Settings' }).waitFor();
-}
-
-/** Every stored transaction with its label's title, in a fixed order. */
-async function storedLedger(app: App) {
-  await app.page.close();
-  return selectFromStore(
-    app.context,
-    app.baseURL,
-    `SELECT t.title, t.description, t.amount, t.date, l.title AS label, l.labelType
-       FROM transactions_history t JOIN labels l ON l.id = t.labelId
-      ORDER BY t.date DESC, t.title, t.amount`,
-  );
-}
-
 describe('CSV import', () => {
-  test('an exported ledger imports into a fresh profile unchanged, field by field', async () => {
+  test('an exported ledger imports into a fresh profile unchanged, field by field', async ({
+    launch,
+  }) => {
     const ledger: SeedTransaction[] = [
       {
         id: 'a',
@@ -107,15 +50,11 @@ describe('CSV import', () => {
         labelId: 'l5',
       },
     ];
-    const source = await start(ledger);
-    await openSettings(source.page);
-    const download = source.page.waitForEvent('download');
-    await source.page.getByRole('button', { name: /^Export as CSV/ }).click();
-    const path = join(source.userDataDir, 'export.csv');
-    await (await download).saveAs(path);
-    const text = await import('node:fs/promises').then((fs) => fs.readFile(path, 'utf8'));
+    const source = await start(launch, ledger);
+    const exported = await downloadFrom(source, 'Export as CSV');
+    const text = await readFile(exported.path, 'utf8');
 
-    const target = await start();
+    const target = await start(launch);
     await pickCsv(target.page, 'export.csv', text);
     // Our own header maps itself.
     for (const [role, column] of [
@@ -136,8 +75,10 @@ describe('CSV import', () => {
     expect(imported).toEqual(expected);
   });
 
-  test('a bank file: semicolons, comma decimals, DD/MM/YYYY, CRLF, new labels or Other', async () => {
-    const app = await start();
+  test('a bank file: semicolons, comma decimals, DD/MM/YYYY, CRLF, new labels or Other', async ({
+    launch,
+  }) => {
+    const app = await start(launch);
     const { page } = app;
     const bank =
       '\uFEFFDate;Payee;Memo;Amount;Category\r\n' +
@@ -177,8 +118,10 @@ describe('CSV import', () => {
     expect(stored[0]?.labelType).toBe(1);
   });
 
-  test('rows that cannot be read are listed, and nothing goes in until they are skipped', async () => {
-    const app = await start();
+  test('rows that cannot be read are listed, and nothing goes in until they are skipped', async ({
+    launch,
+  }) => {
+    const app = await start(launch);
     const { page } = app;
     const file = [
       'date,title,amount',
@@ -227,8 +170,10 @@ describe('CSV import', () => {
     ]);
   });
 
-  test('rows already in the ledger are skipped and counted; CANCEL imports nothing', async () => {
-    const app = await start();
+  test('rows already in the ledger are skipped and counted; CANCEL imports nothing', async ({
+    launch,
+  }) => {
+    const app = await start(launch);
     const { page } = app;
     const file =
       'date,title,amount\n2025-03-01,Coffee,-3\n2025-03-01,Coffee,-3\n2025-03-02,Tea,-2\n';

@@ -1,22 +1,20 @@
-import { afterEach, expect, test } from 'vitest';
-import { field, finishWalkthrough, openDrawerEntry, openSettings } from './support/app_flows';
-import { closeClean, launchApp, type App } from './support/browser';
+import { expect } from 'vitest';
+import {
+  aboutDialog,
+  addIncome,
+  finishWalkthrough,
+  openDrawerEntry,
+  openSettings,
+} from './support/app_flows';
+import { leaveWalkthrough } from './support/walkthrough.mjs';
+import { test } from './support/app_test';
+import { history } from './support/dashboard_page';
 
-let app: App | undefined;
-
-afterEach(() =>
-  closeClean(app).finally(() => {
-    app = undefined;
-  }),
-);
-
-test('a whole session stays on this device, under a strict content policy', async () => {
-  const session = await launchApp();
-  app = session;
+test('a whole session stays on this device, under a strict content policy', async ({ app }) => {
   const requested: string[] = [];
-  session.context.on('request', (request) => requested.push(request.url()));
-  const response = await session.open();
-  const { page } = session;
+  app.context.on('request', (request) => requested.push(request.url()));
+  const response = await app.open();
+  const { page } = app;
   const policy = await page
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute('content');
@@ -26,12 +24,8 @@ test('a whole session stays on this device, under a strict content policy', asyn
   expect(await response?.text()).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
 
   await finishWalkthrough(page);
-  await page.getByRole('button', { name: 'Add transaction' }).click();
-  await field(page, 'Title').fill('Groceries run');
-  await field(page, 'Amount').fill('42');
-  await page.getByRole('button', { name: 'ADD INCOME' }).click();
-  await field(page, 'Title').waitFor({ state: 'detached' });
-  await page.getByRole('list', { name: 'History' }).getByRole('listitem').first().click();
+  await addIncome(page, 'Groceries run', '42');
+  await history(page).getByRole('listitem').first().click();
   await page.getByText("Month's Impact on Income Totals").waitFor();
   await page.goBack();
   await page.getByRole('button', { name: 'Insights' }).click();
@@ -43,20 +37,16 @@ test('a whole session stays on this device, under a strict content policy', asyn
   await page.getByRole('button', { name: /^Export as CSV/ }).click();
   await download;
   await openDrawerEntry(page, 'Help');
-  await page.getByRole('button', { name: 'SKIP' }).click();
-  await page.getByRole('button', { name: "LET'S GO" }).click();
+  await leaveWalkthrough(page);
   await page.getByRole('button', { name: 'About' }).click();
-  await page
-    .getByRole('dialog', { name: 'Tallyvine' })
-    .getByRole('button', { name: 'VIEW LICENSES' })
-    .click();
+  await aboutDialog(page).getByRole('button', { name: 'VIEW LICENSES' }).click();
   await page.getByRole('dialog', { name: 'Licenses' }).waitFor();
   await page.reload();
   await page.getByRole('heading', { name: 'Settings' }).waitFor();
 
   const hosts = new Set(requested.map((url) => new URL(url).host || new URL(url).protocol));
-  expect(
-    [...hosts].every((host) => host === new URL(session.baseURL).host || host === 'blob:'),
-  ).toBe(true);
-  expect(session.consoleErrors.filter((text) => /Content Security Policy/i.test(text))).toEqual([]);
+  expect([...hosts].every((host) => host === new URL(app.baseURL).host || host === 'blob:')).toBe(
+    true,
+  );
+  expect(app.consoleErrors.filter((text) => /Content Security Policy/i.test(text))).toEqual([]);
 });

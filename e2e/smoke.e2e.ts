@@ -1,16 +1,8 @@
-import { afterEach, expect, test } from 'vitest';
-import { closeClean, launchApp, screenshot, type App } from './support/browser';
+import { expect } from 'vitest';
+import { test } from './support/app_test';
+import { screenshot } from './support/browser';
 
-let app: App | undefined;
-
-afterEach(() =>
-  closeClean(app).finally(() => {
-    app = undefined;
-  }),
-);
-
-test('the app opens on localhost without errors or outside requests', async () => {
-  app = await launchApp();
+test('the app opens on localhost without errors or outside requests', async ({ app }) => {
   const { page } = app;
   const response = await app.open();
   expect(response?.ok()).toBe(true);

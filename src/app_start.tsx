@@ -10,6 +10,8 @@ import { MuiThemeProvider, stockTheme } from './utils/theme/mui_theme';
 import { replaceWaitingFrameWhenDrawn } from './utils/startup/waiting_frame';
 import { openFailure } from './utils/store/startup_failure';
 import { afterNextPaint } from './utils/timing/after_next_paint';
+import { whenIdle } from './utils/timing/when_idle';
+import { prefetchLazyParts } from './utils/startup/prefetch_lazy_parts';
 import { ChunkLoadError } from './widgets/shell/lazy_chunk';
 import { LazyStartupFailureScreen } from './lazy_startup_failure_screen';
 import { RecoveryBoundary } from './widgets/shell/recovery_boundary';
@@ -52,9 +54,15 @@ function prepareRoot(): { root: Root; drawn: Promise<void> } {
   return { root, drawn };
 }
 
+/** Once the first screen is up and the page is quiet, every lazy part comes to the device. */
+function prefetchWhenIdle(): void {
+  whenIdle(() => void prefetchLazyParts(import.meta.env.BASE_URL).catch(() => undefined));
+}
+
 /** `onboarded` was asked of the store before this chunk arrived. */
 export async function startApp(onboarded: Promise<boolean>): Promise<void> {
-  const { root } = prepareRoot();
+  const { root, drawn } = prepareRoot();
+  void drawn.then(prefetchWhenIdle);
   let isOnboarded: boolean;
   try {
     isOnboarded = await onboarded;
@@ -73,6 +81,8 @@ export async function startApp(onboarded: Promise<boolean>): Promise<void> {
 export function startFirstVisit(opening: Promise<boolean>, firstScreenDrawn: () => void): void {
   const { root, drawn } = prepareRoot();
   void drawn.then(afterFirstPaint).then(firstScreenDrawn);
+  // After the engine, which the home needs first, has had the connection to itself.
+  void Promise.all([drawn, opening]).then(prefetchWhenIdle, prefetchWhenIdle);
   lockPortrait();
   // Built in slices, so the page keeps answering while the rest of the app still arrives.
   startTransition(() => root.render(appRoot(<MyApp onboarded={false} opening={opening} />)));

@@ -2,17 +2,19 @@ import { DBHelper } from './utils/store/db_helper';
 import { holdsNoDatabase } from './utils/store/sqlite/client/device_storage';
 import { createWorkerEngine } from './utils/store/sqlite/client/worker_engine';
 import { showUpdatedInWaitingFrame } from './utils/startup/waiting_frame';
-import { preloadFirstWalkthroughPicture, preloadTextFonts } from './utils/startup/early_requests';
+import { preloadTextFonts } from './utils/startup/early_requests';
+import { drawFirstWalkthroughPage } from './utils/startup/first_walkthrough_page';
 
 /**
  * The entry holds only the store's client: the database opens while React, MUI and the
  * first screen are still on their way. On a device that holds no database yet the answer is
- * certain before the store is asked, so the walkthrough is drawn first and the engine's
- * download starts only after it, leaving the first screen's bytes the whole connection.
+ * certain before the store is asked, so the page draws the walkthrough's first page itself,
+ * the app's code is asked for once its picture is in, and the engine's download starts only
+ * after the app has drawn: each in turn has the whole connection.
  */
 export async function main(): Promise<void> {
   const firstVisit = await holdsNoDatabase();
-  if (firstVisit) preloadFirstWalkthroughPicture();
+  const firstPageDrawn = firstVisit ? drawFirstWalkthroughPage() : Promise.resolve();
   let firstScreenDrawn = () => {};
   const engineMayStart = firstVisit
     ? new Promise<void>((resolve) => (firstScreenDrawn = resolve))
@@ -29,11 +31,15 @@ export async function main(): Promise<void> {
   }
   // Only now: evaluating the app holds the main thread for a while, and the worker must
   // already be on its way by then.
-  import('./app_start').then(
-    (module) =>
-      firstVisit ? module.startFirstVisit(onboarded, firstScreenDrawn) : module.startApp(onboarded),
-    () => showUpdatedInWaitingFrame(),
-  );
+  firstPageDrawn
+    .then(() => import('./app_start'))
+    .then(
+      (module) =>
+        firstVisit
+          ? module.startFirstVisit(onboarded, firstScreenDrawn)
+          : module.startApp(onboarded),
+      () => showUpdatedInWaitingFrame(),
+    );
 }
 
 void main();

@@ -10,6 +10,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { UnreadableRowError } from './models/records/unreadable_row_error';
+import { Budgets } from './providers/budgets';
+import { BackupReminder } from './providers/backup_reminder';
 import { settleRestore } from './providers/data_safety';
 import { Labels } from './providers/labels';
 import { NavigationStack, type Page } from './providers/navigation_stack';
@@ -19,8 +21,12 @@ import { ThemeProvider } from './providers/theme_provider';
 import { Transactions } from './providers/transactions';
 import { HomeTabsScreen } from './screens/home_tabs_screen';
 import { Onboarding } from './screens/onboarding';
+import { routeOfPath } from './utils/browser/app_path';
+import { deviceBackupMarks } from './utils/browser/backup_marks';
+import { launchShortcut } from './utils/browser/launch_shortcut';
 import { messageOf } from './utils/error_message';
 import { watchLocalDays } from './utils/timing/watch_local_days';
+import { afterNextPaint } from './utils/timing/after_next_paint';
 import { MuiThemeProvider, muiThemeFor } from './utils/theme/mui_theme';
 import { openFailure, type StartupFailure } from './utils/store/startup_failure';
 import { type AppHolders, AppScope, useThemeProvider } from './widgets/state/app_scope';
@@ -43,6 +49,10 @@ const EditLabelsScreen = lazyChunk(
 const EditTransactionScreen = lazyChunk(
   () => import('./screens/edit_transaction_screen'),
   (module) => module.EditTransactionScreen,
+);
+const BudgetsScreen = lazyChunk(
+  () => import('./screens/budgets_screen'),
+  (module) => module.BudgetsScreen,
 );
 const RecurringScreen = lazyChunk(
   () => import('./screens/recurring_screen'),
@@ -92,6 +102,8 @@ export async function fetchAndSetData(holders: AppHolders): Promise<void> {
     holders.settings.fetchAndSetSettings(),
     holders.labels.fetchAndSetLabels(),
     holders.transactions.fetchAndSetTransactions(),
+    // A small table: read with the rest, the Budgets page draws its figures in its first frame.
+    holders.budgets.fetchAndSetBudgets(),
     holders.recurring.fetchAndSetRecurring(),
   ]);
   const failures = results.flatMap((result) =>
@@ -104,7 +116,8 @@ export async function fetchAndSetData(holders: AppHolders): Promise<void> {
 function createHolders(): AppHolders {
   const themeProvider = new ThemeProvider();
   const settings = new Settings();
-  const labels = new Labels();
+  const budgets = new Budgets();
+  const labels = new Labels([budgets]);
   const transactions = new Transactions();
   const recurring = new Recurring(transactions, labels);
   return {
@@ -112,8 +125,10 @@ function createHolders(): AppHolders {
     settings,
     transactions,
     labels,
+    budgets,
     recurring,
     navigationStack: new NavigationStack(),
+    backupReminder: new BackupReminder(deviceBackupMarks()),
   };
 }
 
@@ -123,7 +138,9 @@ export function MyApp({ onboarded, opening }: Props) {
   // Started before the stack is first drawn, so its pages appear without an entrance.
   useLayoutEffect(() => {
     if (drawnEarly)
-      holders.navigationStack.start(NavigationStack.initialPages(window.location.pathname, false));
+      holders.navigationStack.start(
+        NavigationStack.initialPages(routeOfPath(window.location.pathname), false),
+      );
   }, [holders, drawnEarly]);
   const stackStarted = useStackStarted(holders.navigationStack);
   const [loaded, setLoaded] = useState(false);
@@ -132,6 +149,9 @@ export function MyApp({ onboarded, opening }: Props) {
 
   useEffect(() => {
     let cancelled = false;
+    // Read before the stack starts: starting puts the route's own address in its place.
+    const shortcut = launchShortcut(window.location.search);
+    let cancelShortcut = () => {};
     void (opening ?? Promise.resolve())
       .then(
         () =>
@@ -146,7 +166,7 @@ export function MyApp({ onboarded, opening }: Props) {
         if (cancelled) return;
         if (!drawnEarly) {
           holders.navigationStack.start(
-            NavigationStack.initialPages(window.location.pathname, onboarded),
+            NavigationStack.initialPages(routeOfPath(window.location.pathname), onboarded),
           );
         }
         // Under the walkthrough the app is built in slices, so the page keeps answering while
@@ -158,9 +178,18 @@ export function MyApp({ onboarded, opening }: Props) {
           : !onboarded;
         if (underWalkthrough) startTransition(() => setLoaded(true));
         else setLoaded(true);
+        // A shortcut opens the editor above the home once it is drawn, as its add button
+        // would; the walkthrough of a first visit, or any other page, keeps it shut.
+        const onHome = holders.navigationStack.pages.at(-1)?.page.name === '/';
+        if (shortcut && onHome && !underWalkthrough) {
+          cancelShortcut = afterNextPaint(() =>
+            holders.navigationStack.push({ name: 'edit-transaction', start: shortcut }),
+          );
+        }
       });
     return () => {
       cancelled = true;
+      cancelShortcut();
     };
   }, [holders, onboarded, opening, drawnEarly]);
 
@@ -263,6 +292,8 @@ function pageContent(page: Page, close: () => void) {
       return <HomeTabsScreen />;
     case '/edit-labels':
       return <EditLabelsScreen />;
+    case '/budgets':
+      return <BudgetsScreen />;
     case '/settings':
       return <SettingsScreen />;
     case '/onboarding':
@@ -272,7 +303,7 @@ function pageContent(page: Page, close: () => void) {
     case 'transaction-details':
       return <TransactionDetailsScreen id={page.id} />;
     case 'edit-transaction':
-      return <EditTransactionScreen id={page.id} due={page.due} onClose={close} />;
+      return <EditTransactionScreen id={page.id} due={page.due} start={page.start} onClose={close} />;
     case '/recurring':
       return <RecurringScreen />;
     case 'edit-recurring':

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { formatAmount } from '../providers/settings';
+import { formatAmount } from '../models/format/formatted_amount';
 import { argbToCss } from '../utils/theme/colors';
 import { useSettings } from '../widgets/state/app_scope';
 import { useCustomColors } from '../widgets/state/use_custom_colors';

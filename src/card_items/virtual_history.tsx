@@ -35,8 +35,7 @@ export function VirtualHistory({ items, scrollElement, offset }: Props) {
 
   const open = useCallback(
     (id: string) => {
-      // The details' charts ask for the label's totals: the moment deleted labels' transactions move.
-      transactions.reassignDeletedLabels(labels);
+      transactions.cardOpened(labels);
       // The card must be in the shared layout before the details screen mounts.
       flushSync(() => setOpenedId(id));
       navigationStack.push({ name: 'transaction-details', id });
@@ -62,6 +61,7 @@ export function VirtualHistory({ items, scrollElement, offset }: Props) {
   });
 
   const colors = {
+    '--history-row-height': `${ENTRY_HEIGHT}px`,
     '--history-divider': argbToCss(app.dividerColor),
     '--history-focus': palette.primary.main,
     '--transaction-card-caption': palette.text.secondary,

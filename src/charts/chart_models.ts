@@ -2,7 +2,7 @@ import { formatWeekday, localMidnight } from '../models/format/date_texts';
 import type { Label } from '../models/records/label';
 import type { Transaction } from '../models/records/transaction';
 import type { Labels } from '../providers/labels';
-import type { Range } from '../models/ledger/range';
+import { Range, rangeStart } from '../models/ledger/range';
 import {
   getLabelAmountTotal,
   getLabelMonthAmountTotal,
@@ -87,9 +87,10 @@ export function impactCharts(
   transactions: Transactions,
   labels: Labels,
   colors: CustomColors,
+  now: Date,
 ): [ImpactChart, ImpactChart] {
   const amount = transaction.amount;
-  const inMonth = transaction.isAfterBeginningOfMonth;
+  const inMonth = transaction.date.getTime() > rangeStart(Range.month, now);
   const isExpense = amount < 0;
   const prefix = inMonth ? "Month's" : '';
 

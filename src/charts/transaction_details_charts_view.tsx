@@ -17,7 +17,7 @@ export function TransactionDetailsChartsView({ id }: Props) {
   return (
     <ImpactChartsPager
       seriesId={transaction.title}
-      charts={impactCharts(transaction, label, transactions, labels, colors)}
+      charts={impactCharts(transaction, label, transactions, labels, colors, new Date())}
     />
   );
 }

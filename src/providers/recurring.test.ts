@@ -5,7 +5,7 @@ import { UnreadableRowError } from '../models/records/unreadable_row_error';
 import { Occurrence } from '../models/recurring/occurrence';
 import { DBHelper } from '../utils/store/db_helper';
 import { createNodeEngine, type NodeEngine } from '../utils/store/sqlite/node/node_engine';
-import { onWriteFailure } from '../utils/store/write_failures';
+import { watchWriteFailures } from '../utils/store/write_failures';
 import { Labels } from './labels';
 import { Recurring, type RepeatChoice } from './recurring';
 import { Transactions } from './transactions';
@@ -139,7 +139,7 @@ describe('once, in the file too', () => {
     if (!february || !staleFebruary) throw new Error('February is due.');
     await current.recurring.confirm(february);
     const failures = vi.fn();
-    const stop = onWriteFailure(failures);
+    const stop = watchWriteFailures(failures);
 
     expect(await stale.recurring.confirm(staleFebruary)).toBe(false);
     stop();

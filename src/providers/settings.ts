@@ -1,10 +1,12 @@
+import { formatAmount } from '../models/format/formatted_amount';
 import { DBHelper } from '../utils/store/db_helper';
-import { keepStorageOnFirstWrite } from '../utils/store/durability';
 import { ChangeNotifier } from './change_notifier';
+import { WritePath } from './write_path';
 
 export class Settings extends ChangeNotifier {
   private _currencySymbol = '$';
   private _showCurrency = true;
+  private readonly writes = new WritePath();
 
   async fetchAndSetSettings(): Promise<void> {
     const row = await DBHelper.getSettingsMap();
@@ -18,10 +20,15 @@ export class Settings extends ChangeNotifier {
   }
 
   set currencySymbol(symbol: string) {
+    const before = this._currencySymbol;
     this._currencySymbol = symbol;
     this.notifyListeners();
-    keepStorageOnFirstWrite();
-    void DBHelper.updateSettings({ currency: symbol });
+    this.persist(
+      `the currency symbol "${symbol}"`,
+      'currency',
+      () => (this._currencySymbol = before),
+      () => DBHelper.updateSettings({ currency: symbol }),
+    );
   }
 
   get showCurrency(): boolean {
@@ -29,10 +36,24 @@ export class Settings extends ChangeNotifier {
   }
 
   set showCurrency(show: boolean) {
+    const before = this._showCurrency;
     this._showCurrency = show;
     this.notifyListeners();
-    keepStorageOnFirstWrite();
-    void DBHelper.updateSettings({ showCurrency: show ? 1 : 0 });
+    this.persist(
+      show ? 'the choice to show the currency symbol' : 'the choice to hide the currency symbol',
+      'showCurrency',
+      () => (this._showCurrency = before),
+      () => DBHelper.updateSettings({ showCurrency: show ? 1 : 0 }),
+    );
+  }
+
+  /** Starts the write; should it fail while nothing changed the setting since, it goes back. */
+  private persist(what: string, column: string, restore: () => void, write: () => Promise<void>) {
+    const undo = () => {
+      restore();
+      this.notifyListeners();
+    };
+    this.writes.persist({ what, keys: [column], undo }, write);
   }
 
   get displayedCurrencySymbol(): string {
@@ -42,18 +63,4 @@ export class Settings extends ChangeNotifier {
   formattedAmount(amount: number): string {
     return formatAmount(this.displayedCurrencySymbol, amount);
   }
-}
-
-/** "-$12.50", "$1234.00": two decimals, no grouping, the sign before the symbol. */
-export function formatAmount(symbol: string, amount: number): string {
-  const text = symbol + fixedTwoDecimals(Math.abs(amount));
-  return amount < 0 ? `-${text}` : text;
-}
-
-/** Like toFixed(2), which already rounds the stored value's exact half up, but never in exponent form. */
-export function fixedTwoDecimals(magnitude: number): string {
-  if (magnitude < 1e21) return magnitude.toFixed(2);
-  // Only a sum can overflow (each amount is capped); it must still draw, never throw.
-  if (!Number.isFinite(magnitude)) return '∞';
-  return `${BigInt(magnitude).toString()}.00`;
 }

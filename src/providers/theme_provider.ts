@@ -1,7 +1,7 @@
 import { DBHelper } from '../utils/store/db_helper';
-import { keepStorageOnFirstWrite } from '../utils/store/durability';
 import { type AppTheme, amoledTheme, darkTheme, lightTheme } from '../models/theme/app_theme';
 import { ChangeNotifier } from './change_notifier';
+import { persistAsIs, WritePath } from './write_path';
 import { ThemeType } from '../models/theme/theme_type';
 
 export function systemPrefersDark(): boolean {
@@ -10,6 +10,7 @@ export function systemPrefersDark(): boolean {
 
 export class ThemeProvider extends ChangeNotifier {
   private _themeType: ThemeType | undefined;
+  private readonly writes = new WritePath();
 
   constructor(private readonly platformIsDark: () => boolean = systemPrefersDark) {
     super();
@@ -20,8 +21,9 @@ export class ThemeProvider extends ChangeNotifier {
     if (stored === ThemeType.Light || stored === ThemeType.Dark || stored === ThemeType.Amoled) {
       this._themeType = stored;
     } else {
-      this._themeType = this.platformIsDark() ? ThemeType.Dark : ThemeType.Light;
-      void DBHelper.updateSettings({ theme: this._themeType });
+      const chosen = this.platformIsDark() ? ThemeType.Dark : ThemeType.Light;
+      this._themeType = chosen;
+      persistAsIs('the theme', () => DBHelper.updateSettings({ theme: chosen }));
     }
     this.notifyListeners();
   }
@@ -31,9 +33,15 @@ export class ThemeProvider extends ChangeNotifier {
   }
 
   set themeType(type: ThemeType) {
+    const before = this._themeType;
     this._themeType = type;
-    keepStorageOnFirstWrite();
-    void DBHelper.updateSettings({ theme: type });
+    const undo = () => {
+      this._themeType = before;
+      this.notifyListeners();
+    };
+    this.writes.persist({ what: 'the theme', keys: ['theme'], undo }, () =>
+      DBHelper.updateSettings({ theme: type }),
+    );
     this.notifyListeners();
   }
 

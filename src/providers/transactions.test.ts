@@ -310,3 +310,21 @@ describe('importTransactions', () => {
     expect(ids(await DBHelper.getTransactions())).toEqual(['a']);
   });
 });
+
+describe('a range that is not one of the three', () => {
+  it.each([undefined, null, 'year', 'toString'])(
+    '(%j) is refused by every filter and total that takes a range',
+    async (value) => {
+      const labels = await defaultCatalogue();
+      const ledger = await loadedLedger(tx('a', -1, '2026-03-01', 'l4'));
+      // What a plain-JavaScript caller or a stored value could hand over.
+      const range = value as unknown as Range;
+      const message = 'An unimplemented or null range was passed.';
+      expect(() => ledger.filterTransactionsByLabelAndRange(labels, 'l4', range)).toThrow(message);
+      expect(() => ledger.filterTransactionsByLabelAndRange(labels, null, range)).toThrow(message);
+      expect(() => getLabelTotalWithRange(mustFind(labels, 'l4'), ledger, labels, range)).toThrow(
+        message,
+      );
+    },
+  );
+});

@@ -1,19 +1,23 @@
-import { Ledger, withinRange } from '../models/ledger/ledger';
+import { type HeldPlace, Ledger, withinRange } from '../models/ledger/ledger';
 import type { Label } from '../models/records/label';
 import type { Transaction } from '../models/records/transaction';
 import { DBHelper } from '../utils/store/db_helper';
-import { keepStorageOnFirstWrite } from '../utils/store/durability';
 import { whenIdle } from '../utils/timing/when_idle';
 import { ChangeNotifier } from './change_notifier';
 import type { Labels } from './labels';
+import { startWrite, WritePath } from './write_path';
 import { Range } from '../models/ledger/range';
 
 /** A merge rebuilds the whole held list: up to this many records are placed one by one. */
 const FEW_RECORDS = 100;
 
+/** Labels that an import makes, stored with its transactions. */
+export type NewLabels = { catalogue: Labels; added: readonly Label[] };
+
 /** Every transaction, held newest first, with its totals; changes go through here to the store. */
 export class Transactions extends ChangeNotifier {
   private ledger = new Ledger();
+  private readonly writes = new WritePath();
 
   async fetchAndSetTransactions(): Promise<void> {
     this.ledger = new Ledger(await DBHelper.getTransactions());
@@ -23,20 +27,37 @@ export class Transactions extends ChangeNotifier {
   }
 
   addTransaction(transaction: Transaction): void {
+    const before = this.placesOf([transaction.id]);
     this.ledger.add(transaction);
     this.notifyListeners();
-    keepStorageOnFirstWrite();
-    void DBHelper.insertTransaction(transaction);
+    this.persist(`the new transaction "${transaction.title}"`, before, () =>
+      DBHelper.insertTransaction(transaction),
+    );
   }
 
   /**
-   * Stores every record first, in one batch; only once that has committed does the ledger take
-   * them in, all at once. A record whose id is held replaces it, as the store's row does.
+   * Stores every record, and the new labels they name, in one batch; only once that has
+   * committed do the catalogue and the ledger take them in, all at once. A record whose id is
+   * held replaces it, as the store's row does. A failed batch leaves both as they were.
    */
-  async importTransactions(records: readonly Transaction[]): Promise<void> {
-    keepStorageOnFirstWrite();
-    await DBHelper.insertTransactions(records);
+  async importTransactions(records: readonly Transaction[], newLabels?: NewLabels): Promise<void> {
+    await startWrite(() => DBHelper.insertTransactions(records, newLabels?.added));
+    newLabels?.catalogue.addStored(newLabels.added);
     this.ledger.addAll(records);
+    this.notifyListeners();
+  }
+
+  /**
+   * Deletes the transactions, and the labels given with them, in one batch; once it has
+   * committed, the ledger and the catalogue let them go. A failed batch changes nothing.
+   */
+  async removeTransactions(
+    ids: readonly string[],
+    labelsToo?: { catalogue: Labels; ids: readonly string[] },
+  ): Promise<void> {
+    await startWrite(() => DBHelper.deleteTransactions(ids, labelsToo?.ids));
+    this.ledger.removeAll(ids);
+    labelsToo?.catalogue.removeStored(labelsToo.ids);
     this.notifyListeners();
   }
 
@@ -54,29 +75,89 @@ export class Transactions extends ChangeNotifier {
   }
 
   editTransaction(transaction: Transaction): void {
+    const before = this.placesOf([transaction.id]);
     this.ledger.replace(transaction);
     this.notifyListeners();
-    keepStorageOnFirstWrite();
-    void DBHelper.updateTransaction(transaction);
+    this.persist(`the change to the transaction "${transaction.title}"`, before, () =>
+      DBHelper.updateTransaction(transaction),
+    );
   }
 
   deleteTransaction(id: string): void {
+    const before = this.placesOf([id]);
     this.ledger.remove(id);
     this.notifyListeners();
-    keepStorageOnFirstWrite();
-    void DBHelper.deleteTransaction(id);
+    const title = before.get(id)?.transaction.title;
+    this.persist(
+      title === undefined
+        ? 'the deletion of a transaction'
+        : `the deletion of the transaction "${title}"`,
+      before,
+      () => DBHelper.deleteTransaction(id),
+    );
+  }
+
+  /** A label was chosen on the dashboard (none for all): its transactions and totals show. */
+  labelChosen(labels: Labels, labelId: string | undefined): void {
+    if (labelId !== undefined) this.reassignDeletedLabels(labels);
+  }
+
+  /** A card was opened: its details chart the totals of its label. */
+  cardOpened(labels: Labels): void {
+    this.reassignDeletedLabels(labels);
+  }
+
+  /** Insights was shown: its pies total every label. */
+  insightsShown(labels: Labels): void {
+    this.reassignDeletedLabels(labels);
   }
 
   /**
    * Stores the fallback label of their sign in the transactions of deleted labels, which every
-   * list and total already shows them under. Only a catalogue that loaded whole can tell that
-   * a label is gone; otherwise nothing is written.
+   * list and total already shows them under, in one batch. Only a catalogue that loaded whole
+   * can tell that a label is gone; otherwise nothing is written. Runs whenever one label's
+   * transactions or totals are about to be shown.
    */
   reassignDeletedLabels(labels: Labels): void {
     if (!labels.isComplete) return;
     const moved = this.ledger.reassignDeletedLabels(labels);
-    if (moved.length > 0) keepStorageOnFirstWrite();
-    for (const transaction of moved) void DBHelper.updateTransaction(transaction);
+    if (moved.length === 0) return;
+    const before = new Map(moved.map(({ from }) => [from.transaction.id, from] as const));
+    const count = moved.length === 1 ? 'a transaction' : `${moved.length} transactions`;
+    this.persist(
+      `the move of ${count} of deleted labels to Other income or Other expense`,
+      before,
+      () => DBHelper.updateTransactions(moved.map(({ to }) => to)),
+    );
+  }
+
+  private placesOf(ids: readonly string[]): Map<string, HeldPlace | undefined> {
+    return new Map(ids.map((id) => [id, this.ledger.placeOf(id)]));
+  }
+
+  /** Starts the write; should it fail, each record nothing changed since goes back as it was. */
+  private persist(
+    what: string,
+    before: ReadonlyMap<string, HeldPlace | undefined>,
+    write: () => Promise<void>,
+  ): void {
+    const undo = (ids: readonly string[]) => {
+      for (const id of ids) {
+        const place = before.get(id);
+        if (place) this.ledger.putBack(place);
+        else this.ledger.remove(id);
+      }
+      this.notifyListeners();
+    };
+    this.writes.persist({ what, keys: [...before.keys()], undo }, write);
+  }
+
+  /** This month's or the lifetime balance, or a label's total over the range. */
+  totalFor(labels: Labels, labelId: string | undefined, range: Range): number {
+    const label = labels.findById(labelId);
+    return label
+      ? this.labelTotal(labels, label.id, range)
+      : this.ledger.totals(range, new Date()).balance;
   }
 
   findById(id: string): Transaction | undefined {
@@ -116,6 +197,11 @@ export class Transactions extends ChangeNotifier {
 
   labelTotal(labels: Labels, labelId: string, range: Range): number {
     return this.ledger.labelTotal(labelId, labels, range, new Date());
+  }
+
+  /** The signed total shown under a label in one calendar month (a `monthKey`). */
+  labelMonthTotal(labels: Labels, labelId: string, month: number): number {
+    return this.ledger.labelMonthTotal(labelId, labels, month);
   }
 
   get incomeTotal(): number {

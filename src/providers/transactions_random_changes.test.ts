@@ -16,9 +16,44 @@ import { getLabel, Labels } from './labels';
 import { Range } from '../models/ledger/range';
 import { getLabelTotalWithRange, Transactions } from './transactions';
 
+const DAY_MS = 86_400 * 1000;
+
+/** Today at 00:00 local time, from the clock's own year, month and day. */
+function todaysMidnight(): number {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+}
+
+/** Today and the six days before it: 7 × 86,400 seconds of elapsed time back from midnight. */
+function naiveWithin7Days(transaction: Transaction): boolean {
+  return transaction.date.getTime() > todaysMidnight() - 7 * DAY_MS;
+}
+
+/**
+ * From the Sunday: with Monday 1 to Sunday 7, the start lies one day back on a Sunday and
+ * weekday + 1 days back otherwise, days of 86,400 seconds.
+ */
+function naiveAfterBeginningOfWeek(transaction: Transaction): boolean {
+  const sundayIsZero = new Date().getDay();
+  const weekday = sundayIsZero === 0 ? 7 : sundayIsZero;
+  const daysBack = weekday === 7 ? 1 : weekday + 1;
+  return transaction.date.getTime() > todaysMidnight() - daysBack * DAY_MS;
+}
+
+/** From the first of the month: after 00:00 on the previous month's last calendar day. */
+function naiveAfterBeginningOfMonth(transaction: Transaction): boolean {
+  const now = new Date();
+  const inJanuary = now.getMonth() === 0;
+  const year = inJanuary ? now.getFullYear() - 1 : now.getFullYear();
+  const month = inJanuary ? 11 : now.getMonth() - 1;
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  const lastDay = [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month] ?? 31;
+  return transaction.date.getTime() > new Date(year, month, lastDay).getTime();
+}
+
 /**
  * The ledger as it first was: one list, sorted again at every read, every total a full pass
- * in list order. The deleted-label rule is applied to a copy when a label is asked for, and
+ * in list order, each window worked out by the arithmetic above rather than the app's own. The deleted-label rule is applied to a copy when a label is asked for, and
  * written into the list only by `reassign`.
  */
 class NaiveLedger {
@@ -62,8 +97,8 @@ class NaiveLedger {
 
   filterByLabelAndRange(catalogue: Labels, labelId: string | undefined, range: Range) {
     const list = this.filterByLabel(catalogue, labelId);
-    if (range === Range.month) return list.filter((held) => held.isAfterBeginningOfMonth);
-    if (range === Range.week) return list.filter((held) => held.isAfterBeginningOfWeek);
+    if (range === Range.month) return list.filter(naiveAfterBeginningOfMonth);
+    if (range === Range.week) return list.filter(naiveAfterBeginningOfWeek);
     return list;
   }
 
@@ -125,13 +160,13 @@ function expectSame(ledger: Transactions, naive: NaiveLedger, labels: Labels, st
   const now = new Date();
   expect(ids(ledger.items), step).toEqual(ids(naive.items));
   expect(ids(sevenDaysTransactions(ledger.newestFirst, now)), step).toEqual(
-    ids(naive.items.filter((held) => held.isWithin7Days)),
+    ids(naive.items.filter(naiveWithin7Days)),
   );
   for (const held of naive.items) {
     expect(ledger.findById(held.id), step).toEqual(held);
     expect(getLabel(held, labels).id, step).toBe(naiveShownLabelId(held, labels));
   }
-  const month = (held: Transaction) => held.isAfterBeginningOfMonth;
+  const month = naiveAfterBeginningOfMonth;
   expect(
     [
       ledger.incomeTotal,

@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { EditLabelsCard } from '../card_items/edit_labels_card';
-import { type Label, OTHER_EXPENSE_ID, OTHER_INCOME_ID } from '../models/records/label';
+import { isFixedLabelId, type Label } from '../models/records/label';
 import { argbToCss } from '../utils/theme/colors';
 import { useLabels, useNavigationStack } from '../widgets/state/app_scope';
 import { NoticeDialog } from '../widgets/ui/notice_dialog';
@@ -27,7 +27,7 @@ export function EditLabelsScreen() {
   const confirmLabelDeletion = (label: Label) => setLabelToDelete(label);
 
   const deleteLabel = (label: Label) => {
-    if (label.id === OTHER_INCOME_ID || label.id === OTHER_EXPENSE_ID) {
+    if (isFixedLabelId(label.id)) {
       showCannotDeleteOtherLabelDialog();
     } else {
       confirmLabelDeletion(label);

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { type FormEvent, useReducer, useRef, useState } from 'react';
+import { localeDecimalMark } from '../models/format/amount_text';
 import { localMidnight } from '../models/format/date_texts';
 import {
   changeTransactionForm,
@@ -12,7 +13,8 @@ import {
   type TransactionForm,
   transactionFormErrors,
 } from '../models/records/editable_transaction';
-import { defaultLabels, type Label, OTHER_INCOME_ID } from '../models/records/label';
+import { type Label, LabelType } from '../models/records/label';
+import { blankDraft, draftAgain, type NewDraftStart } from '../models/records/new_draft_start';
 import { shownLabelId } from '../models/ledger/ledger';
 import { calendarDateOf, localMidnightOf } from '../models/recurring/calendar_date';
 import type { DueOccurrence } from '../models/recurring/due';
@@ -31,25 +33,28 @@ import {
 } from '../widgets/shell/container_transform_page';
 import { EditTransactionAppbar } from '../widgets/transaction/edit_transaction_appbar';
 import { LabelPickerDialog } from '../card_items/label_picker_dialog';
+import { TitleFieldWithSuggestions } from '../widgets/transaction/title_field_with_suggestions';
 import { TransactionDateField } from '../widgets/transaction/transaction_date_field';
 import { RepeatField } from '../widgets/recurring/repeat_field';
 import { useCustomColors } from '../widgets/state/use_custom_colors';
 
-type Props = { id?: string; due?: DueRef; onClose: () => void };
-
-const HEADER_ERROR_COLOR = '#ffcdd2';
+type Props = { id?: string; due?: DueRef; start?: NewDraftStart; onClose: () => void };
 
 /**
- * The form starts from the transaction being edited, or, to add one, from "Other income"
- * today. An id that is not held (never passed by the app) opens the form to add.
+ * The form starts from the transaction being edited, or, to add one, from a copy of another or
+ * from the kind's fallback label today ("Other income" unless told). An id that is not held
+ * (never passed by the app) opens the form to add.
  */
 function initState(
   transactions: Transactions,
   labels: Labels,
   id: string | undefined,
   occurrence: DueOccurrence | undefined,
+  start: NewDraftStart | undefined,
 ): TransactionForm {
   const editing = id === undefined ? undefined : transactions.findById(id);
+  const copied = start && 'copyOf' in start ? transactions.findById(start.copyOf) : undefined;
+  const today = localMidnight(new Date());
   // From a due item: its transaction as it would be confirmed, still without an id.
   const fromDue =
     occurrence &&
@@ -71,12 +76,12 @@ function initState(
           date: editing.date,
           labelId: shownLabelId(editing.labelId, editing.amount, labels),
         })
-      : new EditableTransaction({ labelId: OTHER_INCOME_ID, date: localMidnight(new Date()) }));
-  // Before the catalogue has loaded, or when its load failed, only the fixed labels are known.
-  const label =
-    labels.findById(draft.labelId) ?? defaultLabels.find((builtIn) => builtIn.id === draft.labelId);
+      : copied
+        ? draftAgain(copied, shownLabelId(copied.labelId, copied.amount, labels), today)
+        : blankDraft(start && 'labelType' in start ? start.labelType : LabelType.INCOME, today));
+  const label = labels.findOrBuiltIn(draft.labelId);
   if (!label) throw new RangeError(`No label has the id "${draft.labelId}".`);
-  return newTransactionForm(draft, label);
+  return newTransactionForm(draft, label, localeDecimalMark());
 }
 
 function findDue(recurring: Recurring, due: DueRef | undefined): DueOccurrence | undefined {
@@ -87,14 +92,14 @@ function findDue(recurring: Recurring, due: DueRef | undefined): DueOccurrence |
  * Adds a transaction, or edits one when given its id; given a due occurrence, adding it
  * confirms that occurrence. Only a new transaction of its own may repeat.
  */
-export function EditTransactionScreen({ id, due, onClose }: Props) {
+export function EditTransactionScreen({ id, due, start, onClose }: Props) {
   // Read once, without subscribing: the form is not redrawn by changes elsewhere.
   const { transactions, labels, recurring } = useAppHolders();
   const { app } = useTheme();
   const colors = useCustomColors();
   const [occurrence] = useState(() => findDue(recurring, due));
   const [form, change] = useReducer(changeTransactionForm, undefined, () =>
-    initState(transactions, labels, id, occurrence),
+    initState(transactions, labels, id, occurrence, start),
   );
   const { draft, label, errors } = form;
   const editing = draft.id !== undefined;
@@ -107,7 +112,6 @@ export function EditTransactionScreen({ id, due, onClose }: Props) {
   // The page lingers while it shrinks away; a second press must not save twice.
   const saved = useRef(false);
 
-  const onPrimaryColor = argbToCss(app.onPrimary);
   const headerColor = argbToCss(colors.largeTypeColor({ labelType: label.labelType }));
 
   const _saveForm = (event: FormEvent) => {
@@ -135,37 +139,11 @@ export function EditTransactionScreen({ id, due, onClose }: Props) {
     setPicker({ income: labels.incomeLabels, expense: labels.expenseLabels });
 
   const titleField = (
-    <TextField
-      variant="standard"
-      fullWidth
-      autoFocus
-      label="Title"
-      value={draft.title ?? ''}
-      onChange={(event) => change({ kind: 'title', text: event.target.value })}
-      onKeyDown={(event) => {
-        if (event.key !== 'Enter') return;
-        event.preventDefault();
-        amountField.current?.focus();
-      }}
-      error={errors.title !== undefined}
-      helperText={errors.title}
-      slotProps={{ htmlInput: { autoCapitalize: 'words', enterKeyHint: 'next' } }}
-      sx={{
-        '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: onPrimaryColor },
-        '& .MuiInput-root': { color: onPrimaryColor, caretColor: argbToCss(app.accentColor) },
-        '& .MuiInput-root::before, & .MuiInput-root:hover:not(.Mui-disabled)::before': {
-          borderBottom: `1px solid ${onPrimaryColor}`,
-          borderRadius: '4px 4px 0 0',
-        },
-        '& .MuiInput-root::after': {
-          borderBottom: `1px solid ${argbToCss(app.accentColor)}`,
-        },
-        // The usual error red is hard to read on the coloured header.
-        '& .MuiInputLabel-root.Mui-error, & .MuiFormHelperText-root.Mui-error': {
-          color: HEADER_ERROR_COLOR,
-        },
-        '& .MuiInput-root.Mui-error::after': { borderBottomColor: HEADER_ERROR_COLOR },
-      }}
+    <TitleFieldWithSuggestions
+      form={form}
+      change={change}
+      offersSuggestions={!editing}
+      onNext={() => amountField.current?.focus()}
     />
   );
 
@@ -267,14 +245,16 @@ export function EditTransactionScreen({ id, due, onClose }: Props) {
     </Box>
   );
 
-  return editing || occurrence ? (
-    formView
-  ) : (
+  // Only a new transaction asked for by the add button grows out of it.
+  const fromAddButton = !editing && !occurrence && (start === undefined || 'labelType' in start);
+  return fromAddButton ? (
     <ContainerTransformPage
       layoutId={ADD_TRANSACTION_LAYOUT_ID}
       background={argbToCss(app.surface)}
     >
       {formView}
     </ContainerTransformPage>
+  ) : (
+    formView
   );
 }

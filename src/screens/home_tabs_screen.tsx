@@ -22,8 +22,7 @@ export function HomeTabsScreen() {
   const { transactions, labels } = useAppHolders();
   const Page = pageViews[selectedIndex] ?? DashboardScreen;
   const select = (index: number) => {
-    // The pies ask for every label's totals: the moment deleted labels' transactions move.
-    if (index === INSIGHTS) transactions.reassignDeletedLabels(labels);
+    if (index === INSIGHTS) transactions.insightsShown(labels);
     if (index === selectedIndex) return;
     // Fetched while the Dashboard fades out; a failure is for the page itself to show.
     if (index === INSIGHTS) loadInsightsScreen().catch(() => undefined);

@@ -8,17 +8,18 @@ import {
   type ImportPlan,
 } from '../models/import/csv_import';
 import { messageOf } from '../utils/error_message';
-import { type CsvTable, readCsvFile } from '../utils/import/read_csv';
+import { type ImportTable, readImportFile } from '../utils/import/read_import_file';
 import { useAppHolders } from '../widgets/state/app_scope';
 import { BackScaffold } from '../widgets/shell/back_scaffold';
 import { BadRowsList } from '../widgets/import/bad_rows_list';
-import { commitImport } from '../providers/import';
+import { commitImport, type ImportedBatch } from '../providers/import';
 import { ConfirmDialog } from '../widgets/ui/confirm_dialog';
 import { CsvPreviewTable } from '../widgets/import/csv_preview_table';
 import { ImportOptionsForm } from '../widgets/import/import_options_form';
 import { ImportPlanSummary } from '../widgets/import/import_plan_summary';
 import { ImportProgress } from '../widgets/import/import_progress';
-import { transactionsText } from '../widgets/import/import_texts';
+import { ImportResult } from '../widgets/import/import_result';
+import { rowsText, transactionsText } from '../widgets/import/import_texts';
 import { NoticeDialog } from '../widgets/ui/notice_dialog';
 import { useImportCheck } from '../widgets/import/use_import_check';
 
@@ -29,15 +30,16 @@ type Props = { file: File };
 type Stage =
   | { name: 'reading' }
   | { name: 'unreadable'; reason: string }
-  | { name: 'preview'; table: CsvTable }
-  | { name: 'saving'; table: CsvTable; count: number }
-  | { name: 'done'; count: number };
+  | { name: 'preview'; table: ImportTable }
+  | { name: 'saving'; table: ImportTable; count: number }
+  | { name: 'done'; batch: ImportedBatch };
 
-/** A picked CSV file: how it reads, what will be skipped, and the import once confirmed. */
+/** A picked CSV or OFX file: how it reads, what will be skipped, and the import once confirmed. */
 export function ImportCsvScreen({ file }: Props) {
   const { navigationStack, transactions, labels } = useAppHolders();
   const [stage, setStage] = useState<Stage>({ name: 'reading' });
   const [options, setOptions] = useState<ImportOptions>();
+  const [dateLine, setDateLine] = useState<string>();
   const [skipAccepted, setSkipAccepted] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const [failure, setFailure] = useState<string>();
@@ -47,10 +49,12 @@ export function ImportCsvScreen({ file }: Props) {
 
   useEffect(() => {
     let current = true;
-    readCsvFile(file).then(
+    readImportFile(file).then(
       (read) => {
         if (!current) return;
-        setOptions(guessImportOptions(read.header, read.rows));
+        const guess = guessImportOptions(read.header, read.rows);
+        setOptions(guess.options);
+        setDateLine(guess.dateLine);
         setStage({ name: 'preview', table: read });
       },
       (error: unknown) => current && setStage({ name: 'unreadable', reason: messageOf(error) }),
@@ -65,11 +69,10 @@ export function ImportCsvScreen({ file }: Props) {
     setSkipAccepted(false);
   };
 
-  const runImport = async (accepted: ImportPlan, read: CsvTable) => {
+  const runImport = async (accepted: ImportPlan, read: ImportTable) => {
     setStage({ name: 'saving', table: read, count: accepted.drafts.length });
     try {
-      await commitImport(accepted, transactions, labels);
-      setStage({ name: 'done', count: accepted.drafts.length });
+      setStage({ name: 'done', batch: await commitImport(accepted, transactions, labels) });
     } catch (error) {
       setStage({ name: 'preview', table: read });
       setFailure(messageOf(error));
@@ -94,31 +97,21 @@ export function ImportCsvScreen({ file }: Props) {
       case 'saving':
         return <ImportProgress text={`Saving ${transactionsText(stage.count)}…`} />;
       case 'done':
-        return (
-          <Box sx={{ p: 2, display: 'grid', gap: 2 }}>
-            <Typography role="status">Imported {transactionsText(stage.count)}.</Typography>
-            <Button
-              variant="contained"
-              onClick={() => navigationStack.pop()}
-              sx={{ minHeight: 48 }}
-            >
-              DONE
-            </Button>
-          </Box>
-        );
+        return <ImportResult batch={stage.batch} onDone={() => navigationStack.pop()} />;
       case 'preview':
         return options && renderPreview(stage.table, options);
     }
   };
 
-  const renderPreview = (read: CsvTable, current: ImportOptions) => {
+  const renderPreview = (read: ImportTable, current: ImportOptions) => {
     const blocked = plan !== undefined && plan.badRows.length > 0 && !skipAccepted;
     const ready = plan !== undefined && plan.drafts.length > 0 && !blocked;
     return (
       <Box sx={{ p: 2, display: 'grid', gap: 2.5 }}>
         <Typography variant="body2">
-          {file.name}: {read.rows.length.toLocaleString('en-US')} rows
+          {file.name}: {rowsText(read.rows.length)}
         </Typography>
+        {read.note && <Typography variant="body2">{read.note}</Typography>}
         <CsvPreviewTable header={read.header} rows={read.rows.slice(0, PREVIEW_ROWS)} />
         {check.missingColumns && (
           <Typography role="status">Choose the columns of the date, title and amount.</Typography>
@@ -144,7 +137,12 @@ export function ImportCsvScreen({ file }: Props) {
         <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700 }}>
           Columns and formats
         </Typography>
-        <ImportOptionsForm header={read.header} options={current} onChange={changeOptions} />
+        <ImportOptionsForm
+          header={read.header}
+          options={current}
+          onChange={changeOptions}
+          {...(dateLine === undefined ? {} : { dateLine })}
+        />
       </Box>
     );
   };
@@ -153,7 +151,7 @@ export function ImportCsvScreen({ file }: Props) {
     <BackScaffold
       bar={
         <Typography variant="h6" component="h1" noWrap>
-          Import from CSV
+          Import transactions
         </Typography>
       }
       onBack={() => navigationStack.pop()}
@@ -161,7 +159,7 @@ export function ImportCsvScreen({ file }: Props) {
       {body()}
       <ConfirmDialog
         open={confirming}
-        title={`Import ${plan?.drafts.length.toLocaleString('en-US') ?? 0} transactions?`}
+        title={`Import ${transactionsText(plan?.drafts.length ?? 0)}?`}
         message={plan ? <ImportPlanSummary plan={plan} /> : ''}
         confirmText="IMPORT"
         onAnswer={onAnswer}

@@ -5,38 +5,20 @@ import IconButton from '@mui/material/IconButton';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { recordOnboarded } from '../providers/onboarding';
-import { walkthroughPictureUrl } from '../utils/startup/walkthrough_pictures';
+import {
+  WALKTHROUGH_PICTURE_SIZES,
+  walkthroughPictureUrl,
+  walkthroughWebpSrcSet,
+} from '../utils/startup/walkthrough_pictures';
 import { useNavigationStack } from '../widgets/state/app_scope';
 import { OnboardingDots } from '../widgets/onboarding/onboarding_dots';
 import { OnboardingPageView } from '../widgets/onboarding/onboarding_page_view';
+import { walkthroughPages } from '../widgets/onboarding/walkthrough_pages';
 import { useTimedPager } from '../widgets/ui/use_timed_pager';
 
 type Props = { openedFromDrawer: boolean };
 
-const pages = [
-  {
-    title: 'Welcome to Tallyvine!',
-    body: 'Here are a few things you should know to get started',
-  },
-  {
-    title: 'Adding Transactions',
-    body: 'Click on the button in the bottom right of the dashboard screen to add a transaction!',
-  },
-  {
-    title: 'Customize Labels',
-    body: 'Open the drawer to customize labels. These help provide you with insights on how you earn/spend your money',
-  },
-  {
-    title: 'View Insights',
-    body: 'Click on the second bottom tab on the main screen to view your insights!',
-  },
-  {
-    title: 'Get Started!',
-    body: 'You can always view this intro again by tapping "Help" in the drawer',
-  },
-] as const;
-
-const lastPage = pages.length - 1;
+const lastPage = walkthroughPages.length - 1;
 const controlSx = { color: '#000', borderRadius: '8px', minHeight: 48 } as const;
 
 /**
@@ -46,25 +28,35 @@ const controlSx = { color: '#000', borderRadius: '8px', minHeight: 48 } as const
 function buildImage(page: number, wanted: boolean, arrived: () => void) {
   const first = page === 0;
   return (
-    <Box
-      component="img"
-      src={wanted ? walkthroughPictureUrl(page) : undefined}
-      alt=""
-      width={700}
-      height={840}
-      loading={first ? 'eager' : 'lazy'}
-      fetchPriority={first ? 'high' : 'auto'}
-      onLoad={first ? arrived : undefined}
-      onError={first ? arrived : undefined}
-      sx={{
-        display: 'block',
-        width: 350,
-        height: 'auto',
-        maxWidth: '100%',
-        maxHeight: '100%',
-        objectFit: 'contain',
-      }}
-    />
+    // The picture element draws nothing of its own: the image inside lays out as before.
+    <picture style={{ display: 'contents' }}>
+      {wanted && (
+        <source
+          type="image/webp"
+          srcSet={walkthroughWebpSrcSet(page)}
+          sizes={WALKTHROUGH_PICTURE_SIZES}
+        />
+      )}
+      <Box
+        component="img"
+        src={wanted ? walkthroughPictureUrl(page) : undefined}
+        alt=""
+        width={700}
+        height={840}
+        loading={first ? 'eager' : 'lazy'}
+        fetchPriority={first ? 'high' : 'auto'}
+        onLoad={first ? arrived : undefined}
+        onError={first ? arrived : undefined}
+        sx={{
+          display: 'block',
+          width: 350,
+          height: 'auto',
+          maxWidth: '100%',
+          maxHeight: '100%',
+          objectFit: 'contain',
+        }}
+      />
+    </picture>
   );
 }
 
@@ -102,13 +94,13 @@ export function Onboarding({ openedFromDrawer }: Props) {
     >
       <Box ref={emblaRef} sx={{ height: '100%', overflow: 'hidden' }}>
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-          {pages.map((item, index) => (
+          {walkthroughPages.map((item, index) => (
             <OnboardingPageView
               key={item.title}
               image={buildImage(index, index === 0 || restWanted, arrived)}
               title={item.title}
               body={item.body}
-              label={`${index + 1} of ${pages.length}`}
+              label={`${index + 1} of ${walkthroughPages.length}`}
             />
           ))}
         </Box>
@@ -131,7 +123,11 @@ export function Onboarding({ openedFromDrawer }: Props) {
         >
           SKIP
         </Button>
-        <OnboardingDots count={pages.length} current={page} onSelect={(index) => go(index)} />
+        <OnboardingDots
+          count={walkthroughPages.length}
+          current={page}
+          onSelect={(index) => go(index)}
+        />
         {onLastPage ? (
           <Button onClick={done} sx={{ ...controlSx, fontWeight: 600 }}>
             LET&apos;S GO

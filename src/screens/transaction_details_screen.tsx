@@ -20,6 +20,7 @@ import {
 import { ConfirmDialog } from '../widgets/ui/confirm_dialog';
 import { lazyChunk } from '../widgets/shell/lazy_chunk';
 import { LazyPart } from '../widgets/shell/lazy_part';
+import { AddAgainButton } from '../widgets/transaction/add_again_button';
 import { TransactionDetailsAppBar } from '../widgets/transaction/transaction_details_app_bar';
 
 const TransactionDetailsChartsView = lazyChunk(
@@ -106,7 +107,10 @@ export function TransactionDetailsScreen({ id }: Props) {
               onOpen={() => navigationStack.push({ name: 'edit-recurring', id: series.id })}
             />
           )}
-          <Box sx={{ mt: '24px', minHeight: CHARTS_HEIGHT }}>
+          <Box sx={{ mt: '16px' }}>
+            <AddAgainButton transactionId={transaction.id} />
+          </Box>
+          <Box sx={{ mt: '16px', minHeight: CHARTS_HEIGHT }}>
             <LazyPart>
               <TransactionDetailsChartsView id={transaction.id} />
             </LazyPart>

@@ -39,6 +39,18 @@ describe('transactionsToCsv', () => {
     },
   );
 
+  it.each([
+    [99, '0099-03-01'],
+    [5, '0005-03-01'],
+    [2026, '2026-03-01'],
+    [12345, '+012345-03-01'],
+  ])('writes the year %d with at least four digits', (year, text) => {
+    const date = new Date(2000, 2, 1);
+    date.setFullYear(year);
+    const row = new Transaction('t', 'Old', '', 3, date, 'l1');
+    expect(parse(transactionsToCsv([row], () => groceries))[1]?.[0]).toBe(text);
+  });
+
   it('names the files by the local date', () => {
     expect(csvFileName(new Date(2026, 0, 9, 23, 30))).toBe('tallyvine-2026-01-09.csv');
     expect(backupFileName(new Date(2026, 0, 9, 23, 30))).toBe('tallyvine-2026-01-09.db');

@@ -4,8 +4,14 @@ import type { Transaction } from '../records/transaction';
 const HEADER = ['date', 'title', 'description', 'amount', 'label', 'type'];
 
 const pad = (value: number) => String(value).padStart(2, '0');
+/** Four digits for years 0 to 9999, as a date reader expects; ISO's signed six beyond them. */
+function yearText(year: number): string {
+  if (year >= 0 && year <= 9999) return String(year).padStart(4, '0');
+  return `${year < 0 ? '-' : '+'}${String(Math.abs(year)).padStart(6, '0')}`;
+}
+
 const isoLocalDate = (date: Date) =>
-  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  `${yearText(date.getFullYear())}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
 /** A spreadsheet would run a cell that starts like a formula (some drop a leading NUL first); a leading apostrophe keeps it text. */
 function defuse(text: string): string {

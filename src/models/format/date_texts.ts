@@ -1,4 +1,4 @@
-const MONTH_NAMES = [
+export const MONTH_NAMES = [
   'January',
   'February',
   'March',
@@ -19,6 +19,11 @@ const MONTH_NAMES = [
  */
 export function formatLongDate(date: Date): string {
   return `${MONTH_NAMES[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+}
+
+/** "March 2021": a calendar month's title, spelled like the long date. */
+export function formatMonthAndYear(year: number, monthIndex: number): string {
+  return `${MONTH_NAMES[monthIndex]} ${year}`;
 }
 
 const WEEKDAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];

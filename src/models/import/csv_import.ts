@@ -1,17 +1,9 @@
-import {
-  type DateFormat,
-  type DecimalSeparator,
-  guessDateFormat,
-  guessDecimalSeparator,
-  parseCsvAmount,
-  parseCsvDate,
-} from './csv_values';
-import {
-  parseAmount,
-  signedAmount,
-  validateAmount,
-  validateTitle,
-} from '../records/editable_transaction';
+import { ambiguousDateLine, type DateFormat, guessDateFormat, readCsvDate } from './csv_dates';
+import type { DecimalMark } from '../format/amount_text';
+import { guessDecimalMark, parseCsvAmount } from './csv_values';
+import { type ColumnMapping, type ColumnRole, guessMapping } from './column_guess';
+import { FIRST_DAY, lastDay } from '../records/transaction_date_range';
+import { validateAmount, validateTitle } from '../records/editable_transaction';
 import { validateLabelTitle } from '../records/editable_label';
 import { type Label, LabelType, OTHER_EXPENSE_ID, OTHER_INCOME_ID } from '../records/label';
 import type { Transaction } from '../records/transaction';
@@ -19,66 +11,58 @@ import type { Transaction } from '../records/transaction';
 /** One record of the file, with the line it starts on and what the reader could not read. */
 export type CsvRow = { line: number; fields: readonly string[]; problem?: string };
 
-export const columnRoles = ['date', 'title', 'amount', 'type', 'label', 'description'] as const;
-export type ColumnRole = (typeof columnRoles)[number];
-/** The column index of each role; a role without a column is left out. */
-export type ColumnMapping = Partial<Record<ColumnRole, number>>;
 export const requiredRoles: readonly ColumnRole[] = ['date', 'title', 'amount'];
+
+/** The roles still to be chosen: an amount column, or a debit and a credit column, will do. */
+export function missingRoles(mapping: ColumnMapping): ColumnRole[] {
+  const pair = mapping.debit !== undefined && mapping.credit !== undefined;
+  return requiredRoles.filter(
+    (role) => mapping[role] === undefined && !(role === 'amount' && pair),
+  );
+}
 
 export type UnknownLabels = 'create' | 'other';
 
 export type ImportOptions = {
   mapping: ColumnMapping;
   dateFormat: DateFormat;
-  decimalSeparator: DecimalSeparator;
+  decimalSeparator: DecimalMark;
   unknownLabels: UnknownLabels;
 };
 
-/** Header names that give a column's role away, compared without case, accents or spaces. */
-const headerNames: Record<ColumnRole, readonly string[]> = {
-  date: ['date', 'bookingdate', 'transactiondate', 'valuedate', 'posted', 'day', 'datum'],
-  title: ['title', 'payee', 'name', 'merchant', 'counterparty', 'recipient', 'beneficiary'],
-  amount: ['amount', 'value', 'sum', 'betrag', 'montant'],
-  type: ['type', 'kind', 'incomeexpense', 'direction', 'debitcredit'],
-  label: ['label', 'category', 'tag'],
-  description: ['description', 'memo', 'note', 'notes', 'details', 'reference', 'purpose'],
-};
+/** The options read off the file, and the line that tells when its dates read both ways. */
+export type ImportGuess = { options: ImportOptions; dateLine?: string };
 
-const headerKey = (name: string) =>
-  name
-    .toLowerCase()
-    .normalize('NFD')
-    .replace(/[\p{M}\s_/&-]/gu, '');
-
-/** Each role gets the first column whose header names it, so our own export maps itself. */
-export function guessMapping(header: readonly string[]): ColumnMapping {
-  const keys = header.map(headerKey);
-  const mapping: ColumnMapping = {};
-  for (const role of columnRoles) {
-    const column = keys.findIndex((key) => headerNames[role].includes(key));
-    if (column >= 0) mapping[role] = column;
-  }
-  return mapping;
-}
-
-/** Enough rows to tell a file's date and number forms apart. */
-const SAMPLE_ROWS = 500;
-
-/** Options read off the header and the first rows; new labels are made unless the user says no. */
+/** Options read off the header and the rows; new labels are made unless the user says no. */
 export function guessImportOptions(
   header: readonly string[],
   rows: readonly CsvRow[],
-): ImportOptions {
-  const mapping = guessMapping(header);
-  const samples = (column: number | undefined) =>
-    column === undefined ? [] : rows.slice(0, SAMPLE_ROWS).map((row) => row.fields[column] ?? '');
-  return {
+): ImportGuess {
+  const mapping = guessMapping(header, rows);
+  const cells = (from: readonly CsvRow[], ...columns: (number | undefined)[]) =>
+    from.flatMap((row) =>
+      columns.flatMap((column) => (column === undefined ? [] : [row.fields[column] ?? ''])),
+    );
+  const decimalSeparator = guessDecimalMark(
+    cells(rows.slice(0, SAMPLE_AMOUNTS), mapping.amount, mapping.debit, mapping.credit),
+  );
+  const dates = guessDateFormat(
+    rows.map((row) => (mapping.date === undefined ? '' : (row.fields[mapping.date] ?? ''))),
+    decimalSeparator,
+  );
+  const options: ImportOptions = {
     mapping,
-    dateFormat: guessDateFormat(samples(mapping.date)),
-    decimalSeparator: guessDecimalSeparator(samples(mapping.amount)),
+    dateFormat: dates.format,
+    decimalSeparator,
     unknownLabels: 'create',
   };
+  return dates.ambiguous === undefined
+    ? { options }
+    : { options, dateLine: ambiguousDateLine(dates.ambiguous) };
 }
+
+/** Enough amounts to tell a file's decimal mark. */
+const SAMPLE_AMOUNTS = 1_000;
 
 const incomeWords = new Set(['income', 'in', 'credit', 'cr', '+', 'deposit']);
 const expenseWords = new Set(['expense', 'out', 'debit', 'dr', '-', 'withdrawal', 'payment']);
@@ -121,12 +105,16 @@ export class ImportChecker {
   private readonly labelsByKey = new Map<string, string>();
   private readonly newLabelsByKey = new Map<string, NewLabelDraft>();
   private readonly unmatchedHeld = new Map<string, number>();
+  private readonly lastDay: Date;
 
+  /** `now` sets the last day a row may have, as the editor's picker does: tomorrow. */
   constructor(
     private readonly options: ImportOptions,
     labels: readonly Label[],
     held: readonly Transaction[],
+    now: Date,
   ) {
+    this.lastDay = lastDay(now);
     for (const label of labels) {
       const key = labelKey(label.title, label.labelType);
       if (!this.labelsByKey.has(key)) this.labelsByKey.set(key, label.id);
@@ -152,18 +140,17 @@ export class ImportChecker {
       const column = this.options.mapping[role];
       return column === undefined ? '' : (row.fields[column] ?? '');
     };
-    const dateText = cell('date').trim();
-    const date = parseCsvDate(dateText, this.options.dateFormat);
-    if (!date) {
-      return dateText === ''
-        ? 'The date is empty.'
-        : `"${dateText}" is not a date of the form ${this.options.dateFormat}.`;
-    }
+    const date = this.readDate(cell('date').trim());
+    if (typeof date === 'string') return date;
     const title = undefuse(cell('title'));
     const titleProblem = validateTitle(title);
     if (titleProblem) return `Title: ${titleProblem}`;
 
-    const amount = this.readAmount(cell('amount').trim(), cell('type').trim());
+    const { debit, credit } = this.options.mapping;
+    const amount =
+      this.options.mapping.amount === undefined && debit !== undefined && credit !== undefined
+        ? this.readDebitAndCredit(cell('debit').trim(), cell('credit').trim())
+        : this.readAmount(cell('amount').trim(), cell('type').trim());
     if (typeof amount === 'string') return amount;
     const labelType = amount > 0 ? LabelType.INCOME : LabelType.EXPENSE;
     const label = this.labelFor(undefuse(cell('label').trim()), labelType);
@@ -181,12 +168,51 @@ export class ImportChecker {
     return undefined;
   }
 
+  /** A day the editor could have picked, or why the text is none. */
+  private readDate(text: string): Date | string {
+    if (text === '') return 'The date is empty.';
+    const reading = readCsvDate(text, this.options.dateFormat);
+    if ('problem' in reading) {
+      return reading.problem === 'form'
+        ? `"${text}" is not a date of the form ${this.options.dateFormat}.`
+        : `${text} is not a date.`;
+    }
+    // A later date would count in this month's balance before it happens.
+    if (reading.date > this.lastDay) return `${text} is after tomorrow.`;
+    if (reading.date < FIRST_DAY) return `${text} is before 1970.`;
+    return reading.date;
+  }
+
+  /** Credit is income and debit an expense, whatever sign the bank writes them with. */
+  private readDebitAndCredit(debitText: string, creditText: string): number | string {
+    const debit = this.readMagnitude('Debit', debitText);
+    if (typeof debit === 'string') return debit;
+    const credit = this.readMagnitude('Credit', creditText);
+    if (typeof credit === 'string') return credit;
+    if (debit === 0 && credit === 0) return 'no amount';
+    // In cents: both have at most two decimals, and so has their difference.
+    const cents = Math.round(credit * 100) - Math.round(debit * 100);
+    if (cents === 0) return 'the debit and the credit cancel out';
+    return cents / 100;
+  }
+
+  /** An empty cell counts as nothing. */
+  private readMagnitude(column: string, text: string): number | string {
+    if (text === '') return 0;
+    const number = parseCsvAmount(text, this.options.decimalSeparator);
+    if (number === undefined) return `${column} "${text}": Please enter a number`;
+    const magnitude = Math.abs(number);
+    if (magnitude === 0) return 0;
+    const problem = validateAmount(String(magnitude), LabelType.INCOME);
+    return problem ? `${column} "${text}": ${problem}` : magnitude;
+  }
+
   /** The signed amount, or why there is none. */
   private readAmount(amountText: string, typeText: string): number | string {
     if (amountText === '') return 'The amount is empty.';
     const number = parseCsvAmount(amountText, this.options.decimalSeparator);
     if (number === undefined) return `Amount "${amountText}": Please enter a number`;
-    let labelType = (parseAmount(number) ?? 0) < 0 ? LabelType.EXPENSE : LabelType.INCOME;
+    let labelType = number < 0 ? LabelType.EXPENSE : LabelType.INCOME;
     if (this.options.mapping.type !== undefined) {
       const word = typeText.toLowerCase();
       if (incomeWords.has(word)) labelType = LabelType.INCOME;
@@ -194,9 +220,10 @@ export class ImportChecker {
       else return `Type "${typeText}" is neither Income nor Expense.`;
     }
     // The type column decides the sign, as the label's type does in the editor.
-    const problem = validateAmount(number.replace(/^-/, ''), labelType);
+    const magnitude = Math.abs(number);
+    const problem = validateAmount(String(magnitude), labelType);
     if (problem) return `Amount "${amountText}": ${problem}`;
-    return signedAmount(number, labelType);
+    return labelType === LabelType.INCOME ? magnitude : -magnitude;
   }
 
   private labelFor(title: string, labelType: LabelType): ImportDraft['label'] | string {

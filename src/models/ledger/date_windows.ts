@@ -20,9 +20,9 @@ export function monthStart(now: Date): number {
   return new Date(now.getFullYear(), now.getMonth(), 0).getTime();
 }
 
-/** The first moment of the current calendar month. */
-export function firstOfMonth(now: Date): number {
-  return new Date(now.getFullYear(), now.getMonth(), 1).getTime();
+/** The first moment of the calendar month after the one `date` falls in. */
+export function nextMonthStart(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth() + 1, 1);
 }
 
 /** Calendar months counted from year 0, by the local date. */

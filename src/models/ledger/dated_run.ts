@@ -1,4 +1,5 @@
 import type { Transaction } from '../records/transaction';
+import { partitionPoint } from './partition_point';
 
 /** A transaction and its place among others of the same date: lower comes first. */
 export type Placed = { readonly transaction: Transaction; readonly seq: number };
@@ -43,6 +44,19 @@ export class DatedRun {
     this.seqs.splice(at, 1);
   }
 
+  /** Takes out every transaction with one of the ids, in one pass. */
+  removeAll(ids: ReadonlySet<string>): void {
+    const list: Transaction[] = [];
+    const seqs: number[] = [];
+    this.list.forEach((transaction, index) => {
+      if (ids.has(transaction.id)) return;
+      list.push(transaction);
+      seqs.push(this.seqAt(index));
+    });
+    this.list = list;
+    this.seqs = seqs;
+  }
+
   /** Puts a record with the same date in the place of another. */
   replace(held: Placed, transaction: Transaction): void {
     this.list[this.find(held)] = transaction;
@@ -79,33 +93,25 @@ export class DatedRun {
 
   /** How many transactions at the head of the run are dated after `start`. */
   countAfter(start: number): number {
-    let low = 0;
-    let high = this.list.length;
-    while (low < high) {
-      const middle = (low + high) >>> 1;
-      if (this.transactionAt(middle).date.getTime() > start) low = middle + 1;
-      else high = middle;
-    }
-    return low;
+    return partitionPoint(this.list.length, (index) => this.timeAt(index) > start);
   }
 
   /** Where a transaction of this date and `seq` stands, or would stand. */
   private position(time: number, seq: number): number {
-    let low = 0;
-    let high = this.list.length;
-    while (low < high) {
-      const middle = (low + high) >>> 1;
-      const other = this.transactionAt(middle).date.getTime();
-      if (other > time || (other === time && this.seqAt(middle) < seq)) low = middle + 1;
-      else high = middle;
-    }
-    return low;
+    return partitionPoint(this.list.length, (index) => {
+      const other = this.timeAt(index);
+      return other > time || (other === time && this.seqAt(index) < seq);
+    });
   }
 
   private find({ transaction, seq }: Placed): number {
     const at = this.position(transaction.date.getTime(), seq);
     if (this.seqs[at] !== seq) throw new RangeError(`Transaction "${transaction.id}" is not held.`);
     return at;
+  }
+
+  private timeAt(index: number): number {
+    return this.transactionAt(index).date.getTime();
   }
 
   private transactionAt(index: number): Transaction {

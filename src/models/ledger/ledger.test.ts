@@ -41,3 +41,31 @@ describe('running totals', () => {
     expect(ledger.totals(Range.month, new Date()).income.value).toBe(0.7);
   });
 });
+
+describe('removeAll', () => {
+  it('leaves the ledger as taking the records out one by one does, totals and labels too', () => {
+    const records = [
+      tx('a', 5, 'l3'),
+      tx('b', -2),
+      tx('c', -3, 'l5'),
+      new Transaction('d', 'd', '', -4, new Date(2026, 1, 3), 'l4'),
+      tx('e', 7, 'l3'),
+    ];
+    const [inTurn, atOnce] = [new Ledger(records), new Ledger(records)];
+    for (const id of ['c', 'd', 'missing']) inTurn.remove(id);
+    atOnce.removeAll(['c', 'd', 'missing']);
+
+    expect(atOnce.items.map((transaction) => transaction.id)).toEqual(['a', 'b', 'e']);
+    expect(atOnce.items).toEqual(inTurn.items);
+    for (const range of [Range.lifetime, Range.month, Range.week]) {
+      expect(atOnce.totals(range, new Date())).toEqual(inTurn.totals(range, new Date()));
+      for (const label of defaultLabels) {
+        expect(atOnce.labelTotal(label.id, catalogue, range, new Date())).toBe(
+          inTurn.labelTotal(label.id, catalogue, range, new Date()),
+        );
+      }
+    }
+    expect(atOnce.findById('c')).toBeUndefined();
+    expect(atOnce.withLabel('l5', catalogue)).toEqual([]);
+  });
+});

@@ -1,46 +1,27 @@
-import { Range } from './range';
-import { monthKey, monthStart, sevenDaysStart, weekStart } from './date_windows';
+import { type Range, rangeStart } from './range';
+import { monthKey, sevenDaysStart } from './date_windows';
 import { comparePlaced, type Placed } from './dated_run';
-import { type Label, OTHER_EXPENSE_ID, OTHER_INCOME_ID } from '../records/label';
+import { fallbackLabelId, isFixedLabelId, type Label, OTHER_INCOME_ID } from '../records/label';
 import { LedgerBucket, type SignedTotals } from './ledger_bucket';
 import { Tally } from './tally';
+import { partitionPoint } from './partition_point';
 import type { Transaction } from '../records/transaction';
 
 /** What the ledger needs of the label catalogue. */
 export type LabelLookup = { findById(id: string): Label | undefined };
-
-/** A transaction whose label is gone belongs to the fixed label of its sign. */
-export function fallbackLabelId(amount: number): string {
-  return amount > 0 ? OTHER_INCOME_ID : OTHER_EXPENSE_ID;
-}
 
 /** The label a transaction is shown and counted under. */
 export function shownLabelId(labelId: string, amount: number, catalogue: LabelLookup): string {
   return catalogue.findById(labelId) ? labelId : fallbackLabelId(amount);
 }
 
-const rangeStarts: Record<Range, (now: Date) => number> = {
-  [Range.lifetime]: () => -Infinity,
-  [Range.month]: monthStart,
-  [Range.week]: weekStart,
-};
-
-/** Every range is "dated after its start", with no end. */
-export function rangeStart(range: Range, now: Date): number {
-  return rangeStarts[range](now);
-}
-
 /** The head of a newest-first list that is dated after `start`, as a list of its own. */
 export function newestAfter(newestFirst: readonly Transaction[], start: number): Transaction[] {
-  let low = 0;
-  let high = newestFirst.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    const date = newestFirst[middle]?.date.getTime() ?? start;
-    if (date > start) low = middle + 1;
-    else high = middle;
-  }
-  return newestFirst.slice(0, low);
+  const count = partitionPoint(
+    newestFirst.length,
+    (index) => (newestFirst[index]?.date.getTime() ?? start) > start,
+  );
+  return newestFirst.slice(0, count);
 }
 
 export function withinRange(
@@ -60,6 +41,12 @@ export function sevenDaysTransactions(
 }
 
 const NONE: readonly Transaction[] = Object.freeze([]);
+
+/** Where a record stood among equal dates, to be put back there. */
+export type HeldPlace = Placed;
+
+/** A transaction of a deleted label, before and after it took the fixed label of its sign. */
+export type Reassigned = { from: HeldPlace; to: Transaction };
 
 /**
  * Every transaction, newest first, with an index by label and running totals. Equal dates
@@ -152,6 +139,31 @@ export class Ledger {
     return true;
   }
 
+  /** Where the record with this id stands; none when it is not held. */
+  placeOf(id: string): HeldPlace | undefined {
+    return this.byId.get(id);
+  }
+
+  /** Puts a record back where `placeOf` found it, in place of any record with its id. */
+  putBack(place: HeldPlace): void {
+    this.remove(place.transaction.id);
+    this.place(place);
+  }
+
+  /** Many records at once, in one pass per run; ids that are not held are passed over. */
+  removeAll(ids: readonly string[]): void {
+    const removed = ids.flatMap((id) => this.byId.get(id) ?? []);
+    if (removed.length === 0) return;
+    const held = new Set(removed.map((entry) => entry.transaction.id));
+    this.all.removeAll(removed, held);
+    for (const [labelId, group] of groupByLabel(removed)) {
+      const bucket = this.bucketOf(labelId);
+      bucket.removeAll(group, held);
+      if (bucket.size === 0) this.byLabel.delete(labelId);
+    }
+    for (const id of held) this.byId.delete(id);
+  }
+
   /** Many records at once, each as if added in turn: one merge per run. */
   addAll(records: readonly Transaction[]): void {
     const incoming = new Map<string, Placed>();
@@ -167,21 +179,28 @@ export class Ledger {
 
   /**
    * Gives every transaction whose label the catalogue lacks the fixed label of its sign, in
-   * place; what any query shows stays the same. Returns the changed records.
+   * place; what any query shows stays the same. Returns the changed records, newest first.
    */
-  reassignDeletedLabels(catalogue: LabelLookup): Transaction[] {
-    const moved: Placed[] = [];
+  reassignDeletedLabels(catalogue: LabelLookup): Reassigned[] {
+    const moved: { from: Placed; to: Placed }[] = [];
     for (const [labelId, bucket] of this.deletedLabelBuckets(catalogue)) {
       this.byLabel.delete(labelId);
-      for (const { transaction, seq } of bucket.run.placed()) {
-        const reassigned = transaction.withLabelId(fallbackLabelId(transaction.amount));
-        this.all.run.replace({ transaction, seq }, reassigned);
-        moved.push({ transaction: reassigned, seq });
+      for (const from of bucket.run.placed()) {
+        const { transaction, seq } = from;
+        const to = {
+          transaction: transaction.withLabelId(fallbackLabelId(transaction.amount)),
+          seq,
+        };
+        this.all.run.replace(from, to.transaction);
+        moved.push({ from, to });
       }
     }
-    for (const [labelId, group] of groupByLabel(moved)) this.bucketOf(labelId).insertAll(group);
-    for (const entry of moved) this.byId.set(entry.transaction.id, entry);
-    return moved.sort(comparePlaced).map(({ transaction }) => transaction);
+    const placed = moved.map(({ to }) => to);
+    for (const [labelId, group] of groupByLabel(placed)) this.bucketOf(labelId).insertAll(group);
+    for (const entry of placed) this.byId.set(entry.transaction.id, entry);
+    return moved
+      .sort((a, b) => comparePlaced(a.to, b.to))
+      .map(({ from, to }) => ({ from, to: to.transaction }));
   }
 
   /** None: every transaction. A label: those shown under it, newest first. */
@@ -205,23 +224,37 @@ export class Ledger {
 
   /** The signed total of the transactions shown under a label, over the range. */
   labelTotal(labelId: string, catalogue: LabelLookup, range: Range, now: Date): number {
+    return this.shownUnder(labelId, catalogue, (bucket) => bucket.totalsOver(range, now));
+  }
+
+  /** The signed total of the transactions shown under a label and dated in one calendar month. */
+  labelMonthTotal(labelId: string, catalogue: LabelLookup, month: number): number {
+    return this.shownUnder(labelId, catalogue, (bucket) => bucket.monthTotals(month));
+  }
+
+  /** Sums each bucket's totals that a label shows: its own, and a fixed label's adopted sign. */
+  private shownUnder(
+    labelId: string,
+    catalogue: LabelLookup,
+    totalsOf: (bucket: LedgerBucket) => SignedTotals | undefined,
+  ): number {
     const sum = new Tally();
     const own = catalogue.findById(labelId) ? this.byLabel.get(labelId) : undefined;
-    if (own) {
-      const totals = own.totalsOver(range, now);
-      sum.addTally(totals.income);
-      sum.addTally(totals.expense);
+    const ownTotals = own && totalsOf(own);
+    if (ownTotals) {
+      sum.addTally(ownTotals.income);
+      sum.addTally(ownTotals.expense);
     }
     for (const bucket of this.adoptedBuckets(labelId, catalogue)) {
-      const totals = bucket.totalsOver(range, now);
-      sum.addTally(labelId === OTHER_INCOME_ID ? totals.income : totals.expense);
+      const totals = totalsOf(bucket);
+      if (totals) sum.addTally(labelId === OTHER_INCOME_ID ? totals.income : totals.expense);
     }
     return sum.value;
   }
 
   /** The buckets whose transactions a fixed label takes in, by their sign. */
   private adoptedBuckets(labelId: string, catalogue: LabelLookup): LedgerBucket[] {
-    if (labelId !== OTHER_INCOME_ID && labelId !== OTHER_EXPENSE_ID) return [];
+    if (!isFixedLabelId(labelId)) return [];
     return this.deletedLabelBuckets(catalogue).map(([, bucket]) => bucket);
   }
 

@@ -1,5 +1,5 @@
-import { Range } from './range';
-import { firstOfMonth, monthKey, monthStart, weekStart } from './date_windows';
+import { type Range, rangeStart } from './range';
+import { monthKey, nextMonthStart } from './date_windows';
 import { DatedRun, type Placed } from './dated_run';
 import { Tally } from './tally';
 
@@ -70,26 +70,35 @@ export class LedgerBucket {
     this.months.get(monthKey(date))?.subtract(amount);
   }
 
+  /** `removed` are the held records of `ids`. */
+  removeAll(removed: readonly Placed[], ids: ReadonlySet<string>): void {
+    this.run.removeAll(ids);
+    for (const { transaction } of removed) {
+      this.lifetime.subtract(transaction.amount);
+      this.months.get(monthKey(transaction.date))?.subtract(transaction.amount);
+    }
+  }
+
   /** The sums over one range, as of `now`. */
   totalsOver(range: Range, now: Date): SignedTotals {
     const totals = new SignedTotals();
-    switch (range) {
-      case Range.lifetime:
-        totals.addTotals(this.lifetime);
-        break;
-      case Range.month: {
-        const current = monthKey(now);
-        for (const [key, month] of this.months) if (key >= current) totals.addTotals(month);
-        // The month's window opens at midnight of the previous month's last day, so a
-        // transaction dated later that day counts too.
-        this.sumRun(totals, this.run.countAfter(firstOfMonth(now) - 1), monthStart(now));
-        break;
-      }
-      case Range.week:
-        this.sumRun(totals, 0, weekStart(now));
-        break;
+    const start = rangeStart(range, now);
+    if (start === -Infinity) {
+      totals.addTotals(this.lifetime);
+      return totals;
     }
+    // The months that open after the start come whole from their running totals; the run
+    // adds the transactions between the start and the first of them.
+    const firstWhole = nextMonthStart(new Date(start));
+    const firstWholeKey = monthKey(firstWhole);
+    for (const [key, month] of this.months) if (key >= firstWholeKey) totals.addTotals(month);
+    this.sumRun(totals, this.run.countAfter(firstWhole.getTime() - 1), start);
     return totals;
+  }
+
+  /** The running sums of one calendar month (a `monthKey`); none when nothing is dated in it. */
+  monthTotals(month: number): SignedTotals | undefined {
+    return this.months.get(month);
   }
 
   /** Adds the run's transactions from position `from` that are dated after `start`. */

@@ -35,7 +35,7 @@ describe('amount validation', () => {
   it.each([
     ['', INCOME, 'Please enter a number'],
     ['abc', INCOME, 'Please enter a number'],
-    ['12,50', EXPENSE, 'Please enter a number'],
+    ['12,5,0', EXPENSE, 'Please enter a number'],
     ['1.2.3', EXPENSE, 'Please enter a number'],
     ['Infinity', INCOME, 'Please enter a number'],
     ['NaN', INCOME, 'Please enter a number'],
@@ -135,8 +135,10 @@ describe('the editor form', () => {
     date: new Date(2021, 2, 1),
     labelId: 'l2',
   });
-  const after = (changes: TransactionFormChange[], start = newTransactionForm(edited, groceries)) =>
-    changes.reduce(changeTransactionForm, start);
+  const after = (
+    changes: TransactionFormChange[],
+    start = newTransactionForm(edited, groceries, '.'),
+  ) => changes.reduce(changeTransactionForm, start);
 
   it('holds what was typed and picked, and saves it signed by the label last chosen', () => {
     const form = after([
@@ -162,7 +164,7 @@ describe('the editor form', () => {
   });
 
   it('opens an expense as its signed text, which an income label then refuses', () => {
-    const opened = newTransactionForm(edited, groceries);
+    const opened = newTransactionForm(edited, groceries, '.');
     expect(opened.amountText).toBe('-800.00');
     expect(opened.errors).toEqual({});
     const switched = after([{ kind: 'label', label: otherIncome }], opened);
@@ -172,8 +174,16 @@ describe('the editor form', () => {
     expect(transactionFormErrors(untitled).title).toBe('Please enter a title.');
   });
 
+  it('reads the amount with the mark it was opened with, and still reads its own dotted text', () => {
+    const opened = newTransactionForm(edited, groceries, ',');
+    expect(savedDraft(opened).amount).toBe(-800);
+    const typed = after([{ kind: 'amount', text: '1.234,56' }], opened);
+    expect(transactionFormErrors(typed).amount).toBeUndefined();
+    expect(savedDraft(typed).amount).toBe(-1234.56);
+  });
+
   it('keeps the same form when a save brings the same messages, and takes new ones', () => {
-    const opened = newTransactionForm(edited, groceries);
+    const opened = newTransactionForm(edited, groceries, '.');
     const clean = { title: undefined, amount: undefined };
     expect(changeTransactionForm(opened, { kind: 'validated', errors: clean })).toBe(opened);
     const refused = changeTransactionForm(opened, {

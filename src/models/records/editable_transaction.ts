@@ -1,10 +1,9 @@
+import { type DecimalMark, parseAmountText } from '../format/amount_text';
 import { type Label, LabelType } from './label';
 import { newRecordId } from './record_id';
 import { Transaction } from './transaction';
 
 const TITLE_LIMIT = 50;
-/** Optional sign, digits with an optional fraction, an optional exponent. */
-const NUMBER_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 type Fields = Partial<
   Pick<EditableTransaction, 'id' | 'title' | 'description' | 'amount' | 'date' | 'labelId'>
@@ -54,16 +53,17 @@ export function validateTitle(text: string): string | undefined {
   return undefined;
 }
 
-/** Infinite values are refused too: a stored infinity could never be read back. */
-export function parseAmount(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!NUMBER_TEXT.test(trimmed)) return undefined;
-  const number = Number(trimmed);
-  return Number.isFinite(number) ? number : undefined;
+/** Text written with a dot, like an import's plain number text, reads the same under either mark. */
+export function parseAmount(text: string, decimalMark: DecimalMark = '.'): number | undefined {
+  return parseAmountText(text, decimalMark);
 }
 
-export function validateAmount(text: string, labelType: LabelType): string | undefined {
-  const number = parseAmount(text);
+export function validateAmount(
+  text: string,
+  labelType: LabelType,
+  decimalMark: DecimalMark = '.',
+): string | undefined {
+  const number = parseAmount(text, decimalMark);
   if (number === undefined) return 'Please enter a number';
   if (number === 0) return 'Please enter a non-zero number';
   if (labelType === LabelType.INCOME && number < 0) return 'Please enter a positive number';
@@ -78,8 +78,12 @@ export function validateAmount(text: string, labelType: LabelType): string | und
 }
 
 /** The label's type decides the sign; the sign typed in never does. */
-export function signedAmount(text: string, labelType: LabelType): number {
-  const number = parseAmount(text);
+export function signedAmount(
+  text: string,
+  labelType: LabelType,
+  decimalMark: DecimalMark = '.',
+): number {
+  const number = parseAmount(text, decimalMark);
   if (number === undefined) throw new RangeError(`"${text}" is not an amount.`);
   const magnitude = Math.abs(number);
   return labelType === LabelType.INCOME ? magnitude : -magnitude;
@@ -106,6 +110,8 @@ export type TransactionForm = {
   readonly label: Label;
   /** The messages of the last save pressed; none before it. */
   readonly errors: FieldErrors;
+  /** The mark that separates the cents in the amount text. */
+  readonly decimalMark: DecimalMark;
 };
 
 export type TransactionFormChange =
@@ -115,12 +121,17 @@ export type TransactionFormChange =
   | { kind: 'date'; date: Date }
   | { kind: 'validated'; errors: FieldErrors };
 
-export function newTransactionForm(draft: EditableTransaction, label: Label): TransactionForm {
+export function newTransactionForm(
+  draft: EditableTransaction,
+  label: Label,
+  decimalMark: DecimalMark,
+): TransactionForm {
   return {
     draft: draft.with({ labelId: label.id }),
     amountText: initialAmountFieldValue(draft.amount),
     label,
     errors: {},
+    decimalMark,
   };
 }
 
@@ -150,14 +161,16 @@ function sameErrors(a: FieldErrors, b: FieldErrors): boolean {
   return a.title === b.title && a.amount === b.amount;
 }
 
-export function transactionFormErrors({ draft, amountText, label }: TransactionForm): FieldErrors {
+export function transactionFormErrors(form: TransactionForm): FieldErrors {
+  const { draft, amountText, label, decimalMark } = form;
   return {
     title: validateTitle(draft.title ?? ''),
-    amount: validateAmount(amountText, label.labelType),
+    amount: validateAmount(amountText, label.labelType, decimalMark),
   };
 }
 
 /** The draft with its amount signed by the label's type; only for a form without errors. */
-export function savedDraft({ draft, amountText, label }: TransactionForm): EditableTransaction {
-  return draft.with({ amount: signedAmount(amountText, label.labelType) });
+export function savedDraft(form: TransactionForm): EditableTransaction {
+  const { draft, amountText, label, decimalMark } = form;
+  return draft.with({ amount: signedAmount(amountText, label.labelType, decimalMark) });
 }

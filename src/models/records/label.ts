@@ -57,3 +57,19 @@ export const defaultLabels: readonly Label[] = [
 
 export const OTHER_INCOME_ID = 'l1';
 export const OTHER_EXPENSE_ID = 'l2';
+
+/** The two labels that can never be deleted and take in the transactions of deleted ones. */
+export const FIXED_LABEL_IDS: readonly string[] = [OTHER_INCOME_ID, OTHER_EXPENSE_ID];
+
+export function isFixedLabelId(id: string): boolean {
+  return FIXED_LABEL_IDS.includes(id);
+}
+
+/** A transaction whose label is gone belongs to the fixed label of its sign. */
+export function fallbackLabelId(amount: number): string {
+  return amount > 0 ? OTHER_INCOME_ID : OTHER_EXPENSE_ID;
+}
+
+export function builtInLabel(id: string): Label | undefined {
+  return defaultLabels.find((label) => label.id === id);
+}

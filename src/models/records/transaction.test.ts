@@ -24,6 +24,7 @@ describe('Transaction row map', () => {
     ['a date stored as text', { date: '2021-03-05' }],
     ['a fractional date', { date: 1.5 }],
     ['a date read as a BigInt', { date: 2n ** 60n }],
+    ['a date past what a JavaScript date holds', { date: 9e15 }],
   ])('refuses %s', (_case, change) => {
     const row = {
       ...new Transaction('a', 'T', '', 1, local('2021-03-05'), 'l1').toMap(),
@@ -31,6 +32,14 @@ describe('Transaction row map', () => {
     };
     expect(() => Transaction.fromMap(row)).toThrow(TypeError);
   });
+
+  it.each([8.64e15, -8.64e15, Date.UTC(1900, 0, 1), Date.UTC(2999, 0, 1)])(
+    'loads %d, a date the editor would not offer but a date can hold',
+    (date) => {
+      const row = { ...new Transaction('a', 'T', '', 1, new Date(0), 'l1').toMap(), date };
+      expect(Transaction.fromMap(row).date.getTime()).toBe(date);
+    },
+  );
 
   it('formats its date as the long US English date', () => {
     expect(dated(local('2021-03-05')).formattedDate).toBe('March 5, 2021');

@@ -1,5 +1,7 @@
 import { formatLongDate } from '../format/date_texts';
-import { monthStart, sevenDaysStart, weekStart } from '../ledger/date_windows';
+import { sevenDaysStart } from '../ledger/date_windows';
+import { Range, rangeStart } from '../ledger/range';
+import { DATE_LIMIT_MS } from './transaction_date_range';
 import { UnreadableRowError } from './unreadable_row_error';
 
 export type TransactionRow = {
@@ -49,6 +51,10 @@ export class Transaction {
     if (typeof date !== 'number' || !Number.isSafeInteger(date)) {
       throw new UnreadableRowError(`Transaction ${id} has a date that is not whole milliseconds.`);
     }
+    // Beyond this a date shows as "undefined NaN, NaN"; dates the editor would not offer still load.
+    if (Math.abs(date) > DATE_LIMIT_MS) {
+      throw new UnreadableRowError(`Transaction ${id} has a date that no calendar holds.`);
+    }
     if (typeof labelId !== 'string') {
       throw new UnreadableRowError(`Transaction ${id} has a label id that is not text.`);
     }
@@ -75,11 +81,11 @@ export class Transaction {
   }
 
   get isAfterBeginningOfWeek(): boolean {
-    return this.date.getTime() > weekStart(new Date());
+    return this.date.getTime() > rangeStart(Range.week, new Date());
   }
 
   get isAfterBeginningOfMonth(): boolean {
-    return this.date.getTime() > monthStart(new Date());
+    return this.date.getTime() > rangeStart(Range.month, new Date());
   }
 
   get formattedDate(): string {

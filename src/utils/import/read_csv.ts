@@ -45,16 +45,3 @@ export async function readCsv(text: string): Promise<CsvTable> {
   const [first, ...rows] = records;
   return { header: first?.fields ?? [], rows };
 }
-
-/** A picked file as a table; a file that is not UTF-8 text is refused rather than garbled. */
-export async function readCsvFile(file: File): Promise<CsvTable> {
-  let text: string;
-  try {
-    text = new TextDecoder('utf-8', { fatal: true }).decode(await file.arrayBuffer());
-  } catch {
-    throw new Error('This file is not UTF-8 text. Save it from your spreadsheet as CSV UTF-8.');
-  }
-  const table = await readCsv(text);
-  if (table.rows.length === 0) throw new Error('This file holds no rows below its header.');
-  return table;
-}

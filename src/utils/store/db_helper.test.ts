@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Label, LabelType } from '../../models/records/label';
 import { Transaction } from '../../models/records/transaction';
 import { DBHelper } from './db_helper';
 import { createNodeEngine, type NodeEngine } from './sqlite/node/node_engine';
-import { onWriteFailure } from './write_failures';
 
 // The statements older versions of the app ran, byte for byte.
 const VERSION_1 = [
@@ -265,16 +264,14 @@ describe('opening the file', () => {
       1,
     );
     const before = schema();
-    const failures = vi.fn();
-    const stop = onWriteFailure(failures);
 
     await expect(DBHelper.getLabels()).rejects.toThrow(/settings already exists/);
     expect(schema()).toEqual(before);
     expect(userVersion()).toBe(1);
 
-    await DBHelper.insertLabel(new Label('l9', 'Gifts', 0xff000000, LabelType.INCOME));
-    expect(failures).toHaveBeenCalledWith(expect.objectContaining({ message: expect.any(String) }));
-    stop();
+    await expect(
+      DBHelper.insertLabel(new Label('l9', 'Gifts', 0xff000000, LabelType.INCOME)),
+    ).rejects.toThrow(/settings already exists/);
 
     engine.prepareFile(DBHelper.databasePath, ['DROP TABLE settings'], 1);
     expect((await DBHelper.getLabels()).map((label) => label.id)).toEqual(['l1', 'l3']);
@@ -439,23 +436,11 @@ describe('settings', () => {
 });
 
 describe('write failures', () => {
-  let failures: Mock<(error: unknown) => void>;
-  let stop: () => void;
-
-  beforeEach(() => {
-    failures = vi.fn<(error: unknown) => void>();
-    stop = onWriteFailure(failures);
-  });
-  afterEach(() => stop());
-
-  it('reach the listener, not the caller, and later statements still run', async () => {
-    await expect(DBHelper.updateSettings({ nosuch: 1 })).resolves.toBeUndefined();
+  it('reach the caller, who never has to wait for them, and later statements still run', async () => {
+    const failed = DBHelper.updateSettings({ nosuch: 1 });
     void DBHelper.insertTransaction(transaction('a', -5));
 
     expect(await DBHelper.getTransactions()).toEqual([transaction('a', -5)]);
-    expect(failures).toHaveBeenCalledTimes(1);
-    expect(failures.mock.calls[0]?.[0]).toEqual(
-      expect.objectContaining({ message: expect.stringMatching(/no such column: nosuch/) }),
-    );
+    await expect(failed).rejects.toThrow(/no such column: nosuch/);
   });
 });

@@ -1,3 +1,4 @@
+import { Budget } from '../../models/budgets/budget';
 import { Label } from '../../models/records/label';
 import { Transaction } from '../../models/records/transaction';
 import type { Occurrence } from '../../models/recurring/occurrence';
@@ -46,6 +47,12 @@ function updateStatement(table: string, values: ColumnMap, id: SqlValue) {
   const assignments = Object.keys(values).map((column) => `${column} = ?`);
   const sql = `UPDATE ${table} SET ${assignments.join(', ')} WHERE id = ?`;
   return { sql, params: [...Object.values(values), id] };
+}
+
+const onboardingRow = insertStatement('onboarding', { id: 1, onboarded: 0 });
+
+function transactionUpdate(transaction: Transaction) {
+  return updateStatement('transactions_history', transaction.toMap(), transaction.id);
 }
 
 /** The app's one way to the database file. Static: there is one file and one connection. */
@@ -98,15 +105,19 @@ export class DBHelper {
     for (const { sql, params } of statements) await db.execute(sql, params);
   }
 
-  /** Completes once the statement is handed to the connection; a failure is reported, never thrown. */
-  private static write(statement: { sql: string; params: readonly SqlValue[] }): Promise<void> {
+  /**
+   * Issues the statement at once, behind every one issued before; completes once it has run,
+   * and fails with it. The holders start writes and never wait for them.
+   */
+  private static write(statement: SqlStatement): Promise<void> {
     DBHelper.readAhead.clear();
-    return DBHelper._database().then(
-      (db) => {
-        db.execute(statement.sql, statement.params).catch(reportWriteFailure);
-      },
-      (error: unknown) => reportWriteFailure(error),
-    );
+    return DBHelper._database().then((db) => db.execute(statement.sql, statement.params));
+  }
+
+  /** The statements in one SQLite transaction, all or nothing; completes once committed. */
+  private static writeBatch(statements: readonly SqlStatement[]): Promise<void> {
+    DBHelper.readAhead.clear();
+    return DBHelper._database().then((db) => db.batch(statements));
   }
 
   private static async query(table: string): Promise<SqlColumns> {
@@ -128,6 +139,7 @@ export class DBHelper {
       'transactions_history',
       'recurring',
       'recurring_occurrences',
+      'budgets',
     ]) {
       const rows = DBHelper.query(table);
       // Its failure belongs to whoever takes it.
@@ -177,19 +189,43 @@ export class DBHelper {
     return DBHelper.write(insertStatement('transactions_history', transaction.toMap()));
   }
 
-  /** One transaction for all rows, all or nothing; awaited, and a failure rejects. */
-  static async insertTransactions(records: readonly Transaction[]): Promise<void> {
+  /**
+   * The labels, then the transactions, in one SQLite transaction: all or nothing. Awaited,
+   * and a failure rejects.
+   */
+  static insertTransactions(
+    records: readonly Transaction[],
+    labels: readonly Label[] = [],
+  ): Promise<void> {
+    return DBHelper.writeBatch([
+      ...labels.map((label) => insertStatement('labels', label.toMap())),
+      ...records.map((record) => insertStatement('transactions_history', record.toMap())),
+    ]);
+  }
+
+  /** The transactions, then the labels, deleted in one SQLite transaction; awaited. */
+  static async deleteTransactions(
+    transactionIds: readonly string[],
+    labelIds: readonly string[] = [],
+  ): Promise<void> {
     DBHelper.readAhead.clear();
     const db = await DBHelper._database();
-    await db.batch(
-      records.map((record) => insertStatement('transactions_history', record.toMap())),
-    );
+    await db.batch([
+      ...transactionIds.map((id) => ({
+        sql: 'DELETE FROM transactions_history WHERE id = ?',
+        params: [id],
+      })),
+      ...labelIds.map((id) => ({ sql: 'DELETE FROM labels WHERE id = ?', params: [id] })),
+    ]);
   }
 
   static updateTransaction(transaction: Transaction): Promise<void> {
-    return DBHelper.write(
-      updateStatement('transactions_history', transaction.toMap(), transaction.id),
-    );
+    return DBHelper.write(transactionUpdate(transaction));
+  }
+
+  /** Each as `updateTransaction` does it, in one SQLite transaction: all or nothing. */
+  static updateTransactions(records: readonly Transaction[]): Promise<void> {
+    return DBHelper.writeBatch(records.map(transactionUpdate));
   }
 
   static deleteTransaction(id: string): Promise<void> {
@@ -233,12 +269,30 @@ export class DBHelper {
     return DBHelper.write(insertStatement('labels', label.toMap()));
   }
 
+  /** Each as `insertLabel` does it, in one SQLite transaction: all or nothing. */
+  static insertLabels(labels: readonly Label[]): Promise<void> {
+    return DBHelper.writeBatch(labels.map((label) => insertStatement('labels', label.toMap())));
+  }
+
   static updateLabel(label: Label): Promise<void> {
     return DBHelper.write(updateStatement('labels', label.toMap(), label.id));
   }
 
+  /** The label's budget rows go with it, in the same transaction: no limit outlives its label. */
   static deleteLabel(id: string): Promise<void> {
-    return DBHelper.write({ sql: 'DELETE FROM labels WHERE id = ?', params: [id] });
+    return DBHelper.writeBatch([
+      { sql: 'DELETE FROM labels WHERE id = ?', params: [id] },
+      { sql: 'DELETE FROM budgets WHERE labelId = ?', params: [id] },
+    ]);
+  }
+
+  static async getBudgets(): Promise<Budget[]> {
+    return (await DBHelper.selectAll('budgets')).map((row) => Budget.fromMap(row));
+  }
+
+  /** The row of its label and month is replaced: a month holds one limit. */
+  static insertBudget(budget: Budget): Promise<void> {
+    return DBHelper.write(insertStatement('budgets', budget.toMap()));
   }
 
   static async getSettingsMap(): Promise<SqlRow> {
@@ -259,9 +313,12 @@ export class DBHelper {
     DBHelper.onboardingQuestion = question;
     try {
       const [first] = await DBHelper.selectAll('onboarding');
-      if (!first) await DBHelper.write(insertStatement('onboarding', { id: 1, onboarded: 0 }));
+      // The store's own row, written once, on a first start; no holder is there to report it.
+      if (!first) await DBHelper.write(onboardingRow).catch(reportWriteFailure);
       // Finished meanwhile: recorded after the row it updates, which the insert would overwrite.
-      if (question.finished) await DBHelper.write(DBHelper.onboardedStatement);
+      if (question.finished) {
+        await DBHelper.write(DBHelper.onboardedStatement).catch(reportWriteFailure);
+      }
       return first?.['onboarded'] === 1;
     } finally {
       if (DBHelper.onboardingQuestion === question) DBHelper.onboardingQuestion = undefined;
@@ -315,7 +372,7 @@ export class DBHelper {
     }
   }
 
-  private static readonly onboardedStatement = updateStatement(
+  private static readonly onboardedStatement: SqlStatement = updateStatement(
     'onboarding',
     { id: 1, onboarded: 1 },
     1,

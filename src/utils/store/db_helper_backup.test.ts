@@ -1,9 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Transaction } from '../../models/records/transaction';
 import { DBHelper } from './db_helper';
 import { createNodeEngine, type NodeEngine } from './sqlite/node/node_engine';
 import { WRITES_REFUSED } from './sqlite/worker/run_request';
-import { onWriteFailure } from './write_failures';
 
 let engine: NodeEngine;
 
@@ -100,21 +99,12 @@ describe('backing up and restoring', () => {
 
   it('finishes the writes issued before a restore and refuses later ones until the restart', async () => {
     const backup = await DBHelper.exportDatabase();
-    const failures = vi.fn();
-    const stop = onWriteFailure(failures);
-    try {
-      void DBHelper.insertTransaction(rent);
-      const restoring = DBHelper.restoreBackup(backup);
-      void DBHelper.insertTransaction(salary);
-      await restoring;
-      await DBHelper.getTransactions();
-      expect(failures).toHaveBeenCalledTimes(1);
-      expect(failures.mock.calls[0]?.[0]).toEqual(
-        expect.objectContaining({ message: WRITES_REFUSED }),
-      );
-    } finally {
-      stop();
-    }
+    const before = DBHelper.insertTransaction(rent);
+    const restoring = DBHelper.restoreBackup(backup);
+    const after = DBHelper.insertTransaction(salary);
+    await restoring;
+    await expect(before).resolves.toBeUndefined();
+    await expect(after).rejects.toThrow(WRITES_REFUSED);
     restart();
     expect(await DBHelper.getTransactions()).toEqual([]);
     // The write issued before the restore is in the data from before it.

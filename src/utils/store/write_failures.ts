@@ -1,26 +1,24 @@
 import { messageOf } from '../error_message';
 
-type Listener = (error: unknown) => void;
+/**
+ * What a failed write meant to save, as the notice names it ("the new transaction "Rent""),
+ * and whether its change was taken back on screen too.
+ */
+export type NotSaved = { what: string; undone: boolean };
+export type WriteFailure = { error: unknown; notSaved?: NotSaved };
 
-const listeners = new Set<Listener>();
 const watchers = new Set<() => void>();
 /** Kept from the first write on, so a failure before the notice is drawn still reaches it. */
-let unseen: { error: unknown } | undefined;
+let unseen: WriteFailure | undefined;
 
 /** Writes are fire-and-forget, but a failed one must still reach the user. */
-export function onWriteFailure(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-export function reportWriteFailure(error: unknown): void {
-  unseen = { error };
-  for (const listener of listeners) listener(error);
+export function reportWriteFailure(error: unknown, notSaved?: NotSaved): void {
+  unseen = notSaved ? { error, notSaved } : { error };
   for (const watcher of watchers) watcher();
 }
 
 /** The last failure the user has not dismissed yet; the same object until it changes. */
-export function unseenWriteFailure(): { error: unknown } | undefined {
+export function unseenWriteFailure(): WriteFailure | undefined {
   return unseen;
 }
 
@@ -41,17 +39,23 @@ export function isStorageFull(error: unknown): boolean {
   return STORAGE_FULL.test(text);
 }
 
-/** What the notice says: the reason when it is known, and what to do about a full storage. */
-export function writeFailureMessage(error: unknown): string {
+/**
+ * What the notice says: what was not saved, the reason when it is known, and what to do
+ * about a full storage. A change still on screen may be gone at the next start.
+ */
+export function writeFailureMessage(error: unknown, notSaved?: NotSaved): string {
   if (isStorageFull(error)) {
     return (
-      'The storage this browser gives Tallyvine is full, so your last change was not saved. ' +
+      `The storage this browser gives Tallyvine is full, so ${notSaved?.what ?? 'your last change'} was not saved. ` +
       'Back up your data now (Settings, Back up database), then free some space on the device.'
     );
   }
   const reason = messageOf(error);
+  const named = notSaved ? ` ${upperFirst(notSaved.what)} was not saved.` : '';
+  const kept = notSaved?.undone ? '' : ' It may be gone when Tallyvine restarts.';
   return (
-    'Could not save your last change. It may be gone when Tallyvine restarts.' +
-    (reason ? ` The reason: ${reason}` : '')
+    `Could not save your last change.${named}${kept}` + (reason ? ` The reason: ${reason}` : '')
   );
 }
+
+const upperFirst = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);

@@ -7,7 +7,7 @@ import { ThemeType } from '../../models/theme/theme_type';
 import { loadedHolders, renderWithHolders } from '../../test_support/render_with_holders';
 import type { AppHolders } from '../state/app_scope';
 import { BalanceCardsView } from './balance_cards_view';
-import { chooseLabel, FilterScope } from '../state/filter_scope';
+import { FilterScope } from '../state/filter_scope';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -34,7 +34,7 @@ async function ledger(): Promise<AppHolders> {
 }
 
 function show(holders: AppHolders, labelId?: string) {
-  const filter = new Filter();
+  const filter = new Filter(holders);
   filter.labelId = labelId;
   renderWithHolders(
     holders,
@@ -105,7 +105,7 @@ describe('BalanceCardsView', () => {
     holders.themeProvider.themeType = ThemeType.Dark;
     const filter = show(holders);
 
-    act(() => chooseLabel(filter, 'l4', holders));
+    act(() => filter.choose('l4'));
     act(() => {
       holders.settings.showCurrency = false;
     });

@@ -4,6 +4,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { argbToCss } from '../../utils/theme/colors';
 import { afterNextPaint } from '../../utils/timing/after_next_paint';
+import { Range } from '../../models/ledger/range';
 import { BalanceTotalCard } from './balance_total_card';
 import { PageDots } from '../ui/page_dots';
 import { useCustomColors } from '../state/use_custom_colors';
@@ -51,10 +52,10 @@ export function BalanceCardsView() {
       <Box ref={viewport} sx={{ height: PAGER_HEIGHT, overflow: 'hidden', touchAction: 'pan-y' }}>
         <Box sx={{ display: 'flex', height: '100%' }}>
           <Box sx={{ flex: '0 0 100%', minWidth: 0 }} aria-current={page === 0 || undefined}>
-            <BalanceTotalCard span="month" onTap={toLifetime} />
+            <BalanceTotalCard range={Range.month} onTap={toLifetime} />
           </Box>
           <Box sx={{ flex: '0 0 100%', minWidth: 0 }} aria-current={page === 1 || undefined}>
-            <BalanceTotalCard span="lifetime" onTap={toMonth} />
+            <BalanceTotalCard range={Range.lifetime} onTap={toMonth} />
           </Box>
         </Box>
       </Box>

@@ -1,20 +1,29 @@
 import '@fontsource/roboto/latin-300.css';
 import { useAppHolders, useSelected } from '../state/app_scope';
-import { type BalanceSpan, balanceCardTitles, spanTotal } from './balance_span';
+import { Range } from '../../models/ledger/range';
 import fade from '../ui/fade_out_overflow.module.css';
 import { useFilterHolder } from '../state/filter_scope';
 import { FitText } from '../ui/fit_text';
 
+/** The two ranges the balance cards show. */
+export type BalanceRange = Range.month | Range.lifetime;
+
+function balanceCardTitle(range: BalanceRange, labelTitle: string | undefined): string {
+  if (range === Range.month) {
+    return labelTitle === undefined ? "This Month's Balance" : `This Month's ${labelTitle}`;
+  }
+  return labelTitle === undefined ? 'Lifetime Balance' : `Lifetime ${labelTitle}`;
+}
+
 /** A balance card's title and amount, which redraw alone as the totals change. */
-export function BalanceFigures({ span }: { span: BalanceSpan }) {
+export function BalanceFigures({ range }: { range: BalanceRange }) {
   const { transactions, labels, settings } = useAppHolders();
   const filter = useFilterHolder();
-  const title = useSelected(
-    [labels, filter],
-    () => balanceCardTitles(labels.findById(filter.labelId)?.title)[span],
+  const title = useSelected([labels, filter], () =>
+    balanceCardTitle(range, labels.findById(filter.labelId)?.title),
   );
   const amount = useSelected([transactions, labels, filter, settings], () =>
-    settings.formattedAmount(spanTotal(span, transactions, labels, filter)),
+    settings.formattedAmount(transactions.totalFor(labels, filter.labelId, range)),
   );
   return (
     <>

@@ -2,8 +2,8 @@ import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, useCallback, useState } from 'react';
 import { afterNextPaint } from '../../utils/timing/after_next_paint';
 import { argbToCss } from '../../utils/theme/colors';
-import { useAppHolders, useLabels } from '../state/app_scope';
-import { chooseLabel, useFilter } from '../state/filter_scope';
+import { useLabels } from '../state/app_scope';
+import { useFilter } from '../state/filter_scope';
 import { LabelFilterCard } from './label_filter_card';
 import styles from './label_filter_dropdown.module.css';
 import { lazyChunk } from '../shell/lazy_chunk';
@@ -24,7 +24,6 @@ const FILTER_ICON = 'M10 18h4v-2h-4zM3 6v2h18V6zm3 7h12v-2H6z';
 export function LabelFilterDropdown() {
   const labels = useLabels();
   const filter = useFilter();
-  const holders = useAppHolders();
   const { app, palette } = useTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [wanted, setWanted] = useState(false);
@@ -47,11 +46,11 @@ export function LabelFilterDropdown() {
   };
   const choose = useCallback(
     (labelId: string | undefined) => {
-      chooseLabel(filter, labelId, holders);
+      filter.choose(labelId);
       // The list's exit restyles the page: let the frame with the filtered history go first.
       afterNextPaint(() => setOpen(false));
     },
-    [filter, holders],
+    [filter],
   );
 
   return (

@@ -2,7 +2,9 @@ import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
+import { groupedCount } from '../../models/format/count_text';
 import type { BadRow } from '../../models/import/csv_import';
+import { rowsText } from './import_texts';
 
 /** Enough to see what is wrong; the rest is counted. */
 const SHOWN = 100;
@@ -19,7 +21,7 @@ export function BadRowsList({ badRows, accepted, onAccept }: Props) {
   return (
     <Box component="section" aria-label="Rows that cannot be read">
       <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700, color: 'error.main' }}>
-        {count === 1 ? '1 row cannot be read' : `${count} rows cannot be read`}
+        {rowsText(count)} cannot be read
       </Typography>
       <Box component="ul" sx={{ m: 0, pl: 2.5 }}>
         {badRows.slice(0, SHOWN).map((row) => (
@@ -28,7 +30,9 @@ export function BadRowsList({ badRows, accepted, onAccept }: Props) {
           </Typography>
         ))}
       </Box>
-      {count > SHOWN && <Typography variant="body2">… and {count - SHOWN} more.</Typography>}
+      {count > SHOWN && (
+        <Typography variant="body2">… and {groupedCount(count - SHOWN)} more.</Typography>
+      )}
       <FormControlLabel
         control={
           <Checkbox checked={accepted} onChange={(event) => onAccept(event.target.checked)} />

@@ -4,30 +4,30 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import FormLabel from '@mui/material/FormLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
+import { type ColumnRole, columnRoles } from '../../models/import/column_guess';
+import { type DateFormat, dateFormats } from '../../models/import/csv_dates';
 import {
-  type ColumnRole,
-  columnRoles,
   type ImportOptions,
   requiredRoles,
   type UnknownLabels,
 } from '../../models/import/csv_import';
-import {
-  type DateFormat,
-  dateFormats,
-  type DecimalSeparator,
-} from '../../models/import/csv_values';
+import type { DecimalMark } from '../../models/format/amount_text';
 import { ChoiceSelect } from '../ui/choice_select';
 
 type Props = {
   header: readonly string[];
   options: ImportOptions;
   onChange: (options: ImportOptions) => void;
+  /** Shown under the date format when the file's dates read both day-first and month-first. */
+  dateLine?: string;
 };
 
 const roleNames: Record<ColumnRole, string> = {
   date: 'Date',
   title: 'Title',
   amount: 'Amount',
+  debit: 'Debit (money out)',
+  credit: 'Credit (money in)',
   type: 'Income or expense',
   label: 'Label',
   description: 'Description',
@@ -39,16 +39,15 @@ const decimalChoices = [
 ];
 
 /** Which column holds what, and how the file writes its dates and amounts. */
-export function ImportOptionsForm({ header, options, onChange }: Props) {
+export function ImportOptionsForm({ header, options, onChange, dateLine }: Props) {
+  const pair = options.mapping.debit !== undefined && options.mapping.credit !== undefined;
+  const noneText = (role: ColumnRole) => {
+    if (role === 'amount' && pair) return 'None: debit and credit';
+    if (requiredRoles.includes(role)) return 'Choose a column';
+    return role === 'type' ? 'None: the amount is signed' : 'None';
+  };
   const columnChoices = (role: ColumnRole) => [
-    {
-      value: '',
-      text: requiredRoles.includes(role)
-        ? 'Choose a column'
-        : role === 'type'
-          ? 'None: the amount is signed'
-          : 'None',
-    },
+    { value: '', text: noneText(role) },
     ...header.map((name, column) => ({
       value: String(column),
       text: name.trim() || `Column ${column + 1}`,
@@ -75,13 +74,14 @@ export function ImportOptionsForm({ header, options, onChange }: Props) {
         label="Date format"
         value={options.dateFormat}
         choices={dateFormats.map((format) => ({ value: format, text: format }))}
+        {...(dateLine === undefined ? {} : { helperText: dateLine })}
         onChange={(value) => onChange({ ...options, dateFormat: value as DateFormat })}
       />
       <ChoiceSelect
         label="Decimal separator"
         value={options.decimalSeparator}
         choices={decimalChoices}
-        onChange={(value) => onChange({ ...options, decimalSeparator: value as DecimalSeparator })}
+        onChange={(value) => onChange({ ...options, decimalSeparator: value as DecimalMark })}
       />
       <FormControl>
         <FormLabel id="unknown-labels">Labels that do not exist yet</FormLabel>

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { groupedCount } from '../../models/format/count_text';
 import type { ImportPlan } from '../../models/import/csv_import';
 import { transactionsText } from './import_texts';
 
@@ -7,9 +8,8 @@ export function ImportPlanSummary({ plan }: { plan: ImportPlan }) {
   const lines = [
     `${transactionsText(plan.drafts.length)} to import.`,
     plan.duplicates > 0 &&
-      `${plan.duplicates.toLocaleString('en-US')} already in your ledger (same date, title and amount), skipped.`,
-    plan.badRows.length > 0 &&
-      `${plan.badRows.length.toLocaleString('en-US')} that cannot be read, skipped.`,
+      `${groupedCount(plan.duplicates)} already in your ledger (same date, title and amount), skipped.`,
+    plan.badRows.length > 0 && `${groupedCount(plan.badRows.length)} that cannot be read, skipped.`,
     plan.newLabels.length > 0 &&
       `New labels: ${plan.newLabels.map((label) => label.title).join(', ')}.`,
   ].filter((line) => typeof line === 'string');

@@ -1,2 +1,4 @@
-export const transactionsText = (count: number) =>
-  count === 1 ? '1 transaction' : `${count.toLocaleString('en-US')} transactions`;
+import { countText } from '../../models/format/count_text';
+
+export const transactionsText = (count: number) => countText(count, 'transaction', 'transactions');
+export const rowsText = (count: number) => countText(count, 'row', 'rows');

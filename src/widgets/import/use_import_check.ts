@@ -4,7 +4,7 @@ import {
   ImportChecker,
   type ImportOptions,
   type ImportPlan,
-  requiredRoles,
+  missingRoles,
 } from '../../models/import/csv_import';
 import { useAppHolders } from '../state/app_scope';
 
@@ -27,12 +27,11 @@ export function useImportCheck(
 ): ImportCheck {
   const { labels, transactions } = useAppHolders();
   const [progress, setProgress] = useState<Progress>({ checked: 0 });
-  const missingColumns =
-    options !== undefined && requiredRoles.some((role) => options.mapping[role] === undefined);
+  const missingColumns = options !== undefined && missingRoles(options.mapping).length > 0;
 
   useEffect(() => {
     if (!rows || !options || missingColumns) return undefined;
-    const checker = new ImportChecker(options, labels.items, transactions.items);
+    const checker = new ImportChecker(options, labels.items, transactions.items, new Date());
     let timer: ReturnType<typeof setTimeout>;
     const run = (from: number) => {
       const to = Math.min(from + SLICE, rows.length);

@@ -1,4 +1,5 @@
 import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
+import SavingsIcon from '@mui/icons-material/Savings';
 import EditIcon from '@mui/icons-material/Edit';
 import HelpIcon from '@mui/icons-material/Help';
 import RepeatIcon from '@mui/icons-material/Repeat';
@@ -63,6 +64,11 @@ export function AppDrawer({ open, onClose }: Props) {
           icon={<RepeatIcon />}
           title="Recurring"
           onClick={() => replaceWith({ name: '/recurring' })}
+        />
+        <Entry
+          icon={<SavingsIcon />}
+          title="Budgets"
+          onClick={() => replaceWith({ name: '/budgets' })}
         />
         <Divider />
         <Entry

@@ -1,9 +1,13 @@
+import { missingCodeMessage } from '../../utils/startup/waiting_frame';
 import { type ComponentType, lazy } from 'react';
 
-/** A part of the app whose code could not be fetched: a newer build has replaced it. */
+/**
+ * A part of the app whose code could not be fetched: a newer build has replaced it, or the
+ * device is offline and never had it. `message` is what the user is told.
+ */
 export class ChunkLoadError extends Error {
   constructor(cause: unknown) {
-    super('A part of Tallyvine could not be loaded.', { cause });
+    super(missingCodeMessage(), { cause });
     this.name = 'ChunkLoadError';
   }
 }

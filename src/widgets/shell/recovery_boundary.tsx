@@ -1,5 +1,4 @@
 import { Component, type ReactNode } from 'react';
-import { UPDATED_MESSAGE } from '../../utils/startup/waiting_frame';
 import { ChunkLoadError } from './lazy_chunk';
 import { UpdatedMessage } from './updated_message';
 
@@ -24,7 +23,7 @@ export class RecoveryBoundary extends Component<Props, State> {
   override render() {
     const { error } = this.state;
     if (error === undefined) return this.props.children;
-    if (error instanceof ChunkLoadError) return <UpdatedMessage text={UPDATED_MESSAGE} />;
+    if (error instanceof ChunkLoadError) return <UpdatedMessage text={error.message} />;
     if (!this.props.catchAll) throw error;
     return <UpdatedMessage text={FAILED_MESSAGE} />;
   }

@@ -15,7 +15,7 @@ export function WriteFailureNotice() {
     // It stays until dismissed, so it keeps to the top, clear of the tabs and the add button.
     <TopNotice
       open={failure !== undefined}
-      message={failure ? writeFailureMessage(failure.error) : ''}
+      message={failure ? writeFailureMessage(failure.error, failure.notSaved) : ''}
       action={
         // The themes' text-button colour is for dialogs; here it would vanish on the bar.
         <Button onClick={dismissWriteFailure} sx={{ minHeight: 48, color: 'inherit' }}>

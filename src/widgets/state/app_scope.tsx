@@ -6,6 +6,8 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import type { Budgets } from '../../providers/budgets';
+import type { BackupReminder } from '../../providers/backup_reminder';
 import type { ChangeNotifier } from '../../providers/change_notifier';
 import type { Labels } from '../../providers/labels';
 import type { NavigationStack } from '../../providers/navigation_stack';
@@ -21,7 +23,9 @@ export type AppHolders = {
   transactions: Transactions;
   labels: Labels;
   recurring: Recurring;
+  budgets: Budgets;
   navigationStack: NavigationStack;
+  backupReminder: BackupReminder;
 };
 
 const AppHoldersContext = createContext<AppHolders | null>(null);
@@ -77,5 +81,6 @@ export const useTransactions = () => useHolder(useAppHolders().transactions);
 export const useLabels = () => useHolder(useAppHolders().labels);
 export const useRecurring = () => useHolder(useAppHolders().recurring);
 export const useSettings = () => useHolder(useAppHolders().settings);
+export const useBudgets = () => useHolder(useAppHolders().budgets);
 export const useThemeProvider = () => useHolder(useAppHolders().themeProvider);
 export const useNavigationStack = () => useAppHolders().navigationStack;

@@ -5,6 +5,7 @@ type Props = {
   value: string;
   choices: readonly { value: string; text: string }[];
   onChange: (value: string) => void;
+  /** A line under the field, such as a caution about the choice. */
   helperText?: string;
   error?: boolean;
 };
@@ -18,11 +19,16 @@ export function ChoiceSelect({ label, value, choices, onChange, helperText, erro
       variant="standard"
       fullWidth
       value={value}
-      onChange={(event) => onChange(event.target.value)}
       helperText={helperText}
+      onChange={(event) => onChange(event.target.value)}
       error={error}
       // A native select always shows a value, so its label never sits inside it.
-      slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
+      slotProps={{
+        select: { native: true },
+        inputLabel: { shrink: true },
+        // A caution, not a hint: as plain to read as the choice itself; an error keeps its colour.
+        formHelperText: error ? {} : { sx: { color: 'text.primary', typography: 'body2' } },
+      }}
     >
       {choices.map((choice) => (
         <option key={choice.value} value={choice.value}>

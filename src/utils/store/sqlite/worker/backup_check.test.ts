@@ -43,6 +43,15 @@ const fileOf = (statements: readonly string[], userVersion: number) =>
 describe('checkBackup', () => {
   it.each([
     ['a version-4 file', version4, 4],
+    [
+      'a file with dates the editor would not offer, in 1900 and 2999',
+      [
+        ...version4,
+        "INSERT INTO transactions_history VALUES ('old', 'Old', '', -1, -2208988800000, 'l2')",
+        "INSERT INTO transactions_history VALUES ('late', 'Late', '', 1, 32503680000000, 'l1')",
+      ],
+      4,
+    ],
     ['a version-5 file', version5, 5],
     [
       'a version-5 file with a series and its occurrences',
@@ -101,6 +110,23 @@ describe('checkBackup', () => {
       'a row that cannot be read',
       () => fileOf([...version4, "INSERT INTO labels VALUES ('x', 'Odd', 1, 7)"], 4),
       /label in this file cannot be read \(its id is "x"\)/,
+    ],
+    [
+      'a budget that cannot be read',
+      () => fileOf([...version5, "INSERT INTO budgets VALUES ('l4', 'March', 100)"], 5),
+      /budget in this file cannot be read \(its label id is "l4"\)/,
+    ],
+    [
+      'a date no JavaScript date can hold',
+      () =>
+        fileOf(
+          [
+            ...version4,
+            "INSERT INTO transactions_history VALUES ('far', 'Far', '', -1, 9e15, 'l2')",
+          ],
+          4,
+        ),
+      /transaction in this file cannot be read \(its id is "far"\)/,
     ],
     [
       'other columns',

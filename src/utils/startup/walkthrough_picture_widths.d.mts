@@ -1,0 +1,1 @@
+export declare const WALKTHROUGH_PICTURE_WIDTHS: readonly number[];
