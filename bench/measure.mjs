@@ -19,7 +19,7 @@ function watchFirstCard(selector) {
   }).observe(document, { childList: true, subtree: true });
 }
 
-async function throttledPage(context, cpuSlowdown) {
+export async function throttledPage(context, cpuSlowdown) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });

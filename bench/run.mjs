@@ -10,6 +10,7 @@ import { seedProfile } from './seed.mjs';
 import { freePort } from '../scripts/free_port.mjs';
 import { benchSearch, describeSearchRow } from './search.bench.mjs';
 import { benchImport, describeImportRow } from './import.bench.mjs';
+import { benchRecurring, describeRecurringRow } from './recurring.bench.mjs';
 import { benchBudgets, describeBudgetsRow } from './budgets.bench.mjs';
 import { benchSuggestions, describeSuggestionsRow } from './suggestions.bench.mjs';
 
@@ -142,7 +143,11 @@ try {
   console.log(describeImportRow(await benchImport({ baseURL: server.url, format: 'ofx' })));
   const budgets = await benchBudgets({ baseURL: server.url });
   console.log(describeBudgetsRow(budgets));
-  console.log(JSON.stringify({ runs, rows, search, suggestions, import: imported, budgets }));
+  const recurring = await benchRecurring({ baseURL: server.url });
+  console.log(describeRecurringRow(recurring));
+  console.log(
+    JSON.stringify({ runs, rows, search, suggestions, import: imported, budgets, recurring }),
+  );
 } finally {
   await server?.stop();
   await rm(distDir, { recursive: true, force: true });

@@ -150,7 +150,7 @@ describe('the recurring screens', () => {
     }
   });
 
-  test('CONFIRM ALL asks with the count and total first, then adds each on its own date', async ({
+  test('a due item opens the editor filled in, and CONFIRM ALL asks with the count and total first', async ({
     app,
   }) => {
     const page = await threeDue(app);
@@ -159,17 +159,32 @@ describe('the recurring screens', () => {
       'Rent, March 31, 2026',
       'Rent, April 30, 2026',
     ]);
+
+    await dueSection(page).getByRole('button', { name: 'Open Rent, February 28, 2026' }).click();
+    await expect.poll(() => field(page, 'Amount').inputValue()).toBe('-500.00');
+    expect(await field(page, 'Date').inputValue()).toBe('February 28, 2026');
+    expect(await page.getByRole('combobox', { name: 'Repeat' }).count()).toBe(0);
+    await field(page, 'Amount').fill('450');
+    await page.getByRole('button', { name: 'ADD EXPENSE' }).click();
+    await field(page, 'Title').waitFor({ state: 'detached' });
+    await expect
+      .poll(() => dueNames(page))
+      .toEqual(['Rent, March 31, 2026', 'Rent, April 30, 2026']);
+
     await dueSection(page).getByRole('button', { name: 'CONFIRM ALL' }).click();
     const asking = page.getByRole('dialog', { name: 'Confirm all?' });
-    await asking.getByText('Add 3 transactions, -$1500.00 in all, each on its own date?').waitFor();
+    await asking.getByText('Add 2 transactions, -$1000.00 in all, each on its own date?').waitFor();
     await asking.getByRole('button', { name: 'CONFIRM ALL' }).click();
     await dueSection(page).waitFor({ state: 'detached' });
     await expect.poll(() => historyTitles(page)).toHaveLength(4);
-    expect(await storedRows(app, 'SELECT date FROM transactions_history ORDER BY date')).toEqual(
-      ['2026-01-31', '2026-02-28', '2026-03-31', '2026-04-30'].map((day) => ({
-        date: localMidnight(day),
-      })),
-    );
+    expect(
+      await storedRows(app, 'SELECT date, amount FROM transactions_history ORDER BY date'),
+    ).toEqual([
+      { date: localMidnight('2026-01-31'), amount: -500 },
+      { date: localMidnight('2026-02-28'), amount: -450 },
+      { date: localMidnight('2026-03-31'), amount: -500 },
+      { date: localMidnight('2026-04-30'), amount: -500 },
+    ]);
   });
 
   test('a custom rule says what is wrong with it and saves nothing until it is right', async ({

@@ -9,6 +9,7 @@ import {
 import {
   compareDue,
   type DueOccurrence,
+  dueCount,
   dueOccurrences,
   ruleChange,
   seriesState,
@@ -18,6 +19,7 @@ import { occurrencesInMonth } from '../models/recurring/month_occurrences';
 import { Occurrence } from '../models/recurring/occurrence';
 import {
   firstRuleError,
+  occurrenceDate,
   occurrenceExists,
   type RepeatUnit,
 } from '../models/recurring/recurrence_rule';
@@ -47,8 +49,6 @@ export type SeriesEdit = RepeatChoice & {
 
 type Resolution = { occurrence: DueOccurrence; transaction: Transaction | null };
 
-const keyOf = ({ series, seq, date }: DueOccurrence) => `${series.id}\u0000${seq}\u0000${date}`;
-
 /**
  * The recurring entries and their resolved occurrences. Nothing posts by itself: an
  * occurrence becomes a transaction only through `confirm`, and each occurrence is resolved
@@ -57,8 +57,10 @@ const keyOf = ({ series, seq, date }: DueOccurrence) => `${series.id}\u0000${seq
 export class Recurring extends ChangeNotifier {
   private held: RecurringSeries[] = [];
   private resolved = new Map<string, Map<number, Occurrence>>();
-  private dueList: readonly DueOccurrence[] = [];
-  private dueByKey = new Map<string, DueOccurrence>();
+  /** Every due occurrence, made only when asked for: thousands may be due after years away. */
+  private dueList: readonly DueOccurrence[] | undefined;
+  private dueCounted = 0;
+  private dueSum = 0;
   private dueDay: CalendarDate | undefined;
 
   constructor(
@@ -90,11 +92,27 @@ export class Recurring extends ChangeNotifier {
 
   /** Oldest first. */
   get due(): readonly DueOccurrence[] {
+    this.dueList ??= this.dueOf(Infinity);
     return this.dueList;
   }
 
+  /** The first `limit` of `due`, without making the rest. */
+  firstDue(limit: number): readonly DueOccurrence[] {
+    return this.dueList ? this.dueList.slice(0, limit) : this.dueOf(limit);
+  }
+
+  get dueCount(): number {
+    return this.dueCounted;
+  }
+
   get dueTotal(): number {
-    return this.dueList.reduce((total, { series }) => total + series.amount, 0);
+    return this.dueSum;
+  }
+
+  /** The occurrence as due now, named by its series, number and day; undefined if it is not. */
+  findDue(seriesId: string, seq: number, date: CalendarDate): DueOccurrence | undefined {
+    const series = this.findById(seriesId);
+    return series && this.stillDue({ series, seq, date });
   }
 
   /** By title. */
@@ -202,7 +220,7 @@ export class Recurring extends ChangeNotifier {
 
   /** Posts every due occurrence, each on its own day. */
   confirmAll(): Promise<boolean> {
-    const due = [...this.dueList];
+    const due = [...this.due];
     if (due.length === 0) return Promise.resolve(false);
     const ids = this.newTransactionIds(due.length);
     return this.resolve(
@@ -318,18 +336,32 @@ export class Recurring extends ChangeNotifier {
 
   private computeDue(): void {
     const today = calendarDateOf(new Date());
-    const due = this.held.flatMap((series) =>
-      dueOccurrences(series, this.resolvedOf(series.id), today),
-    );
-    due.sort(compareDue);
-    this.dueList = due;
-    this.dueByKey = new Map(due.map((occurrence) => [keyOf(occurrence), occurrence]));
+    this.dueList = undefined;
+    this.dueCounted = 0;
+    this.dueSum = 0;
+    for (const series of this.held) {
+      const count = dueCount(series, this.resolvedOf(series.id), today);
+      this.dueCounted += count;
+      this.dueSum += count * series.amount;
+    }
     this.dueDay = today;
   }
 
+  private dueOf(limit: number): DueOccurrence[] {
+    const today = this.dueDay ?? calendarDateOf(new Date());
+    const due = this.held.flatMap((series) =>
+      dueOccurrences(series, this.resolvedOf(series.id), today, limit),
+    );
+    due.sort(compareDue);
+    return due.length > limit ? due.slice(0, limit) : due;
+  }
+
   /** The occurrence as due now, with its series as it is now; undefined once resolved. */
-  private stillDue(occurrence: DueOccurrence): DueOccurrence | undefined {
-    return this.dueByKey.get(keyOf(occurrence));
+  private stillDue({ series, seq, date }: DueOccurrence): DueOccurrence | undefined {
+    const current = this.findById(series.id);
+    if (!current || current.paused || this.resolvedOf(current.id).has(seq)) return undefined;
+    const falls = occurrenceDate(current, seq) === date && occurrenceExists(current, seq, date);
+    return falls && date <= calendarDateOf(new Date()) ? { series: current, seq, date } : undefined;
   }
 
   private resolvedOf(seriesId: string): Map<number, Occurrence> {

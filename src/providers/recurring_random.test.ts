@@ -112,6 +112,8 @@ describe('random series, clock jumps, confirms, skips, edits, deletes and restar
     let posted = 0;
 
     const check = () => {
+      // Read before the whole list is made: the first rows come without it.
+      const head = app.recurring.firstDue(3);
       const expected = [...refs.values()]
         .filter((ref) => !ref.paused)
         .flatMap((ref) =>
@@ -124,6 +126,14 @@ describe('random series, clock jumps, confirms, skips, edits, deletes and restar
         .map(({ series, seq, date }) => `${series.id} ${seq} ${date}`)
         .sort();
       expect(actual).toEqual(expected);
+      // What is counted without listing agrees with the list.
+      const { due } = app.recurring;
+      expect(app.recurring.dueCount).toBe(due.length);
+      expect(head).toEqual(due.slice(0, 3));
+      expect(app.recurring.dueTotal).toBeCloseTo(
+        due.reduce((total, { series }) => total + series.amount, 0),
+        6,
+      );
       const rows = engine.inspect(DBHelper.databasePath, (db) =>
         db.selectObjects('SELECT transactionId FROM recurring_occurrences WHERE status = ?', [
           'posted',

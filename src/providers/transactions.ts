@@ -8,6 +8,9 @@ import type { Labels } from './labels';
 import { startWrite, WritePath } from './write_path';
 import { Range } from '../models/ledger/range';
 
+/** A merge rebuilds the whole held list: up to this many records are placed one by one. */
+const FEW_RECORDS = 100;
+
 /** Labels that an import makes, stored with its transactions. */
 export type NewLabels = { catalogue: Labels; added: readonly Label[] };
 
@@ -60,7 +63,8 @@ export class Transactions extends ChangeNotifier {
 
   /** Records another holder stores in a batch of its own, with rows of its own: memory only. */
   holdStored(records: readonly Transaction[]): void {
-    this.ledger.addAll(records);
+    if (records.length > FEW_RECORDS) this.ledger.addAll(records);
+    else for (const record of records) this.ledger.add(record);
     this.notifyListeners();
   }
 

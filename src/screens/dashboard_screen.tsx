@@ -25,8 +25,8 @@ export function DashboardScreen() {
   // and a ref is attached only after the history's own first effects have run.
   const [scrollView, setScrollView] = useState<HTMLDivElement | null>(null);
   const scrollElement = useCallback(() => scrollView, [scrollView]);
-  const due = useDueRows();
   const [dueShown, setDueShown] = useState(DUE_FIRST_SHOWN);
+  const due = useDueRows(dueShown);
 
   return (
     <FilterScope.Provider value={filter}>
@@ -48,6 +48,7 @@ export function DashboardScreen() {
           <BalanceCardsView />
           <DueSection
             rows={due.rows}
+            total={due.total}
             onSettle={due.settle}
             shown={dueShown}
             onShowMore={setDueShown}
@@ -56,7 +57,7 @@ export function DashboardScreen() {
           <TransactionsList
             scrollElement={scrollElement}
             offset={
-              BALANCE_BAND_HEIGHT + dueSectionHeight(due.rows.length, dueShown) + LIST_HEADER_HEIGHT
+              BALANCE_BAND_HEIGHT + dueSectionHeight(due.total, dueShown) + LIST_HEADER_HEIGHT
             }
           />
         </Box>

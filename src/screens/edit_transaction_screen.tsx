@@ -85,10 +85,7 @@ function initState(
 }
 
 function findDue(recurring: Recurring, due: DueRef | undefined): DueOccurrence | undefined {
-  if (!due) return undefined;
-  return recurring.due.find(
-    ({ series, seq, date }) => series.id === due.seriesId && seq === due.seq && date === due.date,
-  );
+  return due && recurring.findDue(due.seriesId, due.seq, due.date);
 }
 
 /**

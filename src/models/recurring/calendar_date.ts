@@ -35,9 +35,11 @@ export function calendarDate(year: number, month: number, day: number): Calendar
   return `${pad(year, 4)}-${pad(month)}-${pad(day)}`;
 }
 
+const MONTH_LENGTHS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 export function daysInMonth(year: number, month: number): number {
-  // Day 0 of the next month is this month's last; UTC has no clock changes to step over.
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 2 && leap ? 29 : (MONTH_LENGTHS[month - 1] ?? 0);
 }
 
 /** The local calendar day of a moment: "today" is `calendarDateOf(new Date())`. */
@@ -56,16 +58,29 @@ export function localMidnightOf(date: CalendarDate): Date {
 
 /** `count` calendar days later (or earlier), counted on the calendar, not in hours. */
 export function addDays(date: CalendarDate, count: number): CalendarDate {
-  const { year, month, day } = partsOf(date);
-  const moved = new Date(Date.UTC(year, month - 1, day + count));
-  return calendarDate(moved.getUTCFullYear(), moved.getUTCMonth() + 1, moved.getUTCDate());
+  return daysAfter(partsOf(date), count);
 }
 
 /** `count` months later on the same day of the month, or the month's last when shorter. */
 export function addMonths(date: CalendarDate, count: number): CalendarDate {
-  const { year, month, day } = partsOf(date);
+  return monthsAfter(partsOf(date), count);
+}
+
+/** `addDays` from a day already read: a series reads its start once for all its occurrences. */
+export function daysAfter({ year, month, day }: DayParts, count: number): CalendarDate {
+  // Day numbers past the month's end roll over on the calendar; UTC has no clock changes.
+  const moved = new Date(Date.UTC(year, month - 1, day + count));
+  return calendarDate(moved.getUTCFullYear(), moved.getUTCMonth() + 1, moved.getUTCDate());
+}
+
+/** `addMonths` from a day already read. */
+export function monthsAfter({ year, month, day }: DayParts, count: number): CalendarDate {
   const index = year * 12 + (month - 1) + count;
   const targetYear = Math.floor(index / 12);
   const targetMonth = (index % 12) + 1;
   return calendarDate(targetYear, targetMonth, Math.min(day, daysInMonth(targetYear, targetMonth)));
+}
+
+export function requireDayParts(date: CalendarDate): DayParts {
+  return partsOf(date);
 }

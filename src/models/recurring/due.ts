@@ -1,7 +1,13 @@
 import { formatLongDate } from '../format/date_texts';
-import { type CalendarDate, localMidnightOf } from './calendar_date';
+import {
+  type CalendarDate,
+  type DayParts,
+  localMidnightOf,
+  requireDayParts,
+} from './calendar_date';
 import {
   occurrenceDate,
+  occurrenceDates,
   occurrenceExists,
   type RecurrenceRule,
   type RepeatUnit,
@@ -42,14 +48,53 @@ export function dueOccurrences(
   series: RecurringSeries,
   resolved: ResolvedSeqs,
   today: CalendarDate,
+  limit = Infinity,
 ): DueOccurrence[] {
   if (series.paused) return [];
+  const dateOf = occurrenceDates(series);
   const due: DueOccurrence[] = [];
-  for (let seq = 0; ; seq++) {
-    const date = occurrenceDate(series, seq);
+  for (let seq = 0; due.length < limit; seq++) {
+    const date = dateOf(seq);
     if (date > today || !occurrenceExists(series, seq, date)) return due;
     if (!resolved.has(seq)) due.push({ series, seq, date });
   }
+  return due;
+}
+
+const dayNumber = ({ year, month, day }: DayParts) => Date.UTC(year, month - 1, day) / 86_400_000;
+
+/** How many occurrences fall on or before `until`, counted without listing them. */
+export function occurrencesUntil(series: RecurringSeries, until: CalendarDate): number {
+  const last = series.endDate !== null && series.endDate < until ? series.endDate : until;
+  if (last < series.startDate) return 0;
+  const start = requireDayParts(series.startDate);
+  const end = requireDayParts(last);
+  let count: number;
+  if (series.unit === 'day' || series.unit === 'week') {
+    const step = series.every * (series.unit === 'week' ? 7 : 1);
+    count = Math.floor((dayNumber(end) - dayNumber(start)) / step) + 1;
+  } else {
+    const step = series.every * (series.unit === 'year' ? 12 : 1);
+    const months = (end.year - start.year) * 12 + (end.month - start.month);
+    let seq = Math.floor(months / step);
+    // In the same month as `last`, the day may still be to come.
+    if (occurrenceDate(series, seq) > last) seq--;
+    count = seq + 1;
+  }
+  return series.maxCount === null ? count : Math.min(count, series.maxCount);
+}
+
+/** `dueOccurrences(…).length`, without listing them. */
+export function dueCount(
+  series: RecurringSeries,
+  resolved: ResolvedSeqs,
+  today: CalendarDate,
+): number {
+  if (series.paused) return 0;
+  const fallen = occurrencesUntil(series, today);
+  let resolvedFallen = 0;
+  for (const seq of resolved.keys()) if (seq < fallen) resolvedFallen++;
+  return fallen - resolvedFallen;
 }
 
 export type SeriesState =

@@ -1,5 +1,11 @@
 import { formatLongDate } from '../format/date_texts';
-import { addDays, addMonths, type CalendarDate, localMidnightOf } from './calendar_date';
+import {
+  type CalendarDate,
+  daysAfter,
+  localMidnightOf,
+  monthsAfter,
+  requireDayParts,
+} from './calendar_date';
 
 export const REPEAT_UNITS = ['day', 'week', 'month', 'year'] as const;
 export type RepeatUnit = (typeof REPEAT_UNITS)[number];
@@ -23,18 +29,28 @@ export type RecurrenceRule = {
  * February 28 or 29, March 31, April 30.
  */
 export function occurrenceDate(
-  { unit, every, startDate }: Pick<RecurrenceRule, 'unit' | 'every' | 'startDate'>,
+  rule: Pick<RecurrenceRule, 'unit' | 'every' | 'startDate'>,
   seq: number,
 ): CalendarDate {
+  return occurrenceDates(rule)(seq);
+}
+
+/** `occurrenceDate` for many occurrences of one rule: the start is read once. */
+export function occurrenceDates({
+  unit,
+  every,
+  startDate,
+}: Pick<RecurrenceRule, 'unit' | 'every' | 'startDate'>): (seq: number) => CalendarDate {
+  const start = requireDayParts(startDate);
   switch (unit) {
     case 'day':
-      return addDays(startDate, seq * every);
+      return (seq) => daysAfter(start, seq * every);
     case 'week':
-      return addDays(startDate, seq * every * 7);
+      return (seq) => daysAfter(start, seq * every * 7);
     case 'month':
-      return addMonths(startDate, seq * every);
+      return (seq) => monthsAfter(start, seq * every);
     case 'year':
-      return addMonths(startDate, seq * every * 12);
+      return (seq) => monthsAfter(start, seq * every * 12);
   }
 }
 

@@ -23,25 +23,26 @@ export function dueSectionHeight(count: number, shown: number): number {
 }
 
 type Props = {
+  /** The rows drawn, the first `shown` of `total`. */
   rows: readonly DueRow[];
+  total: number;
   onSettle: (row: DueRow) => void;
   shown: number;
   onShowMore: (shown: number) => void;
 };
 
 /** What has fallen due and waits for the user; shown whatever the label filter. */
-export function DueSection({ rows, onSettle, shown, onShowMore }: Props) {
+export function DueSection({ rows, total, onSettle, shown, onShowMore }: Props) {
   const { settings, recurring } = useAppHolders();
   const [asking, setAsking] = useState(false);
-  if (rows.length === 0) return null;
-  const hidden = rows.length - Math.min(rows.length, shown);
-  const due = recurring.due;
+  if (total === 0) return null;
+  const hidden = total - rows.length;
 
   return (
     <Box
       component="section"
       aria-label="Due"
-      sx={{ height: dueSectionHeight(rows.length, shown), overflow: 'hidden' }}
+      sx={{ height: dueSectionHeight(total, shown), overflow: 'hidden' }}
     >
       <Box
         component="h2"
@@ -58,7 +59,7 @@ export function DueSection({ rows, onSettle, shown, onShowMore }: Props) {
         Due
       </Box>
       <Box role="list">
-        {rows.slice(0, shown).map((row) => (
+        {rows.map((row) => (
           <DueItem
             key={`${row.occurrence.series.id} ${row.occurrence.seq}`}
             row={row}
@@ -66,7 +67,7 @@ export function DueSection({ rows, onSettle, shown, onShowMore }: Props) {
           />
         ))}
       </Box>
-      {hasFooter(rows.length, shown) && (
+      {hasFooter(total, shown) && (
         <Box
           sx={{
             height: DUE_FOOTER_HEIGHT,
@@ -83,7 +84,7 @@ export function DueSection({ rows, onSettle, shown, onShowMore }: Props) {
           ) : (
             <span />
           )}
-          {due.length >= 2 && (
+          {recurring.dueCount >= 2 && (
             <Button onClick={() => setAsking(true)} sx={{ minHeight: 48 }}>
               CONFIRM ALL
             </Button>
@@ -93,7 +94,7 @@ export function DueSection({ rows, onSettle, shown, onShowMore }: Props) {
       <ConfirmDialog
         open={asking}
         title="Confirm all?"
-        message={`Add ${due.length} transactions, ${settings.formattedAmount(recurring.dueTotal)} in all, each on its own date?`}
+        message={`Add ${recurring.dueCount} transactions, ${settings.formattedAmount(recurring.dueTotal)} in all, each on its own date?`}
         confirmText="CONFIRM ALL"
         onAnswer={(confirmed) => {
           setAsking(false);

@@ -12,7 +12,12 @@ const SETTLED_MS = 1500;
  * The due rows, with those the user just resolved kept in their place for a moment: a row
  * that vanished at once would pull the next one under a double tap's second touch.
  */
-export function useDueRows(): { rows: DueRow[]; settle: (row: DueRow) => void } {
+export function useDueRows(shown: number): {
+  /** The first `shown` rows. */
+  rows: DueRow[];
+  total: number;
+  settle: (row: DueRow) => void;
+} {
   const recurring = useRecurring();
   const [settled, setSettled] = useState<readonly DueRow[]>([]);
 
@@ -22,7 +27,17 @@ export function useDueRows(): { rows: DueRow[]; settle: (row: DueRow) => void } 
     return () => clearTimeout(timer);
   }, [settled]);
 
-  const rows: DueRow[] = [...recurring.due.map((occurrence) => ({ occurrence })), ...settled];
-  if (settled.length > 0) rows.sort((a, b) => compareDue(a.occurrence, b.occurrence));
-  return { rows, settle: (row) => setSettled((before) => [...before, row]) };
+  // Thousands may be due: only those that can be drawn are made into rows.
+  const due = recurring.firstDue(shown).map((occurrence): DueRow => ({ occurrence }));
+  const rows = [...due, ...settled].sort((a, b) => compareDue(a.occurrence, b.occurrence));
+  return {
+    rows: rows.slice(0, shown),
+    total: recurring.dueCount + settled.length,
+    settle: (row) =>
+      setSettled((before) =>
+        before.some(({ occurrence }) => compareDue(occurrence, row.occurrence) === 0)
+          ? before
+          : [...before, row],
+      ),
+  };
 }
