@@ -53,6 +53,8 @@ test('under /tallyvine/ the app starts, records, and reloads offline with its da
   await openSettings(page);
   expect(path(page)).toBe(`${BASE_PATH}settings`);
 
+  // The idle fetch of every part may still be under way; going offline mid-flight fails it.
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   const failed: string[] = [];
   page.on('requestfailed', (request) => failed.push(request.url()));
