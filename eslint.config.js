@@ -34,23 +34,17 @@ const layerZones = layers.flatMap((row, index) => {
       'Imports run models → utils → providers → widgets → card_items, charts → screens → root.',
   }));
 });
-const widgetFolders = [
-  'shell',
-  'state',
-  'dashboard',
-  'transaction',
-  'labels',
-  'backup',
-  'import',
-  'about',
-  'onboarding',
-  'budgets',
-];
 // Generic parts know no holder and no feature; the store's two threads share only their contract.
 const concernZones = [
   {
     target: './src/widgets/ui',
-    from: ['./src/providers/**', ...widgetFolders.map((folder) => `./src/widgets/${folder}/**`)],
+    from: './src/providers',
+    message: 'widgets/ui/ holds generic parts: no holder, no feature.',
+  },
+  {
+    target: './src/widgets/ui',
+    from: './src/widgets',
+    except: ['./ui'],
     message: 'widgets/ui/ holds generic parts: no holder, no feature.',
   },
   ...[

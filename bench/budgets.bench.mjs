@@ -1,11 +1,12 @@
 // Budgets: the drawer's entry → the page painted with this month's figures, and the previous
 // or next month → its figures painted, on a ledger of N transactions with a limit on every
-// expense label, in the production build under 4× CPU throttling.
+// expense label and 200 recurring expenses, in the production build under 4× CPU throttling.
 //
 //   node bench/budgets.bench.mjs            builds, serves and prints the row
 //   import { benchBudgets } from './budgets.bench.mjs'   for a runner that serves the build
 import { pathToFileURL } from 'node:url';
-import { askStore, builtWorkerPath, openStorePage, seedProfile } from './seed.mjs';
+import { askStoreOnce, builtWorkerPath } from '../e2e/support/store_worker.mjs';
+import { seedProfile } from './seed.mjs';
 import { withBenchProfile } from './profile.mjs';
 import { runStandalone } from './standalone.mjs';
 import { idleFrame } from './search.bench.mjs';
@@ -17,14 +18,43 @@ const MONTH_TARGET_MS = 100;
 const RUNS = 5;
 const EXPENSE_LABELS = ['l2', 'l4', 'l5', 'l6'];
 
-/** A limit on each expense label from three years back, so every month shown has four bars. */
+const dayText = (date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+/**
+ * A limit on each expense label from three years back, so every month shown has four bars, and
+ * 200 recurring expenses started then and never confirmed (150 monthly, 30 weekly, 20 yearly),
+ * whose occurrences are what each month plans.
+ */
 function budgetRows() {
   const now = new Date();
-  const from = `${now.getFullYear() - 3}-${String(now.getMonth() + 1).padStart(2, '0')}`;
-  return EXPENSE_LABELS.map((labelId) => ({
+  const start = new Date(now.getFullYear() - 3, now.getMonth(), 1);
+  const from = dayText(start).slice(0, 7);
+  const limits = EXPENSE_LABELS.map((labelId) => ({
     sql: 'INSERT OR REPLACE INTO budgets (labelId, fromMonth, amount) VALUES (?, ?, ?)',
     params: [labelId, from, 5000],
   }));
+  const series = Array.from({ length: 200 }, (_, index) => {
+    const unit = index < 150 ? 'month' : index < 180 ? 'week' : 'year';
+    const day = new Date(start.getFullYear(), start.getMonth(), 1 + (index % 28));
+    return {
+      sql: 'INSERT INTO recurring VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      params: [
+        `bench-series-${index}`,
+        `Series ${index}`,
+        '',
+        -(5 + (index % 40)),
+        EXPENSE_LABELS[index % EXPENSE_LABELS.length],
+        unit,
+        1,
+        dayText(day),
+        null,
+        null,
+        0,
+      ],
+    };
+  });
+  return [...limits, ...series];
 }
 
 /**
@@ -68,11 +98,9 @@ export async function benchBudgets({ baseURL, count = N }) {
   return withBenchProfile('budgets', async (context) => {
     const workerPath = await builtWorkerPath(baseURL);
     await seedProfile(context, baseURL, workerPath, count);
-    const store = await openStorePage(context, baseURL, workerPath);
-    const [reply] = await askStore(store, workerPath, [
+    const [reply] = await askStoreOnce(context, baseURL, [
       { kind: 'batch', statements: budgetRows() },
     ]);
-    await store.close();
     if (!reply.ok) throw new Error(`Seeding the budgets failed: ${reply.message}`);
 
     const page = await context.newPage();
@@ -105,7 +133,7 @@ export async function benchBudgets({ baseURL, count = N }) {
       maxMs: Math.round(Math.max(...values)),
     });
     return {
-      name: `Budgets (N = ${count.toLocaleString('en-US')}, ${THROTTLING}× CPU, ${RUNS} runs)`,
+      name: `Budgets (N = ${count.toLocaleString('en-US')}, 200 recurring expenses, ${THROTTLING}× CPU, ${RUNS} runs)`,
       open: { ...of(opens), targetMs: OPEN_TARGET_MS },
       month: { ...of(months), targetMs: MONTH_TARGET_MS },
       floorMs: Math.round(median(floors)),

@@ -4,7 +4,8 @@
 //   node bench/suggestions.bench.mjs            builds, serves and prints the row
 //   import { benchSuggestions } from './suggestions.bench.mjs'   for a runner that serves the build
 import { pathToFileURL } from 'node:url';
-import { builtWorkerPath, seedProfile } from './seed.mjs';
+import { builtWorkerPath } from '../e2e/support/store_worker.mjs';
+import { seedProfile } from './seed.mjs';
 import { withBenchProfile } from './profile.mjs';
 import { runStandalone } from './standalone.mjs';
 

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import {
   addTransaction,
+  chooseEditorLabel,
   chooseTheme,
   dialogGone,
   field,
@@ -34,10 +35,12 @@ async function budgetCards(page: Page): Promise<string[]> {
   return cards.map((text) => text.split('\n').filter(Boolean).join(' | '));
 }
 
+/** The labels under "No budget", read from their SET BUDGET buttons. */
 async function unbudgetedTitles(page: Page): Promise<string[]> {
   if ((await noBudget(page).count()) === 0) return [];
-  const texts = await noBudget(page).locator('.MuiCard-root').allInnerTexts();
-  return texts.map((text) => text.split('\n')[0] ?? '');
+  const buttons = noBudget(page).getByRole('button', { name: /^Set budget for / });
+  const names = await buttons.evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')));
+  return names.map((name) => (name ?? '').slice('Set budget for '.length));
 }
 
 async function setBudget(page: Page, label: string, amount: string): Promise<void> {
@@ -189,13 +192,57 @@ describe('budgets', () => {
     ]);
   });
 
+  test('a limit typed with a decimal comma in a comma locale', async ({ launch }) => {
+    const app = await launch({ locale: 'de-DE' });
+    await app.context.clock.setFixedTime(NOW);
+    const page = await openHome(app);
+    await openBudgets(page);
+    await setBudget(page, 'Groceries', '1.120,50');
+    await expect
+      .poll(() => budgetCards(page))
+      .toEqual(['Groceries | $0.00 of $1120.50 | $1120.50 left · $101.86 a day for 11 days']);
+  });
+
+  test('a recurring expense not yet confirmed is planned, and spent once confirmed', async ({
+    app,
+  }) => {
+    await app.context.clock.setFixedTime(new Date('2026-02-10T12:00:00'));
+    const page = await openHome(app);
+    await page.getByRole('button', { name: 'Add transaction' }).click();
+    await chooseEditorLabel(page, 'Luxury');
+    await field(page, 'Title').fill('Rent');
+    await field(page, 'Amount').fill('850');
+    await page.getByRole('combobox', { name: 'Repeat' }).selectOption('month');
+    await page.getByRole('button', { name: 'ADD EXPENSE' }).click();
+    await field(page, 'Title').waitFor({ state: 'detached' });
+    await openBudgets(page);
+    await setBudget(page, 'Luxury', '1000');
+
+    await app.context.clock.setFixedTime(NOW);
+    await page.reload();
+    await page.getByRole('heading', { level: 1, name: 'Budgets' }).waitFor();
+    const planned =
+      'Luxury | $0.00 of $1000.00 | $150.00 left · $13.63 a day for 11 days | $850.00 planned';
+    await expect.poll(() => budgetCards(page)).toEqual([planned]);
+    // What is planned stays out of the summary.
+    expect(await summary(page)).toBe('$0.00 of $1000.00 budgeted');
+    await settledScreenshot(page, 'budgets-planned-light');
+
+    await openDrawerEntry(page, 'Dashboard');
+    await page.getByRole('button', { name: 'Confirm Rent, March 10, 2026' }).click();
+    await openBudgets(page);
+    expect(await budgetCards(page)).toEqual([
+      'Luxury | $850.00 of $1000.00 | $150.00 left · $13.63 a day for 11 days',
+    ]);
+  });
+
   test.for([
-    { theme: 'Light', name: 'light' },
-    { theme: 'Dark', name: 'dark' },
-    { theme: 'OLED Black', name: 'oled' },
+    { theme: 'Light', name: 'light', error: 'rgb(211, 47, 47)' },
+    { theme: 'Dark', name: 'dark', error: 'rgb(244, 67, 54)' },
+    { theme: 'OLED Black', name: 'oled', error: 'rgb(244, 67, 54)' },
   ] as const)(
     'under, near and over the limit, and the dialog, in $name',
-    async ({ theme, name }, { app }) => {
+    async ({ theme, name, error }, { app }) => {
       await app.context.clock.setFixedTime(NOW);
       await seedStore(app, {
         transactions: [
@@ -221,10 +268,10 @@ describe('budgets', () => {
       const barColour = (label: string) =>
         budgeted(page)
           .getByRole('progressbar', { name: `${label} spent` })
-          .locator('.MuiLinearProgress-bar')
+          .locator('span')
           .evaluate((bar) => getComputedStyle(bar).backgroundColor);
       expect(await barColour('Groceries')).toBe('rgb(76, 175, 80)');
-      expect(await barColour('Luxury')).not.toBe('rgb(103, 58, 183)');
+      expect(await barColour('Luxury')).toBe(error);
       await settledScreenshot(page, `budgets-${name}`);
 
       await budgeted(page).getByRole('button').filter({ hasText: 'Groceries' }).click();

@@ -1,17 +1,16 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
-import { field, finishWalkthrough, settledScreenshot } from './support/app_flows';
-import { closeClean, launchApp, type App } from './support/browser';
+import { describe, expect } from 'vitest';
+import {
+  chooseEditorLabel,
+  field,
+  finishWalkthrough,
+  settledScreenshot,
+} from './support/app_flows';
+import { test } from './support/app_test';
+import type { App } from './support/browser';
+import { historyCard } from './support/dashboard_page';
 import { selectFromStore } from './support/read_store';
 import { seedStore, type SeedTransaction } from './support/seed_store';
-
-let app: App | undefined;
-
-afterEach(() =>
-  closeClean(app).finally(() => {
-    app = undefined;
-  }),
-);
 
 const THEMES = [
   ['light', 0],
@@ -34,13 +33,6 @@ const LEDGER: SeedTransaction[] = [
   { id: 'coffee', title: 'Coffee', amount: -3.2, daysAgo: 1, labelId: 'l4' },
 ];
 
-async function pickLabel(page: Page, name: string): Promise<void> {
-  await field(page, 'Label').click();
-  const picker = page.getByRole('dialog', { name: 'Select a label' });
-  await picker.getByRole('button', { name }).click();
-  await picker.waitFor({ state: 'detached' });
-}
-
 /** The add-mode editor has grown out of the add button to the whole screen. */
 async function editorOpened(page: Page): Promise<void> {
   const title = page.getByRole('combobox', { name: 'Title' });
@@ -57,8 +49,10 @@ async function stored(current: App): Promise<Record<string, unknown>[]> {
 }
 
 describe('amounts with a decimal comma', () => {
-  test('"12,5" under Groceries and "1.234,56" under Job are stored as typed in a comma locale', async () => {
-    app = await launchApp({ locale: 'de-DE' });
+  test('"12,5" under Groceries and "1.234,56" under Job are stored as typed in a comma locale', async ({
+    launch,
+  }) => {
+    const app = await launch({ locale: 'de-DE' });
     await seedStore(app, {});
     const { page } = app;
     for (const [title, amount, label, caption] of [
@@ -70,7 +64,7 @@ describe('amounts with a decimal comma', () => {
       await expect.poll(() => field(page, 'Amount').getAttribute('inputmode')).toBe('decimal');
       expect(await field(page, 'Amount').getAttribute('type')).toBe('text');
       await field(page, 'Amount').fill(amount);
-      await pickLabel(page, label);
+      await chooseEditorLabel(page, label);
       await page.getByRole('button', { name: caption }).click();
       await field(page, 'Title').waitFor({ state: 'detached' });
     }
@@ -83,8 +77,10 @@ describe('amounts with a decimal comma', () => {
     ]);
   });
 
-  test('a comma locale still refuses an ambiguous amount, with the message under the field', async () => {
-    app = await launchApp({ locale: 'de-DE' });
+  test('a comma locale still refuses an ambiguous amount, with the message under the field', async ({
+    launch,
+  }) => {
+    const app = await launch({ locale: 'de-DE' });
     await seedStore(app, {});
     const { page } = app;
     await page.getByRole('button', { name: 'Add transaction' }).click();
@@ -97,11 +93,12 @@ describe('amounts with a decimal comma', () => {
 });
 
 describe('add again', () => {
-  test('opens the editor on a copy dated today, and adding it makes a second transaction', async () => {
-    app = await launchApp();
+  test('opens the editor on a copy dated today, and adding it makes a second transaction', async ({
+    app,
+  }) => {
     await seedStore(app, { transactions: LEDGER });
     const { page } = app;
-    await page.getByRole('list', { name: 'History' }).getByText('Coffee', { exact: true }).click();
+    await historyCard(page, 'Coffee').click();
     await page.getByRole('heading', { level: 1, name: 'Coffee' }).waitFor();
     await page.getByRole('button', { name: 'Add again' }).click();
 
@@ -121,19 +118,19 @@ describe('add again', () => {
     expect(coffees.map((row) => row['id'])).toContain('coffee');
   });
 
-  test.each(THEMES)('the details action in %s', async (name, theme) => {
-    app = await launchApp();
+  test.for(THEMES)('the details action in %s', async ([name, theme], { app }) => {
     await seedStore(app, { transactions: LEDGER, theme });
     const { page } = app;
-    await page.getByRole('list', { name: 'History' }).getByText('Coffee', { exact: true }).click();
+    await historyCard(page, 'Coffee').click();
     await page.getByRole('button', { name: 'Add again' }).waitFor();
     await settledScreenshot(page, `capture/details-add-again-${name}`);
   });
 });
 
 describe('title suggestions', () => {
-  test('a suggestion chosen from "gym" fills the label and amount of its latest use', async () => {
-    app = await launchApp();
+  test('a suggestion chosen from "gym" fills the label and amount of its latest use', async ({
+    app,
+  }) => {
     await seedStore(app, { transactions: LEDGER });
     const { page } = app;
     await page.getByRole('button', { name: 'Add transaction' }).click();
@@ -160,8 +157,7 @@ describe('title suggestions', () => {
     expect(gyms).toHaveLength(3);
   });
 
-  test.each(THEMES)('the list of suggestions in %s', async (name, theme) => {
-    app = await launchApp();
+  test.for(THEMES)('the list of suggestions in %s', async ([name, theme], { app }) => {
     await seedStore(app, { transactions: LEDGER, theme });
     const { page } = app;
     await page.getByRole('button', { name: 'Add transaction' }).click();
@@ -175,8 +171,7 @@ describe('title suggestions', () => {
 });
 
 describe('home-screen shortcuts', () => {
-  test('the manifest offers both, inside the app', async () => {
-    app = await launchApp();
+  test('the manifest offers both, inside the app', async ({ app }) => {
     await app.open('/');
     const href = await app.page.locator('link[rel="manifest"]').getAttribute('href');
     const manifest = (await (await fetch(new URL(href ?? '', app.baseURL))).json()) as {
@@ -197,13 +192,12 @@ describe('home-screen shortcuts', () => {
     await app.page.goto('about:blank');
   });
 
-  test.each([
+  test.for([
     ['expense', 'ADD EXPENSE', 'Other expense'],
     ['income', 'ADD INCOME', 'Other income'],
-  ])(
+  ] as const)(
     '?add=%s opens its editor above the home, and Back leaves it for good',
-    async (kind, caption, label) => {
-      app = await launchApp();
+    async ([kind, caption, label], { app }) => {
       await seedStore(app, { transactions: LEDGER });
       const { page } = app;
       await app.open(`/?add=${kind}`);
@@ -224,8 +218,9 @@ describe('home-screen shortcuts', () => {
     },
   );
 
-  test('a first visit through a shortcut shows the walkthrough, then the home without the editor', async () => {
-    app = await launchApp();
+  test('a first visit through a shortcut shows the walkthrough, then the home without the editor', async ({
+    app,
+  }) => {
     const { page } = app;
     await app.open('/?add=income');
     await finishWalkthrough(page);
@@ -248,19 +243,19 @@ describe('backup reminder', () => {
   const reminder = (page: Page) => page.getByRole('region', { name: 'Backup reminder' });
 
   /** Twenty transactions and a backup the day they were seeded, seen 31 days on. */
-  async function monthOn(theme?: 0 | 1 | 2): Promise<App> {
-    const started = await launchApp();
-    await seedStore(started, { transactions: TWENTY, theme });
-    await started.page.getByRole('list', { name: 'History' }).getByText('Lunch 0').waitFor();
-    expect(await reminder(started.page).count()).toBe(0);
-    await started.context.clock.install({ time: Date.now() + 31 * DAY });
-    await started.page.reload();
-    return started;
+  async function monthOn(app: App, theme?: 0 | 1 | 2): Promise<void> {
+    await seedStore(app, { transactions: TWENTY, theme });
+    await historyCard(app.page, 'Lunch 0').waitFor();
+    expect(await reminder(app.page).count()).toBe(0);
+    await app.context.clock.install({ time: Date.now() + 31 * DAY });
+    await app.page.reload();
   }
 
-  test('shows with twenty transactions a month after the last backup, and BACK UP ends it', async () => {
+  test('shows with twenty transactions a month after the last backup, and BACK UP ends it', async ({
+    app,
+  }) => {
     const backedUp = new Date().toLocaleDateString('en-US', { dateStyle: 'long' });
-    app = await monthOn();
+    await monthOn(app);
     const { page } = app;
     await reminder(page)
       .getByText(`Your data is only on this device. Last backup: ${backedUp}.`)
@@ -271,19 +266,22 @@ describe('backup reminder', () => {
     await reminder(page).waitFor({ state: 'detached' });
 
     await page.reload();
-    await page.getByRole('list', { name: 'History' }).getByText('Lunch 0').waitFor();
+    await historyCard(page, 'Lunch 0').waitFor();
     expect(await reminder(page).count()).toBe(0);
   });
 
-  test.each(THEMES)('in %s, under the top bar; LATER ends it for the day', async (name, theme) => {
-    app = await monthOn(theme);
-    const { page } = app;
-    await reminder(page).getByRole('button', { name: 'LATER' }).waitFor();
-    await settledScreenshot(page, `capture/backup-reminder-${name}`);
-    await reminder(page).getByRole('button', { name: 'LATER' }).click();
-    await reminder(page).waitFor({ state: 'detached' });
-    await page.reload();
-    await page.getByRole('list', { name: 'History' }).getByText('Lunch 0').waitFor();
-    expect(await reminder(page).count()).toBe(0);
-  });
+  test.for(THEMES)(
+    'in %s, under the top bar; LATER ends it for the day',
+    async ([name, theme], { app }) => {
+      await monthOn(app, theme);
+      const { page } = app;
+      await reminder(page).getByRole('button', { name: 'LATER' }).waitFor();
+      await settledScreenshot(page, `capture/backup-reminder-${name}`);
+      await reminder(page).getByRole('button', { name: 'LATER' }).click();
+      await reminder(page).waitFor({ state: 'detached' });
+      await page.reload();
+      await historyCard(page, 'Lunch 0').waitFor();
+      expect(await reminder(page).count()).toBe(0);
+    },
+  );
 });

@@ -1,8 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect } from 'vitest';
 import { chooseTheme, settledScreenshot } from './support/app_flows';
-import { test, type Launch } from './support/app_test';
-import type { App } from './support/browser';
+import { test } from './support/app_test';
 import {
   confirmImport,
   historyCards,
@@ -10,14 +9,8 @@ import {
   pickCsv,
   storedLedger,
 } from './support/import_flows';
-import { seedStore, type SeedTransaction } from './support/seed_store';
+import { launchSeeded, type SeedTransaction } from './support/seed_store';
 import { downloadFrom } from './support/settings_page';
-
-async function start(launch: Launch, transactions: readonly SeedTransaction[] = []): Promise<App> {
-  const app = await launch();
-  await seedStore(app, { transactions });
-  return app;
-}
 
 describe('CSV import', () => {
   test('an exported ledger imports into a fresh profile unchanged, field by field', async ({
@@ -50,11 +43,11 @@ describe('CSV import', () => {
         labelId: 'l5',
       },
     ];
-    const source = await start(launch, ledger);
+    const source = await launchSeeded(launch, ledger);
     const exported = await downloadFrom(source, 'Export as CSV');
     const text = await readFile(exported.path, 'utf8');
 
-    const target = await start(launch);
+    const target = await launchSeeded(launch);
     await pickCsv(target.page, 'export.csv', text);
     // Our own header maps itself.
     for (const [role, column] of [
@@ -78,7 +71,7 @@ describe('CSV import', () => {
   test('a bank file: semicolons, comma decimals, DD/MM/YYYY, CRLF, new labels or Other', async ({
     launch,
   }) => {
-    const app = await start(launch);
+    const app = await launchSeeded(launch);
     const { page } = app;
     const bank =
       '\uFEFFDate;Payee;Memo;Amount;Category\r\n' +
@@ -121,7 +114,7 @@ describe('CSV import', () => {
   test('rows that cannot be read are listed, and nothing goes in until they are skipped', async ({
     launch,
   }) => {
-    const app = await start(launch);
+    const app = await launchSeeded(launch);
     const { page } = app;
     const file = [
       'date,title,amount',
@@ -173,7 +166,7 @@ describe('CSV import', () => {
   test('rows already in the ledger are skipped and counted; CANCEL imports nothing', async ({
     launch,
   }) => {
-    const app = await start(launch);
+    const app = await launchSeeded(launch);
     const { page } = app;
     const file =
       'date,title,amount\n2025-03-01,Coffee,-3\n2025-03-01,Coffee,-3\n2025-03-02,Tea,-2\n';

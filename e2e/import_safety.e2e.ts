@@ -8,11 +8,13 @@ import { selectFromStore, storeRequest } from './support/read_store';
 const ROWS = 50_000;
 const NEW_LABELS = 5;
 /**
- * Each round reloads the page this long after the save has started. Here the batch reaches
- * the store and commits within the first 100 to 400 ms; taking it in and drawing it takes
- * some 2 s more, which no reload can harm.
+ * Each round reloads the page this long after the save has started: crowded in its first
+ * half second, where the batch usually reaches the store and commits, and then at shares of
+ * the whole save, which the first round measures, since its commit moves with the machine's
+ * load.
  */
-const RELOAD_DELAYS_MS = [0, 50, 100, 150, 200, 250, 300, 350, 400, 450];
+const EARLY_RELOADS_MS = [0, 100, 200, 300, 400, 600];
+const LATE_RELOAD_SHARES = [0.4, 0.55, 0.7, 0.85];
 
 /** A file of its own for each round: its titles and labels are found in the file by the round. */
 function roundCsv(round: number): string {
@@ -79,16 +81,22 @@ test(
 
     // The first round saves to the end: a plain import, for the whole of it.
     await startImport(app, 0);
+    const started = Date.now();
     await app.page
       .getByRole('status')
       .getByText(/^Imported /)
       .waitFor({ timeout: 60_000 });
+    const saveMs = Date.now() - started;
     await app.page.goto('about:blank');
     expect(await storedOfRound(app, 0)).toEqual(all);
     await clearRound(app, 0);
 
-    const outcomes: string[] = [];
-    for (const [index, delay] of RELOAD_DELAYS_MS.entries()) {
+    const delays = [
+      ...EARLY_RELOADS_MS,
+      ...LATE_RELOAD_SHARES.map((share) => Math.round(share * saveMs)),
+    ];
+    const outcomes = [`the whole save took ${saveMs} ms`];
+    for (const [index, delay] of delays.entries()) {
       const round = index + 1;
       await startImport(app, round);
       await app.page.waitForTimeout(delay);

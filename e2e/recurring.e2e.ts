@@ -1,9 +1,9 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { databaseBytes, nodeSqlite3 } from '../src/utils/store/sqlite/node/node_engine';
+import { describe, expect } from 'vitest';
 import {
+  chooseEditorLabel,
   chooseTheme,
   field,
   finishWalkthrough,
@@ -12,21 +12,12 @@ import {
   openSettings,
   settledScreenshot,
 } from './support/app_flows';
-import { closeClean, launchApp, type App } from './support/browser';
+import { test } from './support/app_test';
+import type { App } from './support/browser';
+import { history } from './support/dashboard_page';
+import { databaseFile } from './support/database_files';
 import { selectFromStore } from './support/read_store';
-
-let app: App | undefined;
-let sqlite3: Awaited<ReturnType<typeof nodeSqlite3>>;
-
-beforeAll(async () => {
-  sqlite3 = await nodeSqlite3();
-});
-
-afterEach(() =>
-  closeClean(app).finally(() => {
-    app = undefined;
-  }),
-);
+import { chooseFileIn, downloadFrom } from './support/settings_page';
 
 /** Opens the app (again) with the page's clock set to this local moment. */
 async function openAt(current: App, moment: string, relaunch = true): Promise<Page> {
@@ -38,10 +29,7 @@ async function openAt(current: App, moment: string, relaunch = true): Promise<Pa
 
 async function addMonthlyExpense(page: Page, title: string, amount: string): Promise<void> {
   await page.getByRole('button', { name: 'Add transaction' }).click();
-  await field(page, 'Label').click();
-  const picker = page.getByRole('dialog', { name: 'Select a label' });
-  await picker.getByRole('button', { name: 'Groceries' }).click();
-  await picker.waitFor({ state: 'detached' });
+  await chooseEditorLabel(page, 'Groceries');
   await field(page, 'Title').fill(title);
   await field(page, 'Amount').fill(amount);
   await page.getByRole('combobox', { name: 'Repeat' }).selectOption('month');
@@ -86,8 +74,9 @@ async function screenshotsIn(page: Page, theme: 'light' | 'dark' | 'oled') {
 }
 
 describe('a monthly entry made on January 31', () => {
-  test('lists each missed day, posts nothing by itself and each occurrence once', async () => {
-    app = await launchApp();
+  test('lists each missed day, posts nothing by itself and each occurrence once', async ({
+    app,
+  }) => {
     let page = await openAt(app, '2026-01-31T10:00', false);
     await finishWalkthrough(page);
     await addMonthlyExpense(page, 'Rent', '500');
@@ -130,7 +119,7 @@ describe('a monthly entry made on January 31', () => {
     expect(await dueNames(page)).toEqual(['Rent, April 30, 2026']);
 
     // The details of a transaction it added name its rule and open it.
-    await page.getByRole('list', { name: 'History' }).getByRole('listitem').first().click();
+    await history(page).getByRole('listitem').first().click();
     await page.getByText('Repeats every month').waitFor();
     await page.getByRole('button', { name: 'Open recurring entry Rent' }).click();
     await page.getByRole('heading', { name: 'Recurring entry' }).waitFor();
@@ -148,8 +137,7 @@ describe('the recurring screens', () => {
     return page;
   }
 
-  test('in each theme', { timeout: 120_000 }, async () => {
-    app = await launchApp();
+  test('in each theme', { timeout: 120_000 }, async ({ app }) => {
     const page = await threeDue(app);
     await screenshotsIn(page, 'light');
     for (const [theme, name] of [
@@ -162,8 +150,9 @@ describe('the recurring screens', () => {
     }
   });
 
-  test('a due item opens the editor filled in, and CONFIRM ALL asks with the count and total first', async () => {
-    app = await launchApp();
+  test('a due item opens the editor filled in, and CONFIRM ALL asks with the count and total first', async ({
+    app,
+  }) => {
     const page = await threeDue(app);
     expect(await dueNames(page)).toEqual([
       'Rent, February 28, 2026',
@@ -198,8 +187,9 @@ describe('the recurring screens', () => {
     ]);
   });
 
-  test('a custom rule says what is wrong with it and saves nothing until it is right', async () => {
-    app = await launchApp();
+  test('a custom rule says what is wrong with it and saves nothing until it is right', async ({
+    app,
+  }) => {
     const page = await openAt(app, '2026-01-31T10:00', false);
     await finishWalkthrough(page);
     await page.getByRole('button', { name: 'Add transaction' }).click();
@@ -244,34 +234,23 @@ const version4Statements = [
 
 async function restore(page: Page, path: string): Promise<void> {
   await openSettings(page);
-  const input = page.getByTestId('backup-file-input');
-  await expect.poll(() => input.count()).toBe(1);
-  await input.setInputFiles(path);
+  await chooseFileIn(page, 'backup-file-input', path);
   await page.getByRole('button', { name: 'REPLACE', exact: true }).click();
   await page.getByRole('button', { name: 'Add transaction' }).waitFor();
 }
 
-async function downloadBackup(current: App): Promise<string> {
-  await openSettings(current.page);
-  const download = current.page.waitForEvent('download');
-  await current.page.getByRole('button', { name: /^Back up database/ }).click();
-  const file = await download;
-  const path = join(current.userDataDir, 'with-series.db');
-  await file.saveAs(path);
-  return path;
-}
-
 describe('restoring', () => {
-  test('a version-4 backup becomes version 5, and a version-5 backup brings its series back', async () => {
-    app = await launchApp();
+  test('a version-4 backup becomes version 5, and a version-5 backup brings its series back', async ({
+    app,
+  }) => {
     let page = await openAt(app, '2026-01-31T10:00', false);
     await finishWalkthrough(page);
     const old = join(app.userDataDir, 'v4.db');
-    await writeFile(old, databaseBytes(sqlite3, version4Statements, 4));
+    await writeFile(old, databaseFile(version4Statements, 4));
     await restore(page, old);
 
     await addMonthlyExpense(page, 'Rent', '500');
-    const backup = await downloadBackup(app);
+    const { path: backup } = await downloadFrom(app, 'Back up database');
     expect((await readFile(backup)).subarray(0, 15).toString('latin1')).toBe('SQLite format 3');
     expect(await storedRows(app, 'PRAGMA user_version')).toEqual([{ user_version: 5 }]);
 

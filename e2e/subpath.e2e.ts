@@ -2,18 +2,18 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { freePort } from '../scripts/free_port.mjs';
 import { type PreviewServer, startPreview, viteBuild } from '../scripts/vite_tasks.mjs';
-import { addIncome, finishWalkthrough, openSettings } from './support/app_flows';
-import { closeClean, launchApp, type App } from './support/browser';
+import { addIncome, finishWalkthrough, homeHeading, openSettings } from './support/app_flows';
+import { test } from './support/app_test';
+import { history, historyCard } from './support/dashboard_page';
 
 const BASE_PATH = '/tallyvine/';
 const BUILD_TIMEOUT = 240_000;
 
 let outDir = '';
 let server: PreviewServer | undefined;
-let app: App | undefined;
 
 // The suite's own build is served from the root; this one is made as a project page needs it.
 beforeAll(async () => {
@@ -28,18 +28,13 @@ afterAll(async () => {
   if (outDir) await rm(outDir, { recursive: true, force: true });
 });
 
-afterEach(() =>
-  closeClean(app).finally(() => {
-    app = undefined;
-  }),
-);
-
-const home = (page: Page) => page.getByRole('heading', { name: 'Tallyvine', exact: true });
 const path = (page: Page) => new URL(page.url()).pathname;
 
-test('under /tallyvine/ the app starts, records, and reloads offline with its data', async () => {
+test('under /tallyvine/ the app starts, records, and reloads offline with its data', async ({
+  launch,
+}) => {
   if (!server) throw new Error('The subpath build is not being served.');
-  app = await launchApp({ baseURL: server.url });
+  const app = await launch({ baseURL: server.url });
   const { page, context } = app;
   expect(server.url.endsWith(BASE_PATH)).toBe(true);
   await page.goto(server.url);
@@ -54,7 +49,7 @@ test('under /tallyvine/ the app starts, records, and reloads offline with its da
     .toBe(true);
 
   await addIncome(page, 'Project page', '42,5');
-  await page.getByRole('list', { name: 'History' }).getByText('Project page').waitFor();
+  await historyCard(page, 'Project page').waitFor();
   await openSettings(page);
   expect(path(page)).toBe(`${BASE_PATH}settings`);
 
@@ -66,8 +61,8 @@ test('under /tallyvine/ the app starts, records, and reloads offline with its da
 
   // A start at the subpath's home while offline finds the same data.
   await page.goto(server.url);
-  await home(page).waitFor();
-  await page.getByRole('list', { name: 'History' }).getByText('Project page').waitFor();
-  expect(await page.getByRole('list', { name: 'History' }).getByText('$42.50').count()).toBe(1);
+  await homeHeading(page).waitFor();
+  await historyCard(page, 'Project page').waitFor();
+  expect(await history(page).getByText('$42.50').count()).toBe(1);
   expect(failed).toEqual([]);
 });

@@ -7,7 +7,7 @@ export async function openLabelList(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'ADD LABEL' }).waitFor();
 }
 
-export const labelSection = (page: Page, heading: string) =>
+const labelSection = (page: Page, heading: string) =>
   page.getByRole('region', { name: heading });
 
 /** A section's row titles, read from their edit buttons. */

@@ -1,4 +1,5 @@
 import type { SqlStatement } from '../../src/utils/store/sqlite/contract/connection';
+import type { Launch } from './app_test';
 import type { App } from './browser';
 import { storeRequest } from './read_store';
 import { transactionStatement } from './store_worker.mjs';
@@ -67,4 +68,14 @@ export async function seedStore(app: App, seed: Seed): Promise<void> {
 
   await app.open('/');
   await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
+}
+
+/** A new app, seeded with these transactions and open on them. */
+export async function launchSeeded(
+  launch: Launch,
+  transactions: readonly SeedTransaction[] = [],
+): Promise<App> {
+  const app = await launch();
+  await seedStore(app, { transactions });
+  return app;
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Budget } from '../models/budgets/budget';
 import { defaultLabels, type Label } from '../models/records/label';
 import { monthOfText } from '../models/budgets/budget_month';
@@ -8,6 +8,7 @@ import { createNodeEngine, type NodeEngine } from '../utils/store/sqlite/node/no
 import { dismissWriteFailure, unseenWriteFailure } from '../utils/store/write_failures';
 import { Budgets } from './budgets';
 import { Labels } from './labels';
+import { Recurring } from './recurring';
 import { Transactions } from './transactions';
 import { Transaction } from '../models/records/transaction';
 
@@ -18,6 +19,7 @@ beforeEach(async () => {
   DBHelper.setEngine(engine);
   dismissWriteFailure();
 });
+afterEach(() => vi.useRealTimers());
 
 /** From now on the file refuses this kind of change to the table. */
 function refuse(kind: 'INSERT' | 'DELETE', table: string) {
@@ -103,6 +105,41 @@ describe('Budgets', () => {
       ],
     ]);
     expect(overview.unbudgeted.map((label) => label.id)).toEqual(['l2', 'l5', 'l6']);
+  });
+
+  it('plans the recurring expenses still to confirm, and counts one as spent once confirmed', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-01-10T09:00'));
+    const { budgets, labels } = await loaded();
+    const transactions = new Transactions();
+    const recurring = new Recurring(transactions, labels);
+    await recurring.fetchAndSetRecurring();
+    const monthly = { unit: 'month', every: 1, endDate: null, maxCount: null } as const;
+    const expense = (id: string, amount: number, day: number) =>
+      new Transaction(id, id, '', amount, new Date(2026, 0, day), 'l6');
+    await recurring.addWithSeries(expense('rent', -850, 10), monthly);
+    await recurring.addWithSeries(expense('gym', -40, 5), monthly);
+    const gym = recurring.series.find((series) => series.title === 'gym');
+    if (!gym) throw new Error('The gym series was made.');
+    await recurring.setPaused(gym.id, true);
+    budgets.setBudget(label('l6'), month('2026-01'), 1000);
+
+    vi.setSystemTime(new Date('2026-03-21T09:00'));
+    recurring.refreshDue();
+    const figures = (shown: string) =>
+      budgets.monthOverview({ transactions, labels, planned: recurring }, month(shown), new Date())
+        .budgeted[0]?.figures;
+    // January's occurrence was posted with the series; the paused one plans nothing.
+    expect([figures('2026-01'), figures('2026-02'), figures('2026-03')]).toMatchObject([
+      { spent: 89000, planned: 0 },
+      { spent: 0, planned: 85000 },
+      { spent: 0, planned: 85000, left: 15000 },
+    ]);
+
+    const march = recurring.due.find((occurrence) => occurrence.date === '2026-03-10');
+    if (!march) throw new Error('March 10 is due.');
+    expect(await recurring.confirm(march)).toBe(true);
+    expect(figures('2026-03')).toMatchObject({ spent: 85000, planned: 0, left: 15000 });
   });
 
   it.each([0, -5, Number.NaN])('refuses a limit of %d and writes nothing', async (amount) => {

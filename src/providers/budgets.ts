@@ -60,14 +60,13 @@ export class Budgets extends ChangeNotifier {
     };
   }
 
-  /** Without a source of recurring entries nothing is planned. */
   monthOverview(
-    holders: { transactions: Transactions; labels: Labels; planned?: PlannedSource },
+    holders: { transactions: Transactions; labels: Labels; planned: PlannedSource },
     month: number,
     today: Date,
   ): BudgetOverview {
     const { transactions, labels, planned } = holders;
-    const plannedCents = plannedCentsByLabel(planned?.unresolvedIn(month) ?? [], month, labels);
+    const plannedCents = plannedCentsByLabel(planned.unresolvedIn(month), month, labels);
     return budgetOverview(labels.expenseLabels, month, today, {
       limitCents: (labelId) => this.schedule.limitCents(labelId, month),
       monthTotal: (labelId) => transactions.labelMonthTotal(labels, labelId, month),

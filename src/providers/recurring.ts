@@ -14,6 +14,8 @@ import {
   ruleChange,
   seriesState,
 } from '../models/recurring/due';
+import type { PlannedOccurrence } from '../models/budgets/planned';
+import { occurrencesInMonth } from '../models/recurring/month_occurrences';
 import { Occurrence } from '../models/recurring/occurrence';
 import {
   firstRuleError,
@@ -140,6 +142,20 @@ export class Recurring extends ChangeNotifier {
   /** Whether a series posts under this label: the label is in use. */
   usesLabel(labelId: string): boolean {
     return this.held.some((series) => series.labelId === labelId);
+  }
+
+  /**
+   * The occurrences dated in the calendar month (a `monthKey`) that are neither confirmed nor
+   * skipped, of every series not paused: what the budgets count as planned.
+   */
+  unresolvedIn(month: number): PlannedOccurrence[] {
+    return this.held.flatMap((series) => {
+      if (series.paused) return [];
+      const resolved = this.resolved.get(series.id);
+      return occurrencesInMonth(series, month)
+        .filter(({ seq }) => !resolved?.has(seq))
+        .map(({ date }) => ({ labelId: series.labelId, amount: series.amount, date }));
+    });
   }
 
   /** The series that posted a transaction, while it exists. */

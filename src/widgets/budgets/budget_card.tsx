@@ -1,9 +1,4 @@
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
-import LinearProgress from '@mui/material/LinearProgress';
-import { alpha, useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
 import {
   type AmountFormat,
   budgetStatusText,
@@ -15,51 +10,45 @@ import {
 import type { BudgetLine } from '../../models/budgets/budget_overview';
 import { argbToCss } from '../../utils/theme/colors';
 import { ColorDot } from '../ui/color_dot';
+import fade from '../ui/fade_out_overflow.module.css';
+import styles from './budget_card.module.css';
 
 type Props = { line: BudgetLine; format: AmountFormat; onOpen: () => void };
 
-/** One budgeted label's month: its bar, spent of limit, and what is left or over. */
+/**
+ * One budgeted label's month: its bar, spent of limit, and what is left or over. Plain markup
+ * and static styles: a change of month redraws every card at once.
+ */
 export function BudgetCard({ line: { label, figures }, format, onOpen }: Props) {
-  const { palette } = useTheme();
   const over = isOverLimit(figures);
-  const barColor = over ? palette.error.main : argbToCss(label.color);
+  const color = argbToCss(label.color);
+  const barColor = over ? 'var(--budget-error)' : color;
+  const percent = Math.round(spentShare(figures) * 100);
   const planned = plannedText(figures, format);
-  const status = budgetStatusText(figures, format);
   return (
-    <Card elevation={0} square sx={{ my: '1px' }}>
-      <CardActionArea onClick={onOpen} sx={{ p: '12px 16px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mb: '8px' }}>
-          <ColorDot color={argbToCss(label.color)} radius={12} />
-          <Typography sx={{ flex: 1, minWidth: 0 }} noWrap>
-            {label.title}
-          </Typography>
-          <Typography variant="body2">{spentOfLimitText(figures, format)}</Typography>
-        </Box>
-        <LinearProgress
-          variant="determinate"
-          value={spentShare(figures) * 100}
-          aria-label={`${label.title} spent`}
-          sx={{
-            height: 8,
-            borderRadius: 4,
-            bgcolor: alpha(barColor, 0.24),
-            '& .MuiLinearProgress-bar': { bgcolor: barColor, borderRadius: 4 },
-          }}
-        />
-        <Box sx={{ display: 'flex', gap: '12px', mt: '6px' }}>
-          <Typography
-            variant="body2"
-            sx={{ flex: 1, color: over ? 'error.main' : 'text.secondary' }}
-          >
-            {status}
-          </Typography>
-          {planned && (
-            <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-              {planned}
-            </Typography>
-          )}
-        </Box>
-      </CardActionArea>
-    </Card>
+    <button type="button" className={styles.card} onClick={onOpen}>
+      <span className={styles.head}>
+        <ColorDot color={color} radius={12} />
+        <span className={`${fade.fadeOutOverflow} ${styles.title}`}>{label.title}</span>
+        <span className={styles.small}>{spentOfLimitText(figures, format)}</span>
+      </span>
+      <span
+        role="progressbar"
+        aria-label={`${label.title} spent`}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+        className={styles.track}
+        style={{ background: over ? 'var(--budget-error-track)' : alpha(color, 0.24) }}
+      >
+        <span className={styles.bar} style={{ width: `${percent}%`, background: barColor }} />
+      </span>
+      <span className={`${styles.foot} ${styles.small}`}>
+        <span className={over ? `${styles.status} ${styles.over}` : styles.status}>
+          {budgetStatusText(figures, format)}
+        </span>
+        {planned && <span>{planned}</span>}
+      </span>
+    </button>
   );
 }

@@ -1,10 +1,17 @@
 import Box from '@mui/material/Box';
+import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { budgetSummaryText } from '../../models/budgets/budget_overview';
 import { monthKey } from '../../models/ledger/date_windows';
 import type { Label } from '../../models/records/label';
-import { useBudgets, useLabels, useSettings, useTransactions } from '../state/app_scope';
+import {
+  useBudgets,
+  useLabels,
+  useRecurring,
+  useSettings,
+  useTransactions,
+} from '../state/app_scope';
 import { BudgetCard } from './budget_card';
 import { BudgetDialog } from './budget_dialog';
 import { BudgetMonthBar } from './budget_month_bar';
@@ -19,13 +26,30 @@ export function BudgetMonthView() {
   const labels = useLabels();
   const transactions = useTransactions();
   const settings = useSettings();
+  const recurring = useRecurring();
+  const { palette } = useTheme();
   const [month, setMonth] = useState(() => monthKey(new Date()));
   const [editing, setEditing] = useState<Label | null>(null);
-  const overview = budgets.monthOverview({ transactions, labels }, month, new Date());
+  const overview = budgets.monthOverview(
+    { transactions, labels, planned: recurring },
+    month,
+    new Date(),
+  );
   const format = (amount: number) => settings.formattedAmount(amount);
 
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', pb: '8px' }}>
+    <Box
+      sx={{ height: '100%', overflowY: 'auto', pb: '8px' }}
+      style={
+        {
+          '--budget-card': palette.background.paper,
+          '--budget-caption': palette.text.secondary,
+          '--budget-error': palette.error.main,
+          '--budget-error-track': alpha(palette.error.main, 0.24),
+          '--budget-focus': palette.primary.main,
+        } as CSSProperties
+      }
+    >
       <BudgetMonthBar month={month} onMonthChange={setMonth} />
       <Typography sx={{ textAlign: 'center', color: 'text.secondary', pb: '8px' }}>
         {budgetSummaryText(overview, format)}

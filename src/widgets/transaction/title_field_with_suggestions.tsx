@@ -1,4 +1,5 @@
 import Autocomplete from '@mui/material/Autocomplete';
+import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef } from 'react';
@@ -13,6 +14,7 @@ import { argbToCss } from '../../utils/theme/colors';
 import { afterNextPaint } from '../../utils/timing/after_next_paint';
 import { useAppHolders } from '../state/app_scope';
 import styles from './title_suggestion_option.module.css';
+import { SuggestionsPopup } from './suggestions_popup';
 import { useSuggestionFill } from './use_suggestion_fill';
 
 type Props = {
@@ -51,76 +53,80 @@ export function TitleFieldWithSuggestions({ form, change, offersSuggestions, onN
   }, [keeper, offersSuggestions]);
 
   return (
-    <Autocomplete<TitleSuggestion, false, true, true>
-      freeSolo
-      disableClearable
-      fullWidth
-      options={suggestions as TitleSuggestion[]}
-      filterOptions={(options) => options}
-      getOptionLabel={(option) => (typeof option === 'string' ? option : option.title)}
-      inputValue={title}
-      onInputChange={(_event, text, reason) => {
-        if (reason === 'input') change({ kind: 'title', text });
-      }}
-      value={title}
-      onChange={(_event, chosen, reason) => {
-        if (reason === 'selectOption' && typeof chosen !== 'string') choose(chosen);
-      }}
-      onHighlightChange={(_event, option) => {
-        highlighted.current = option;
-      }}
-      onKeyDown={(event) => {
-        // Enter on a highlighted suggestion chooses it; otherwise it moves on to the amount.
-        if (event.key !== 'Enter' || highlighted.current) return;
-        event.defaultMuiPrevented = true;
-        event.preventDefault();
-        onNext();
-      }}
-      renderOption={({ key, ...optionProps }, option) => (
-        <li key={key} {...optionProps}>
-          <div className={styles['option']}>
-            <div className={styles['title']}>{option.title}</div>
-            <div className={styles['detail']}>
-              <span className={styles['label']}>{getLabel(option.latest, labels).title}</span>
-              <span>{settings.formattedAmount(option.latest.amount)}</span>
+    // The suggestions' box is placed from here, just under the field.
+    <Box sx={{ position: 'relative' }}>
+      <Autocomplete<TitleSuggestion, false, true, true>
+        freeSolo
+        disableClearable
+        fullWidth
+        slots={{ popper: SuggestionsPopup }}
+        options={suggestions}
+        filterOptions={(options) => options}
+        getOptionLabel={(option) => (typeof option === 'string' ? option : option.title)}
+        inputValue={title}
+        onInputChange={(_event, text, reason) => {
+          if (reason === 'input') change({ kind: 'title', text });
+        }}
+        value={title}
+        onChange={(_event, chosen, reason) => {
+          if (reason === 'selectOption' && typeof chosen !== 'string') choose(chosen);
+        }}
+        onHighlightChange={(_event, option) => {
+          highlighted.current = option;
+        }}
+        onKeyDown={(event) => {
+          // Enter on a highlighted suggestion chooses it; otherwise it moves on to the amount.
+          if (event.key !== 'Enter' || highlighted.current) return;
+          event.defaultMuiPrevented = true;
+          event.preventDefault();
+          onNext();
+        }}
+        renderOption={({ key, ...optionProps }, option) => (
+          <li key={key} {...optionProps}>
+            <div className={styles['option']}>
+              <div className={styles['title']}>{option.title}</div>
+              <div className={styles['detail']}>
+                <span className={styles['label']}>{getLabel(option.latest, labels).title}</span>
+                <span>{settings.formattedAmount(option.latest.amount)}</span>
+              </div>
             </div>
-          </div>
-        </li>
-      )}
-      renderInput={(params) => (
-        <TextField
-          {...params}
-          variant="standard"
-          autoFocus
-          label="Title"
-          error={error !== undefined}
-          helperText={error}
-          slotProps={{
-            ...params.slotProps,
-            htmlInput: {
-              ...params.slotProps.htmlInput,
-              autoCapitalize: 'words',
-              enterKeyHint: 'next',
-            },
-          }}
-          sx={{
-            '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: onPrimaryColor },
-            '& .MuiInput-root': { color: onPrimaryColor, caretColor: argbToCss(app.accentColor) },
-            '& .MuiInput-root::before, & .MuiInput-root:hover:not(.Mui-disabled)::before': {
-              borderBottom: `1px solid ${onPrimaryColor}`,
-              borderRadius: '4px 4px 0 0',
-            },
-            '& .MuiInput-root::after': {
-              borderBottom: `1px solid ${argbToCss(app.accentColor)}`,
-            },
-            // The usual error red is hard to read on the coloured header.
-            '& .MuiInputLabel-root.Mui-error, & .MuiFormHelperText-root.Mui-error': {
-              color: HEADER_ERROR_COLOR,
-            },
-            '& .MuiInput-root.Mui-error::after': { borderBottomColor: HEADER_ERROR_COLOR },
-          }}
-        />
-      )}
-    />
+          </li>
+        )}
+        renderInput={(params) => (
+          <TextField
+            {...params}
+            variant="standard"
+            autoFocus
+            label="Title"
+            error={error !== undefined}
+            helperText={error}
+            slotProps={{
+              ...params.slotProps,
+              htmlInput: {
+                ...params.slotProps.htmlInput,
+                autoCapitalize: 'words',
+                enterKeyHint: 'next',
+              },
+            }}
+            sx={{
+              '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: onPrimaryColor },
+              '& .MuiInput-root': { color: onPrimaryColor, caretColor: argbToCss(app.accentColor) },
+              '& .MuiInput-root::before, & .MuiInput-root:hover:not(.Mui-disabled)::before': {
+                borderBottom: `1px solid ${onPrimaryColor}`,
+                borderRadius: '4px 4px 0 0',
+              },
+              '& .MuiInput-root::after': {
+                borderBottom: `1px solid ${argbToCss(app.accentColor)}`,
+              },
+              // The usual error red is hard to read on the coloured header.
+              '& .MuiInputLabel-root.Mui-error, & .MuiFormHelperText-root.Mui-error': {
+                color: HEADER_ERROR_COLOR,
+              },
+              '& .MuiInput-root.Mui-error::after': { borderBottomColor: HEADER_ERROR_COLOR },
+            }}
+          />
+        )}
+      />
+    </Box>
   );
 }
