@@ -11,6 +11,7 @@ import {
 import { openInMemory } from '../utils/store/sqlite/worker/backup_check';
 import { commitImport, undoImport } from './import';
 import { Labels } from './labels';
+import { Recurring } from './recurring';
 import { Transactions } from './transactions';
 
 let engine: NodeEngine;
@@ -48,10 +49,11 @@ function planWithNewLabels(rows: number): ImportPlan {
 async function loadedHolders() {
   const transactions = new Transactions();
   const labels = new Labels();
+  const recurring = new Recurring(transactions, labels);
   await Promise.all([transactions.fetchAndSetTransactions(), labels.fetchAndSetLabels()]);
   // The seeded defaults are written before the test changes the file behind the store's back.
   await DBHelper.getLabels();
-  return { transactions, labels };
+  return { transactions, labels, recurring };
 }
 
 const storedCounts = async () => [
@@ -131,7 +133,7 @@ const storedRows = async () => ({
 
 describe('undoImport', () => {
   it('takes out exactly what the import added, keeping a new label that came into use', async () => {
-    const { transactions, labels } = await loadedHolders();
+    const { transactions, labels, recurring } = await loadedHolders();
     const held = new Transaction('kept', 'Held', '', -9, new Date('2026-03-01T00:00'), 'l4');
     await transactions.importTransactions([held]);
     const before = await storedRows();
@@ -148,8 +150,8 @@ describe('undoImport', () => {
     );
     await transactions.importTransactions([later]);
     await Promise.all([
-      undoImport(batch, transactions, labels),
-      undoImport(batch, transactions, labels),
+      undoImport(batch, transactions, labels, recurring),
+      undoImport(batch, transactions, labels, recurring),
     ]);
 
     const after = await storedRows();
@@ -159,8 +161,27 @@ describe('undoImport', () => {
     expect(labels.items.map((label) => label.title).slice(-2)).toEqual(['Luxury', 'Rent']);
   });
 
+  it('keeps a new label that a recurring entry posts under', async () => {
+    const { transactions, labels, recurring } = await loadedHolders();
+    const batch = await commitImport(planWithNewLabels(5), transactions, labels);
+    const [madeId] = batch.labelIds;
+    const made = labels.findById(madeId);
+    if (!made) throw new Error('The import made a label.');
+    const amount = made.labelType === LabelType.INCOME ? 40 : -40;
+    await recurring.addWithSeries(
+      new Transaction('gym', 'Gym', '', amount, new Date('2026-03-04T00:00'), made.id),
+      { unit: 'month', every: 1, endDate: null, maxCount: null },
+    );
+    transactions.deleteTransaction('gym');
+
+    await undoImport(batch, transactions, labels, recurring);
+
+    expect(labels.findById(made.id)).toEqual(made);
+    expect((await DBHelper.getLabels()).some((label) => label.id === made.id)).toBe(true);
+  });
+
   it('that fails removes nothing, in the file or in memory', async () => {
-    const { transactions, labels } = await loadedHolders();
+    const { transactions, labels, recurring } = await loadedHolders();
     const batch = await commitImport(planWithNewLabels(4), transactions, labels);
     const before = await storedRows();
     engine.prepareFile(
@@ -169,7 +190,7 @@ describe('undoImport', () => {
       5,
     );
 
-    await expect(undoImport(batch, transactions, labels)).rejects.toThrow('kept');
+    await expect(undoImport(batch, transactions, labels, recurring)).rejects.toThrow('kept');
 
     expect(await storedRows()).toEqual(before);
     expect([labels.items.length, transactions.count]).toEqual([8, 4]);

@@ -4,6 +4,7 @@ import { newRecordId, newRecordIds } from '../models/records/record_id';
 import { Transaction } from '../models/records/transaction';
 import type { Labels } from './labels';
 import type { Transactions } from './transactions';
+import type { Recurring } from './recurring';
 import { labelPalette } from '../models/theme/label_palette';
 
 /** What an import added, to take out again on UNDO. */
@@ -67,6 +68,7 @@ export function undoImport(
   batch: ImportedBatch,
   transactions: Transactions,
   labels: Labels,
+  recurring: Pick<Recurring, 'usesLabel'>,
 ): Promise<void> {
   const running = undos.get(batch);
   if (running) return running;
@@ -75,7 +77,10 @@ export function undoImport(
   for (const transaction of transactions.newestFirst) {
     if (!imported.has(transaction.id)) usedElsewhere.add(transaction.labelId);
   }
-  const labelIds = batch.labelIds.filter((id) => !usedElsewhere.has(id));
+  // A recurring entry will post under its label: it stays too.
+  const labelIds = batch.labelIds.filter(
+    (id) => !usedElsewhere.has(id) && !recurring.usesLabel(id),
+  );
   const started = transactions.removeTransactions(batch.transactionIds, {
     catalogue: labels,
     ids: labelIds,

@@ -5,7 +5,7 @@ import { UnreadableRowError } from '../models/records/unreadable_row_error';
 import { Occurrence } from '../models/recurring/occurrence';
 import { DBHelper } from '../utils/store/db_helper';
 import { createNodeEngine, type NodeEngine } from '../utils/store/sqlite/node/node_engine';
-import { watchWriteFailures } from '../utils/store/write_failures';
+import { unseenWriteFailure, watchWriteFailures } from '../utils/store/write_failures';
 import { Labels } from './labels';
 import { Recurring, type RepeatChoice } from './recurring';
 import { Transactions } from './transactions';
@@ -144,6 +144,10 @@ describe('once, in the file too', () => {
     expect(await stale.recurring.confirm(staleFebruary)).toBe(false);
     stop();
     expect(failures).toHaveBeenCalledOnce();
+    expect(unseenWriteFailure()?.notSaved).toEqual({
+      what: 'the confirmed "Rent" of February 28, 2026',
+      undone: true,
+    });
     expect(stale.transactions.count).toBe(1);
     expect(stored('SELECT count(*) AS n FROM transactions_history')).toEqual([{ n: 2 }]);
   });

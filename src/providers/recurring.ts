@@ -25,11 +25,11 @@ import {
 } from '../models/recurring/recurrence_rule';
 import { RecurringSeries } from '../models/recurring/recurring_series';
 import { DBHelper, type RecurringWrite } from '../utils/store/db_helper';
-import { keepStorageOnFirstWrite } from '../utils/store/durability';
-import { reportWriteFailure } from '../utils/store/write_failures';
 import { ChangeNotifier } from './change_notifier';
 import { type Labels, labelFor } from './labels';
 import type { Transactions } from './transactions';
+import { WritePath } from './write_path';
+import { formatLongDate } from '../models/format/date_texts';
 
 /** How a series repeats and ends, as the editor's Repeat and Ends fields give it. */
 export type RepeatChoice = {
@@ -49,6 +49,9 @@ export type SeriesEdit = RepeatChoice & {
 
 type Resolution = { occurrence: DueOccurrence; transaction: Transaction | null };
 
+const seriesKey = (id: string) => `series ${id}`;
+const occurrenceKey = (seriesId: string, seq: number) => `occurrence ${seriesId} ${seq}`;
+
 /**
  * The recurring entries and their resolved occurrences. Nothing posts by itself: an
  * occurrence becomes a transaction only through `confirm`, and each occurrence is resolved
@@ -62,6 +65,7 @@ export class Recurring extends ChangeNotifier {
   private dueCounted = 0;
   private dueSum = 0;
   private dueDay: CalendarDate | undefined;
+  private readonly writes = new WritePath();
 
   constructor(
     private readonly transactions: Transactions,
@@ -135,6 +139,11 @@ export class Recurring extends ChangeNotifier {
     return labelFor(series, this.labels);
   }
 
+  /** Whether a series posts under this label: the label is in use. */
+  usesLabel(labelId: string): boolean {
+    return this.held.some((series) => series.labelId === labelId);
+  }
+
   /**
    * The occurrences dated in the calendar month (a `monthKey`) that are neither confirmed nor
    * skipped, of every series not paused: what the budgets count as planned.
@@ -195,6 +204,8 @@ export class Recurring extends ChangeNotifier {
     this.transactions.holdStored([transaction]);
     this.changed();
     return this.store(
+      `the new recurring entry "${series.title}"`,
+      [seriesKey(series.id)],
       { transactions: [transaction], series: [series], occurrences: [first] },
       () => {
         this.held = this.held.filter((held) => held !== series);
@@ -259,12 +270,19 @@ export class Recurring extends ChangeNotifier {
       // A new series whose end comes before its first day would have no occurrence at all.
       written = occurrenceExists(next, 0, next.startDate) ? [ended, next] : [ended];
     }
-    const before = this.held;
     this.held = [...this.held.filter((held) => held.id !== id), ...written];
     this.changed();
-    return this.store({ series: written }, () => {
-      this.held = before;
-    });
+    return this.store(
+      `the change to the recurring entry "${current.title}"`,
+      written.map((series) => seriesKey(series.id)),
+      { series: written },
+      (keys) => {
+        for (const series of written) {
+          if (keys.includes(seriesKey(series.id)))
+            this.putBack(series.id, series.id === id ? current : undefined);
+        }
+      },
+    );
   }
 
   setPaused(id: string, paused: boolean): Promise<boolean> {
@@ -272,9 +290,12 @@ export class Recurring extends ChangeNotifier {
     const changed = current.with({ paused });
     this.held = this.held.map((held) => (held === current ? changed : held));
     this.changed();
-    return this.store({ series: [changed] }, () => {
-      this.held = this.held.map((held) => (held === changed ? current : held));
-    });
+    return this.store(
+      `${paused ? 'the pause' : 'the resumption'} of the recurring entry "${current.title}"`,
+      [seriesKey(id)],
+      { series: [changed] },
+      () => this.putBack(id, current),
+    );
   }
 
   /** The series and its occurrence rows go; the transactions it added stay. */
@@ -284,10 +305,15 @@ export class Recurring extends ChangeNotifier {
     this.held = this.held.filter((held) => held !== current);
     this.resolved.delete(id);
     this.changed();
-    return this.store({ deletedSeries: [id] }, () => {
-      this.held.push(current);
-      this.resolved.set(id, occurrences);
-    });
+    return this.store(
+      `the deletion of the recurring entry "${current.title}"`,
+      [seriesKey(id)],
+      { deletedSeries: [id] },
+      () => {
+        this.putBack(id, current);
+        this.resolved.set(id, occurrences);
+      },
+    );
   }
 
   private resolve(resolutions: readonly Resolution[]): Promise<boolean> {
@@ -306,27 +332,61 @@ export class Recurring extends ChangeNotifier {
       this.resolvedOf(occurrence.recurringId).set(occurrence.seq, occurrence);
     if (posted.length > 0) this.transactions.holdStored(posted);
     this.changed();
-    return this.store({ transactions: posted, occurrences }, () => {
-      for (const { recurringId, seq } of occurrences) this.resolved.get(recurringId)?.delete(seq);
-      if (posted.length > 0) this.transactions.forgetUnstored(posted.map(({ id }) => id));
-    });
+    const [only] = resolutions;
+    const what =
+      resolutions.length === 1 && only
+        ? `the ${only.transaction ? 'confirmed' : 'skipped'} "${only.occurrence.series.title}" of ${formatLongDate(localMidnightOf(only.occurrence.date))}`
+        : `the ${resolutions.length} confirmed recurring entries`;
+    return this.store(
+      what,
+      occurrences.map(({ recurringId, seq }) => occurrenceKey(recurringId, seq)),
+      { transactions: posted, occurrences },
+      (keys) => {
+        const undone = occurrences.filter(({ recurringId, seq }) =>
+          keys.includes(occurrenceKey(recurringId, seq)),
+        );
+        for (const { recurringId, seq } of undone) this.resolved.get(recurringId)?.delete(seq);
+        const forgotten = undone.flatMap(({ transactionId }) => transactionId ?? []);
+        if (forgotten.length > 0) this.transactions.forgetUnstored(forgotten);
+      },
+    );
   }
 
   /**
-   * The one way this holder writes: memory has already changed; a failed batch, which
-   * changed nothing in the file, takes the change back in memory too and is reported.
+   * The one way this holder writes, on the app's write path: memory has already changed;
+   * should the batch fail (it then changed nothing in the file), each key that no later change
+   * has touched goes back as it was, and the notice names what was not saved. The promise
+   * tells whether the batch committed.
    */
-  private async store(write: RecurringWrite, undo: () => void): Promise<boolean> {
-    keepStorageOnFirstWrite();
-    try {
-      await DBHelper.writeRecurring(write);
-      return true;
-    } catch (error) {
-      undo();
-      this.changed();
-      reportWriteFailure(error);
-      return false;
-    }
+  private store(
+    what: string,
+    keys: readonly string[],
+    write: RecurringWrite,
+    undo: (keys: readonly string[]) => void,
+  ): Promise<boolean> {
+    return new Promise((resolve) => {
+      const undoAndTell = (own: readonly string[]) => {
+        undo(own);
+        this.changed();
+        resolve(false);
+      };
+      this.writes.persist({ what, keys, undo: undoAndTell }, () =>
+        DBHelper.writeRecurring(write).then(
+          () => resolve(true),
+          (error: unknown) => {
+            // Undone by then, unless a later change has taken every key over.
+            setTimeout(() => resolve(false));
+            throw error;
+          },
+        ),
+      );
+    });
+  }
+
+  /** Puts a series back as it was before a change whose batch failed; none, if it was new. */
+  private putBack(id: string, previous: RecurringSeries | undefined): void {
+    this.held = this.held.filter((held) => held.id !== id);
+    if (previous) this.held.push(previous);
   }
 
   private changed(): void {

@@ -25,7 +25,7 @@ import { argbToCss } from '../utils/theme/colors';
 import { useAppHolders, useRecurring } from '../widgets/state/app_scope';
 import { RuleFields } from '../widgets/recurring/rule_fields';
 import { BackScaffold } from '../widgets/shell/back_scaffold';
-import { ColorDot } from '../widgets/ui/color_dot';
+import { LabelField } from '../widgets/transaction/label_field';
 import { ConfirmDialog } from '../widgets/ui/confirm_dialog';
 
 type Props = { id: string; onClose: () => void };
@@ -130,29 +130,7 @@ function SeriesForm({ series, onClose }: { series: RecurringSeries; onClose: () 
         helperText={errors.amount}
         slotProps={{ htmlInput: { inputMode: 'decimal' } }}
       />
-      <TextField
-        variant="standard"
-        label="Label"
-        value={label.title}
-        helperText="Click to change the label"
-        onClick={() => setPicking(true)}
-        onKeyDown={(event) => {
-          if (event.key !== 'Enter' && event.key !== ' ') return;
-          event.preventDefault();
-          setPicking(true);
-        }}
-        slotProps={{
-          input: {
-            readOnly: true,
-            startAdornment: (
-              <Box sx={{ mr: 1, display: 'flex' }}>
-                <ColorDot color={argbToCss(label.color)} radius={12} />
-              </Box>
-            ),
-          },
-          htmlInput: { 'aria-haspopup': 'dialog' },
-        }}
-      />
+      <LabelField label={label} onOpen={() => setPicking(true)} />
       <TextField
         variant="standard"
         multiline

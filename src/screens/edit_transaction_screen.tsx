@@ -26,7 +26,6 @@ import type { Recurring } from '../providers/recurring';
 import type { Transactions } from '../providers/transactions';
 import { argbToCss } from '../utils/theme/colors';
 import { useAppHolders } from '../widgets/state/app_scope';
-import { ColorDot } from '../widgets/ui/color_dot';
 import {
   ADD_TRANSACTION_LAYOUT_ID,
   ContainerTransformPage,
@@ -34,6 +33,7 @@ import {
 import { EditTransactionAppbar } from '../widgets/transaction/edit_transaction_appbar';
 import { LabelPickerDialog } from '../card_items/label_picker_dialog';
 import { TitleFieldWithSuggestions } from '../widgets/transaction/title_field_with_suggestions';
+import { LabelField } from '../widgets/transaction/label_field';
 import { TransactionDateField } from '../widgets/transaction/transaction_date_field';
 import { RepeatField } from '../widgets/recurring/repeat_field';
 import { useCustomColors } from '../widgets/state/use_custom_colors';
@@ -161,30 +161,7 @@ export function EditTransactionScreen({ id, due, start, onClose }: Props) {
         titleField={titleField}
       />
       <Box sx={{ flex: 1, overflowY: 'auto', px: '15px', py: '8px' }}>
-        <TextField
-          variant="standard"
-          fullWidth
-          label="Label"
-          value={label.title}
-          helperText="Click to change the label"
-          onClick={_showLabelPicker}
-          onKeyDown={(event) => {
-            if (event.key !== 'Enter' && event.key !== ' ') return;
-            event.preventDefault();
-            _showLabelPicker();
-          }}
-          slotProps={{
-            input: {
-              readOnly: true,
-              startAdornment: (
-                <Box sx={{ mr: 1, display: 'flex' }}>
-                  <ColorDot color={argbToCss(label.color)} radius={12} />
-                </Box>
-              ),
-            },
-            htmlInput: { 'aria-haspopup': 'dialog' },
-          }}
-        />
+        <LabelField label={label} onOpen={_showLabelPicker} />
         <TextField
           variant="standard"
           fullWidth

@@ -3,10 +3,8 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { formatLongDate } from '../../models/format/date_texts';
 import { localMidnightOf } from '../../models/recurring/calendar_date';
-import { argbToCss } from '../../utils/theme/colors';
 import { useAppHolders } from '../state/app_scope';
-import { useCustomColors } from '../state/use_custom_colors';
-import { ColorDot } from '../ui/color_dot';
+import { SeriesSummary } from './series_summary';
 import type { DueOutcome, DueRow } from './use_due_rows';
 
 export const DUE_ROW_HEIGHT = 96;
@@ -16,8 +14,7 @@ type Props = { row: DueRow; onSettle: (row: DueRow) => void };
 /** One due occurrence: a tap opens it in the editor; CONFIRM adds it as it is, SKIP drops it. */
 export function DueItem({ row, onSettle }: Props) {
   const { occurrence, outcome } = row;
-  const { recurring, settings, navigationStack } = useAppHolders();
-  const colors = useCustomColors();
+  const { recurring, navigationStack } = useAppHolders();
   const { series, seq, date } = occurrence;
   const dateText = formatLongDate(localMidnightOf(date));
   const name = `${series.title}, ${dateText}`;
@@ -49,23 +46,7 @@ export function DueItem({ row, onSettle }: Props) {
         onClick={open}
         sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: '10px', textAlign: 'start' }}
       >
-        <ColorDot color={argbToCss(recurring.labelOf(series).color)} radius={8} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box
-            sx={{
-              fontSize: 16,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {series.title}
-          </Box>
-          <Box sx={{ fontSize: 13, color: 'text.secondary' }}>{dateText}</Box>
-        </Box>
-        <Box sx={{ fontSize: 16, color: argbToCss(colors.transactionTypeColor(series.amount)) }}>
-          {settings.formattedAmount(series.amount)}
-        </Box>
+        <SeriesSummary series={series} lines={[dateText]} dotRadius={8} />
       </ButtonBase>
       <Box
         sx={{
