@@ -44,6 +44,7 @@ const widgetFolders = [
   'import',
   'about',
   'onboarding',
+  'budgets',
 ];
 // Generic parts know no holder and no feature; the store's two threads share only their contract.
 const concernZones = [

@@ -136,10 +136,30 @@ function lazyPartsList(): Plugin {
   };
 }
 
+/**
+ * The folder the app is served from: `BASE_PATH=/tallyvine/ npm run build` for a project page
+ * on a static host. Slashes are added where missing; anything but a plain path is refused.
+ */
+function basePath(given: string | undefined): string {
+  if (given === undefined || given === '') return '/';
+  const path = `/${given.replace(/^\/+|\/+$/g, '')}/`.replace(/^\/\/$/, '/');
+  if (!/^\/(?:(?!\.+\/)[\w.~-]+\/)*$/.test(path)) {
+    throw new Error(`BASE_PATH "${given}" is not a plain path such as /tallyvine/.`);
+  }
+  return path;
+}
+
+const base = basePath(process.env['BASE_PATH']);
 const licences = bundledLicences('licences.json');
 const themeColour = '#3F51B5';
+const icon = (name: string, size: number) => ({
+  src: `${base}assets/icon/${name}-${size}.png`,
+  sizes: `${size}x${size}`,
+  type: 'image/png',
+});
 
 export default defineConfig({
+  base,
   plugins: [
     react(),
     licences.app,
@@ -158,24 +178,29 @@ export default defineConfig({
         description: 'A private, offline income-and-expense tracker.',
         display: 'standalone',
         orientation: 'portrait',
-        start_url: '/',
-        scope: '/',
+        start_url: base,
+        scope: base,
         theme_color: themeColour,
         background_color: '#FAFAFA',
         icons: [
-          { src: '/assets/icon/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-          { src: '/assets/icon/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { ...icon('icon', 192), purpose: 'any' },
+          { ...icon('icon', 512), purpose: 'any' },
+          { ...icon('icon-maskable', 192), purpose: 'maskable' },
+          { ...icon('icon-maskable', 512), purpose: 'maskable' },
+        ],
+        // Each opens the app's editor for its kind; the address only asks, it never saves.
+        shortcuts: [
           {
-            src: '/assets/icon/icon-maskable-192.png',
-            sizes: '192x192',
-            type: 'image/png',
-            purpose: 'maskable',
+            name: 'Add expense',
+            short_name: 'Expense',
+            url: `${base}?add=expense`,
+            icons: [icon('shortcut-expense', 96), icon('shortcut-expense', 192)],
           },
           {
-            src: '/assets/icon/icon-maskable-512.png',
-            sizes: '512x512',
-            type: 'image/png',
-            purpose: 'maskable',
+            name: 'Add income',
+            short_name: 'Income',
+            url: `${base}?add=income`,
+            icons: [icon('shortcut-income', 96), icon('shortcut-income', 192)],
           },
         ],
       },
@@ -187,7 +212,7 @@ export default defineConfig({
         // Only Vite's own hashed files, flat in assets/, may skip revision checks: the pictures,
         // icons and font in the folders below keep their names when they change.
         dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
-        navigateFallback: '/index.html',
+        navigateFallback: `${base}index.html`,
         // The first visit's page is served from the cache too, so code it loads later (the
         // date picker, the charts) still comes when the network drops during that visit. A
         // later version waits: it claims pages only once the user has chosen to reload.

@@ -4,7 +4,8 @@
 //   node bench/import.bench.mjs            builds, serves and prints the row
 //   import { benchImport } from './import.bench.mjs'   for a runner that serves the build
 import { pathToFileURL } from 'node:url';
-import { askStore, builtWorkerPath, openStorePage, seedProfile, seedStatements } from './seed.mjs';
+import { askStore, builtWorkerPath, openStorePage } from '../e2e/support/store_worker.mjs';
+import { seedProfile, seedStatements } from './seed.mjs';
 import { withBenchProfile } from './profile.mjs';
 import { runStandalone } from './standalone.mjs';
 

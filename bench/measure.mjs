@@ -1,10 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import {
-  DATABASE_PATH,
-  STORE_LOCK_NAME,
-} from '../src/utils/store/sqlite/contract/protocol_names.mjs';
+import { openStorePage, timeStoreRequest } from '../e2e/support/store_worker.mjs';
 import { backToDashboard, openInsights } from './insights.bench.mjs';
 
 const HISTORY_ITEM = 'ul[aria-label="History"] li';
@@ -33,31 +30,14 @@ async function throttledPage(context, cpuSlowdown) {
 /**
  * The floor: a fresh worker of the app's store answering SELECT * FROM transactions_history,
  * from its start to the rows on the main thread. `select` hands over rows; `select-json`,
- * the request the app loads with, hands over one text, parsed here.
+ * the request the app loads with, hands over one text, parsed on the main thread too.
  */
 function bareSelect(page, workerPath, kind) {
-  return page.evaluate(
-    async ({ workerPath, kind, lockName, databasePath }) => {
-      await navigator.locks.request(lockName, () => undefined);
-      const started = performance.now();
-      const worker = new Worker(workerPath, { type: 'module', name: databasePath });
-      const reply = await new Promise((resolve) => {
-        worker.onmessage = (event) => resolve(event.data);
-        worker.postMessage({
-          id: 1,
-          kind,
-          sql: 'SELECT * FROM transactions_history',
-          params: [],
-        });
-      });
-      if (reply.json !== undefined) JSON.parse(reply.json);
-      const elapsed = performance.now() - started;
-      worker.terminate();
-      if (!reply.ok) throw new Error(reply.message);
-      return elapsed;
-    },
-    { workerPath, kind, lockName: STORE_LOCK_NAME, databasePath: DATABASE_PATH },
-  );
+  return timeStoreRequest(page, workerPath, {
+    kind,
+    sql: 'SELECT * FROM transactions_history',
+    params: [],
+  });
 }
 
 async function firstLoadJsBytes(page, distDir, firstCard) {
@@ -88,7 +68,7 @@ async function usedHeapBytes(cdp) {
 async function addTime(page) {
   const title = `Bench ${Date.now()}`;
   await page.getByRole('button', { name: 'Add transaction' }).click();
-  await page.getByRole('textbox', { name: 'Title' }).fill(title);
+  await page.getByRole('combobox', { name: 'Title' }).fill(title);
   await page.getByRole('textbox', { name: 'Amount' }).fill('12.34');
   await page.evaluate(
     ({ title, selector }) => {
@@ -112,7 +92,7 @@ async function addTime(page) {
   );
   await page.getByRole('button', { name: 'ADD INCOME' }).click();
   const elapsed = await page.evaluate(() => window.__benchAdded);
-  await page.getByRole('textbox', { name: 'Title' }).waitFor({ state: 'detached' });
+  await page.getByRole('combobox', { name: 'Title' }).waitFor({ state: 'detached' });
   return elapsed;
 }
 
@@ -230,8 +210,7 @@ async function deleteTime(page) {
  */
 export async function measureRun(context, baseURL, workerPath, distDir, cpuSlowdown) {
   const { page, cdp } = await throttledPage(context, cpuSlowdown);
-  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
-  await page.goto(new URL(workerPath, baseURL).href);
+  await openStorePage(context, baseURL, workerPath, page);
   const floor = await bareSelect(page, workerPath, 'select');
   const jsonFloor = await bareSelect(page, workerPath, 'select-json');
 

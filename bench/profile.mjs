@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/find_chromium.mjs';
+import { markRecentBackup } from '../e2e/support/recent_backup.mjs';
 
 /** A fresh phone-sized Chromium profile for one bench row, removed once `measure` is done. */
 export async function withBenchProfile(name, measure) {
@@ -14,6 +15,7 @@ export async function withBenchProfile(name, measure) {
     deviceScaleFactor: 1,
     args: [...CHROMIUM_ARGS],
   });
+  await markRecentBackup(context);
   try {
     return await measure(context);
   } finally {

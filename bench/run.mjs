@@ -5,10 +5,13 @@ import { fileURLToPath } from 'node:url';
 import { startPreview, viteBuild } from '../scripts/vite_tasks.mjs';
 import { measureRun } from './measure.mjs';
 import { withBenchProfile } from './profile.mjs';
-import { builtWorkerPath, seedProfile } from './seed.mjs';
+import { builtWorkerPath } from '../e2e/support/store_worker.mjs';
+import { seedProfile } from './seed.mjs';
 import { freePort } from '../scripts/free_port.mjs';
 import { benchSearch, describeSearchRow } from './search.bench.mjs';
 import { benchImport, describeImportRow } from './import.bench.mjs';
+import { benchBudgets, describeBudgetsRow } from './budgets.bench.mjs';
+import { benchSuggestions, describeSuggestionsRow } from './suggestions.bench.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const SLOWDOWN = 4;
@@ -132,10 +135,14 @@ try {
   printTable(rows);
   const search = await benchSearch({ baseURL: server.url });
   console.log(describeSearchRow(search));
+  const suggestions = await benchSuggestions({ baseURL: server.url });
+  console.log(describeSuggestionsRow(suggestions));
   const imported = await benchImport({ baseURL: server.url });
   console.log(describeImportRow(imported));
   console.log(describeImportRow(await benchImport({ baseURL: server.url, format: 'ofx' })));
-  console.log(JSON.stringify({ runs, rows, search, import: imported }));
+  const budgets = await benchBudgets({ baseURL: server.url });
+  console.log(describeBudgetsRow(budgets));
+  console.log(JSON.stringify({ runs, rows, search, suggestions, import: imported, budgets }));
 } finally {
   await server?.stop();
   await rm(distDir, { recursive: true, force: true });

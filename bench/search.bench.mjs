@@ -5,7 +5,8 @@
 //   node bench/search.bench.mjs            builds, serves and prints the row
 //   import { benchSearch } from './search.bench.mjs'   for a runner that serves the build
 import { pathToFileURL } from 'node:url';
-import { builtWorkerPath, seedProfile } from './seed.mjs';
+import { builtWorkerPath } from '../e2e/support/store_worker.mjs';
+import { seedProfile } from './seed.mjs';
 import { withBenchProfile } from './profile.mjs';
 import { runStandalone } from './standalone.mjs';
 
@@ -59,7 +60,7 @@ function openSearch(page) {
 }
 
 /** The floor: a frame with nothing to do, timed the same way. */
-function idleFrame(page) {
+export function idleFrame(page) {
   return page.evaluate(async () => {
     const started = performance.now();
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));

@@ -1,12 +1,6 @@
-import {
-  DATABASE_PATH,
-  STORE_LOCK_NAME,
-} from '../src/utils/store/sqlite/contract/protocol_names.mjs';
+import { leaveWalkthrough } from '../e2e/support/walkthrough.mjs';
+import { askStore, openStorePage, transactionStatement } from '../e2e/support/store_worker.mjs';
 
-/** @typedef {import('../src/utils/store/sqlite/contract/protocol').WorkerRequest} WorkerRequest */
-
-const INSERT =
-  'INSERT OR REPLACE INTO transactions_history (id, title, description, amount, date, labelId) VALUES (?, ?, ?, ?, ?, ?)';
 const LABELS = ['l1', 'l2', 'l3', 'l4', 'l5', 'l6'];
 const INCOME_LABELS = new Set(['l1', 'l3']);
 const DAYS = 3 * 365;
@@ -26,60 +20,18 @@ export function seedStatements(count) {
     const labelId = LABELS[index % LABELS.length];
     const magnitude = 1 + ((index * 7919) % 100_000) / 100;
     const amount = INCOME_LABELS.has(labelId) ? magnitude : -magnitude;
-    statements.push({
-      sql: INSERT,
-      params: [`bench-${index}`, `Purchase ${index}`, '', amount, date, labelId],
-    });
+    statements.push(
+      transactionStatement({
+        id: `bench-${index}`,
+        title: `Purchase ${index}`,
+        description: '',
+        amount,
+        date,
+        labelId,
+      }),
+    );
   }
   return statements;
-}
-
-/** The app's database worker as this build named it, from the service worker's precache list. */
-export async function builtWorkerPath(baseURL) {
-  const response = await fetch(new URL('/sw.js', baseURL));
-  const found = /assets\/sqlite_worker-[\w-]+\.js/.exec(await response.text());
-  if (!found) throw new Error('The build lists no database worker.');
-  return `/${found[0]}`;
-}
-
-/**
- * A same-origin page that does not start the app: the worker's own script. The app must
- * not hold the database meanwhile; its pages are closed first.
- */
-export async function openStorePage(context, baseURL, workerPath) {
-  const page = await context.newPage();
-  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
-  await page.goto(new URL(workerPath, baseURL).href);
-  return page;
-}
-
-/**
- * Sends requests to a fresh worker of the app's store, in order, and returns the replies.
- * @param {Omit<WorkerRequest, 'id'>[]} requests
- */
-export function askStore(page, workerPath, requests) {
-  return page.evaluate(
-    async ({ workerPath, requests, lockName, databasePath }) => {
-      await navigator.locks.request(lockName, () => undefined);
-      const worker = new Worker(workerPath, { type: 'module', name: databasePath });
-      try {
-        const replies = [];
-        for (const [index, request] of requests.entries()) {
-          replies.push(
-            await new Promise((resolve, reject) => {
-              worker.onmessage = (event) => resolve(event.data);
-              worker.onerror = (event) => reject(new Error(event.message));
-              worker.postMessage({ ...request, id: index + 1 });
-            }),
-          );
-        }
-        return replies;
-      } finally {
-        worker.terminate();
-      }
-    },
-    { workerPath, requests, lockName: STORE_LOCK_NAME, databasePath: DATABASE_PATH },
-  );
 }
 
 /**
@@ -89,8 +41,7 @@ export function askStore(page, workerPath, requests) {
 export async function seedProfile(context, baseURL, workerPath, count) {
   const app = await context.newPage();
   await app.goto(baseURL);
-  await app.getByRole('button', { name: 'SKIP' }).click();
-  await app.getByRole('button', { name: "LET'S GO" }).click();
+  await leaveWalkthrough(app);
   await app.getByRole('button', { name: 'Add transaction' }).waitFor();
   await app.close();
 

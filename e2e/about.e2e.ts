@@ -41,7 +41,7 @@ test('the about box shows the app and its links; a link opens in a tab that cann
   for (const name of ['Contribute to the app', 'Hire me', 'About me']) {
     await dialog.getByRole('link', { name, exact: true }).waitFor();
   }
-  await settledScreenshot(page, 'about-light');
+  await settledScreenshot(page, 'about-home-light');
 
   // The only outward action: answered here, so the test itself stays off the network.
   await context.route('https://tallyvine.app/**', (route) =>
@@ -93,7 +93,7 @@ test('the licence page lists the typeface, the icon font and the bundled package
     .waitFor();
   await entry('CustomIcons').click();
   await licences.getByText(/U\+F09B and U\+F08C/).waitFor();
-  await settledScreenshot(page, 'licences-light');
+  await settledScreenshot(page, 'licences-fonts-light');
 
   // Back leaves the licence page for the about box, then the about box for the drawer.
   await page.goBack();

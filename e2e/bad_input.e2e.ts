@@ -36,6 +36,7 @@ describe('bad input through the transaction form', () => {
     ['1e3', 'Exponent', { stored: 1000, shown: '$1000.00' }],
     [' 12.5 ', 'Blanks around', { stored: 12.5, shown: '$12.50' }],
     ['12,5', 'Decimal comma', { stored: 12.5, shown: '$12.50' }],
+    ['1,2,3', 'Marks at random', { refused: 'Please enter a number' }],
     ['Infinity', 'Infinity', { refused: 'Please enter a number' }],
     ['NaN', 'Not a number', { refused: 'Please enter a number' }],
     ['0x10', 'Hexadecimal', { refused: 'Please enter a number' }],

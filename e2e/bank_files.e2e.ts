@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect } from 'vitest';
 import { chooseTheme, openSettings, settledScreenshot } from './support/app_flows';
-import { closeClean, launchApp, type App } from './support/browser';
+import { test } from './support/app_test';
+import type { App } from './support/browser';
 import {
   confirmImport,
   confirmImportOnly,
@@ -11,21 +12,7 @@ import {
   storedLedger,
 } from './support/import_flows';
 import { selectFromStore } from './support/read_store';
-import { seedStore, type SeedTransaction } from './support/seed_store';
-
-const apps: App[] = [];
-
-afterEach(async () => {
-  const open = apps.splice(0);
-  for (const app of open) await closeClean(app);
-});
-
-async function start(transactions: readonly SeedTransaction[] = []): Promise<App> {
-  const app = await launchApp();
-  apps.push(app);
-  await seedStore(app, { transactions });
-  return app;
-}
+import { seedStore } from './support/seed_store';
 
 /** Every row of the data tables as the file holds them; the app is away meanwhile. */
 async function storedData(app: App) {
@@ -89,8 +76,10 @@ CHARSET:1252
 `;
 
 describe('statements as banks give them', () => {
-  test('a Payee, Debit and Credit statement imports with no column chosen by hand', async () => {
-    const app = await start();
+  test('a Payee, Debit and Credit statement imports with no column chosen by hand', async ({
+    app,
+  }) => {
+    await seedStore(app, {});
     const { page } = app;
     const statement =
       'Date,Payee,Reference,Debit,Credit,Balance\n' +
@@ -115,8 +104,10 @@ describe('statements as banks give them', () => {
     ]);
   });
 
-  test('an OFX statement imports with its memo as the description, on the day it was posted', async () => {
-    const app = await start();
+  test('an OFX statement imports with its memo as the description, on the day it was posted', async ({
+    app,
+  }) => {
+    await seedStore(app, {});
     const { page } = app;
     const file = { name: 'statement.qfx', content: OFX, mimeType: 'application/x-ofx' };
     await pickFile(page, file.name, file.content, file.mimeType);
@@ -136,8 +127,10 @@ describe('statements as banks give them', () => {
     ]);
   });
 
-  test('dates that read both ways go day-first beside decimal commas, and say so', async () => {
-    const app = await start();
+  test('dates that read both ways go day-first beside decimal commas, and say so', async ({
+    app,
+  }) => {
+    await seedStore(app, {});
     const { page } = app;
     const file = {
       name: 'konto.csv',
@@ -156,8 +149,10 @@ describe('statements as banks give them', () => {
     ]);
   });
 
-  test('a Windows-1252 file is read as such, and a picture is refused before any row', async () => {
-    const app = await start();
+  test('a Windows-1252 file is read as such, and a picture is refused before any row', async ({
+    app,
+  }) => {
+    await seedStore(app, {});
     const { page } = app;
     const western = Buffer.concat([
       Buffer.from('Datum;Empf'),
@@ -182,11 +177,13 @@ describe('statements as banks give them', () => {
     expect(await page.getByRole('button', { name: 'IMPORT', exact: true }).count()).toBe(0);
   });
 
-  test('UNDO on the result screen leaves the file as it was before the import', async () => {
-    const app = await start([
-      { id: 'a', title: 'Held coffee', amount: -3, daysAgo: 2, labelId: 'l5' },
-      { id: 'b', title: 'Held pay', amount: 900, daysAgo: 5, labelId: 'l3' },
-    ]);
+  test('UNDO on the result screen leaves the file as it was before the import', async ({ app }) => {
+    await seedStore(app, {
+      transactions: [
+        { id: 'a', title: 'Held coffee', amount: -3, daysAgo: 2, labelId: 'l5' },
+        { id: 'b', title: 'Held pay', amount: 900, daysAgo: 5, labelId: 'l3' },
+      ],
+    });
     const { page } = app;
     const historyBefore = await historyCards(page);
     const before = await storedData(app);

@@ -2,8 +2,7 @@ import { readFile, truncate, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import Papa from 'papaparse';
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect } from 'vitest';
-import { databaseBytes, nodeSqlite3 } from '../src/utils/store/sqlite/node/node_engine';
+import { describe, expect } from 'vitest';
 import {
   addTransaction,
   finishWalkthrough,
@@ -13,15 +12,10 @@ import {
   settledScreenshot,
 } from './support/app_flows';
 import { test } from './support/app_test';
+import { databaseFile } from './support/database_files';
 import { screenshot, type App } from './support/browser';
 import { selectFromStore, storeRequest } from './support/read_store';
 import { chooseFileIn, downloadFrom } from './support/settings_page';
-
-let sqlite3: Awaited<ReturnType<typeof nodeSqlite3>>;
-
-beforeAll(async () => {
-  sqlite3 = await nodeSqlite3();
-});
 
 const addExpense = (page: Page, title: string, amount: string, description = '') =>
   addTransaction(page, { title, amount, description, label: 'Groceries' });
@@ -33,9 +27,6 @@ async function startWith(app: App, titles: string[]): Promise<void> {
 }
 
 const chooseBackup = (page: Page, path: string) => chooseFileIn(page, 'backup-file-input', path);
-
-const databaseFile = (statements: readonly string[], userVersion: number) =>
-  databaseBytes(sqlite3, statements, userVersion);
 
 const version1Statements = [
   `CREATE TABLE transactions_history(

@@ -126,11 +126,10 @@ test.for([
       .first();
     await slice.waitFor();
     const shown = await slice.evaluate((label) => ({
-      color: getComputedStyle(label).color,
       cut: label.scrollWidth > label.clientWidth,
       right: label.getBoundingClientRect().right,
     }));
-    expect(shown.color).toBe(text);
+    expect((await computedStyle(slice, 'color')).color).toBe(text);
     expect(shown.cut).toBe(true);
     expect(shown.right).toBeLessThanOrEqual(412 - 15);
     await settledScreenshot(page, `details-${name}`);

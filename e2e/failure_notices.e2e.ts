@@ -1,9 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect } from 'vitest';
-import { databaseBytes, nodeSqlite3 } from '../src/utils/store/sqlite/node/node_engine';
-import { openInMemory } from '../src/utils/store/sqlite/worker/backup_check';
+import { describe, expect } from 'vitest';
 import {
   addIncome,
   addTransaction,
@@ -12,14 +10,9 @@ import {
   settledScreenshot,
 } from './support/app_flows';
 import { test } from './support/app_test';
+import { databaseFile, storedTitles } from './support/database_files';
 import type { App } from './support/browser';
 import { selectFromStore, storeRequest } from './support/read_store';
-
-let sqlite3: Awaited<ReturnType<typeof nodeSqlite3>>;
-
-beforeAll(async () => {
-  sqlite3 = await nodeSqlite3();
-});
 
 async function startWithIncome(app: App, title: string): Promise<void> {
   await openHome(app);
@@ -33,6 +26,25 @@ async function mustSucceed(current: App, body: Parameters<typeof storeRequest>[2
   if (!reply.ok) throw new Error(`The store refused ${body.kind}: ${reply.message}`);
 }
 
+/** One statement on the app's file, while the app is away from it. */
+const execute = (current: App, sql: string) =>
+  mustSucceed(current, { kind: 'execute', sql, params: [] });
+
+/** Gives the origin no more room than its files take already; returns how to give it back. */
+async function fillStorage(app: App): Promise<() => Promise<void>> {
+  const origin = new URL(app.baseURL).origin;
+  const devtools = await app.context.newCDPSession(app.page);
+  const { usage } = await devtools.send('Storage.getUsageAndQuota', { origin });
+  await devtools.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
+  return async () => {
+    await devtools.send('Storage.overrideQuotaForOrigin', { origin });
+  };
+}
+
+/** Far more than the room the file already holds, so the write must ask for more. */
+const addLongNotes = (page: Page) =>
+  addTransaction(page, { title: 'Long notes', amount: '5', description: 'x'.repeat(4_000_000) });
+
 const loadFailure = (page: Page) =>
   page.getByRole('alert').filter({ hasText: 'Tallyvine could not load your data' });
 
@@ -41,7 +53,7 @@ describe('a load that fails', () => {
     app,
   }) => {
     await startWithIncome(app, 'Salary');
-    await mustSucceed(app, { kind: 'execute', sql: 'DELETE FROM settings', params: [] });
+    await execute(app, 'DELETE FROM settings');
     await app.open();
 
     const screen = loadFailure(app.page);
@@ -54,23 +66,17 @@ describe('a load that fails', () => {
     await screen.getByRole('button', { name: 'BACK UP DATABASE' }).click();
     const path = join(app.userDataDir, 'kept.db');
     await (await download).saveAs(path);
-    const kept = openInMemory(sqlite3, new Uint8Array(await readFile(path)));
-    try {
-      expect(kept.selectValues('SELECT title FROM transactions_history')).toEqual(['Salary']);
-    } finally {
-      kept.close();
-    }
+    expect(storedTitles(new Uint8Array(await readFile(path)))).toEqual(['Salary']);
   });
 
   test('of an unreadable row gets the notice that offers a backup, not the failure screen', async ({
     app,
   }) => {
     await startWithIncome(app, 'Salary');
-    await mustSucceed(app, {
-      kind: 'execute',
-      sql: "INSERT INTO transactions_history VALUES ('odd', 'Odd', '', 'ten', 0, 'l1')",
-      params: [],
-    });
+    await execute(
+      app,
+      "INSERT INTO transactions_history VALUES ('odd', 'Odd', '', 'ten', 0, 'l1')",
+    );
     await app.open();
 
     const notice = app.page.getByRole('dialog', { name: 'Some of your data could not be read' });
@@ -82,8 +88,7 @@ describe('a load that fails', () => {
 
   test('after a restore, goes back to the data from before it', async ({ app }) => {
     await startWithIncome(app, 'Before the restore');
-    const backup = databaseBytes(
-      sqlite3,
+    const backup = databaseFile(
       [
         'CREATE TABLE transactions_history(id TEXT PRIMARY KEY, title TEXT, description TEXT, amount REAL, date INTEGER, labelId TEXT)',
         'CREATE TABLE labels(id TEXT PRIMARY KEY, title TEXT, color INTEGER, labelType INTEGER)',
@@ -93,7 +98,7 @@ describe('a load that fails', () => {
     );
     await mustSucceed(app, { kind: 'restore', bytes: backup });
     // The restored file then fails to load at its first start.
-    await mustSucceed(app, { kind: 'execute', sql: 'DELETE FROM settings', params: [] });
+    await execute(app, 'DELETE FROM settings');
     await app.open();
 
     const screen = loadFailure(app.page);
@@ -115,16 +120,11 @@ describe('a write that fails', () => {
   }) => {
     await startWithIncome(app, 'Salary');
     // The theme load writes a theme when none is stored; this file refuses that write.
-    await mustSucceed(app, {
-      kind: 'execute',
-      sql: 'UPDATE settings SET theme = NULL',
-      params: [],
-    });
-    await mustSucceed(app, {
-      kind: 'execute',
-      sql: "CREATE TRIGGER frozen BEFORE UPDATE ON settings BEGIN SELECT RAISE(ABORT, 'settings are frozen'); END",
-      params: [],
-    });
+    await execute(app, 'UPDATE settings SET theme = NULL');
+    await execute(
+      app,
+      "CREATE TRIGGER frozen BEFORE UPDATE ON settings BEGIN SELECT RAISE(ABORT, 'settings are frozen'); END",
+    );
     await app.open();
     await app.page
       .getByText(/^Could not save your last change\. .*The reason: .*settings are frozen$/)
@@ -133,17 +133,8 @@ describe('a write that fails', () => {
 
   test('at full storage says so, suggests a backup, and stays until dismissed', async ({ app }) => {
     const page = await openHome(app);
-    const origin = new URL(app.baseURL).origin;
-    const devtools = await app.context.newCDPSession(page);
-    const { usage } = await devtools.send('Storage.getUsageAndQuota', { origin });
-    await devtools.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
-
-    // Far more than the room the file already holds, so the write must ask for more.
-    await addTransaction(page, {
-      title: 'Long notes',
-      amount: '5',
-      description: 'x'.repeat(4_000_000),
-    });
+    const freeStorage = await fillStorage(app);
+    await addLongNotes(page);
 
     const notice = page.getByText(/^The storage this browser gives Tallyvine is full/);
     await notice.waitFor();
@@ -154,7 +145,7 @@ describe('a write that fails', () => {
     expect(await notice.isVisible()).toBe(true);
     await page.getByRole('button', { name: 'DISMISS' }).click();
     await notice.waitFor({ state: 'detached' });
-    await devtools.send('Storage.overrideQuotaForOrigin', { origin });
+    await freeStorage();
   });
 });
 
@@ -162,18 +153,8 @@ describe('a change the storage has no room for', () => {
   test('goes from the screen again, and the notice names it', async ({ app }) => {
     const page = await openHome(app);
     await addIncome(page, 'Salary', '10');
-    const origin = new URL(app.baseURL).origin;
-    const devtools = await app.context.newCDPSession(page);
-    const { usage } = await devtools.send('Storage.getUsageAndQuota', { origin });
-    await devtools.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
-
-    await page.getByRole('button', { name: 'Add transaction' }).click();
-    await page.getByRole('textbox', { name: 'Title', exact: true }).fill('Long notes');
-    await page.getByRole('textbox', { name: 'Amount', exact: true }).fill('5');
-    await page
-      .getByRole('textbox', { name: 'Description', exact: true })
-      .fill('x'.repeat(4_000_000));
-    await page.getByRole('button', { name: 'ADD INCOME' }).click();
+    const freeStorage = await fillStorage(app);
+    await addLongNotes(page);
 
     await page
       .getByText(
@@ -183,7 +164,7 @@ describe('a change the storage has no room for', () => {
     await expect.poll(() => historyTitles(page)).toEqual(['Salary']);
     expect(await page.getByRole('region', { name: 'Balances' }).innerText()).toContain('$10.00');
     await settledScreenshot(page, 'write-failure-undone-light');
-    await devtools.send('Storage.overrideQuotaForOrigin', { origin });
+    await freeStorage();
 
     // What the screen shows is what the file holds.
     await page.goto('about:blank');

@@ -1,7 +1,8 @@
-import { join } from 'node:path';
-import { afterEach, describe, expect, test } from 'vitest';
-import { chooseTheme, openSettings, settledScreenshot } from './support/app_flows';
-import { closeClean, launchApp, type App } from './support/browser';
+import { readFile } from 'node:fs/promises';
+import { describe, expect } from 'vitest';
+import { chooseTheme, settledScreenshot } from './support/app_flows';
+import { test, type Launch } from './support/app_test';
+import type { App } from './support/browser';
 import {
   confirmImport,
   historyCards,
@@ -10,23 +11,18 @@ import {
   storedLedger,
 } from './support/import_flows';
 import { seedStore, type SeedTransaction } from './support/seed_store';
+import { downloadFrom } from './support/settings_page';
 
-const apps: App[] = [];
-
-afterEach(async () => {
-  const open = apps.splice(0);
-  for (const app of open) await closeClean(app);
-});
-
-async function start(transactions: readonly SeedTransaction[] = []): Promise<App> {
-  const app = await launchApp();
-  apps.push(app);
+async function start(launch: Launch, transactions: readonly SeedTransaction[] = []): Promise<App> {
+  const app = await launch();
   await seedStore(app, { transactions });
   return app;
 }
 
 describe('CSV import', () => {
-  test('an exported ledger imports into a fresh profile unchanged, field by field', async () => {
+  test('an exported ledger imports into a fresh profile unchanged, field by field', async ({
+    launch,
+  }) => {
     const ledger: SeedTransaction[] = [
       {
         id: 'a',
@@ -54,15 +50,11 @@ describe('CSV import', () => {
         labelId: 'l5',
       },
     ];
-    const source = await start(ledger);
-    await openSettings(source.page);
-    const download = source.page.waitForEvent('download');
-    await source.page.getByRole('button', { name: /^Export as CSV/ }).click();
-    const path = join(source.userDataDir, 'export.csv');
-    await (await download).saveAs(path);
-    const text = await import('node:fs/promises').then((fs) => fs.readFile(path, 'utf8'));
+    const source = await start(launch, ledger);
+    const exported = await downloadFrom(source, 'Export as CSV');
+    const text = await readFile(exported.path, 'utf8');
 
-    const target = await start();
+    const target = await start(launch);
     await pickCsv(target.page, 'export.csv', text);
     // Our own header maps itself.
     for (const [role, column] of [
@@ -83,8 +75,10 @@ describe('CSV import', () => {
     expect(imported).toEqual(expected);
   });
 
-  test('a bank file: semicolons, comma decimals, DD/MM/YYYY, CRLF, new labels or Other', async () => {
-    const app = await start();
+  test('a bank file: semicolons, comma decimals, DD/MM/YYYY, CRLF, new labels or Other', async ({
+    launch,
+  }) => {
+    const app = await start(launch);
     const { page } = app;
     const bank =
       '\uFEFFDate;Payee;Memo;Amount;Category\r\n' +
@@ -124,8 +118,10 @@ describe('CSV import', () => {
     expect(stored[0]?.labelType).toBe(1);
   });
 
-  test('rows that cannot be read are listed, and nothing goes in until they are skipped', async () => {
-    const app = await start();
+  test('rows that cannot be read are listed, and nothing goes in until they are skipped', async ({
+    launch,
+  }) => {
+    const app = await start(launch);
     const { page } = app;
     const file = [
       'date,title,amount',
@@ -174,8 +170,10 @@ describe('CSV import', () => {
     ]);
   });
 
-  test('rows already in the ledger are skipped and counted; CANCEL imports nothing', async () => {
-    const app = await start();
+  test('rows already in the ledger are skipped and counted; CANCEL imports nothing', async ({
+    launch,
+  }) => {
+    const app = await start(launch);
     const { page } = app;
     const file =
       'date,title,amount\n2025-03-01,Coffee,-3\n2025-03-01,Coffee,-3\n2025-03-02,Tea,-2\n';

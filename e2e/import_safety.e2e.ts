@@ -1,24 +1,18 @@
-import type { Page } from 'playwright-core';
-import { afterEach, expect, test } from 'vitest';
-import { finishWalkthrough } from './support/app_flows';
-import { closeClean, launchApp, type App } from './support/browser';
-import { selectFromStore } from './support/read_store';
-
-let app: App | undefined;
-
-afterEach(() =>
-  closeClean(app).finally(() => {
-    app = undefined;
-  }),
-);
+import { expect } from 'vitest';
+import { openHome } from './support/app_flows';
+import { test } from './support/app_test';
+import type { App } from './support/browser';
+import { importButton, pickCsv } from './support/import_flows';
+import { selectFromStore, storeRequest } from './support/read_store';
 
 const ROWS = 50_000;
 const NEW_LABELS = 5;
 /**
- * How long after the save has started each round reloads the page. On this machine the batch
- * commits some 250 to 400 ms in; the rounds crowd there, with a few before and after.
+ * Each round reloads the page this long after the save has started. Here the batch reaches
+ * the store and commits within the first 100 to 400 ms; taking it in and drawing it takes
+ * some 2 s more, which no reload can harm.
  */
-const RELOAD_DELAYS_MS = [0, 100, 200, 250, 280, 310, 340, 370, 400, 500, 800];
+const RELOAD_DELAYS_MS = [0, 50, 100, 150, 200, 250, 300, 350, 400, 450];
 
 /** A file of its own for each round: its titles and labels are found in the file by the round. */
 function roundCsv(round: number): string {
@@ -32,20 +26,17 @@ function roundCsv(round: number): string {
   return lines.join('\n');
 }
 
-async function startImport(page: Page, round: number): Promise<void> {
-  await page.getByRole('heading', { name: 'Settings' }).waitFor();
-  await page.getByTestId('csv-file-input').setInputFiles({
-    name: `round-${round}.csv`,
-    mimeType: 'text/csv',
-    buffer: Buffer.from(roundCsv(round), 'utf8'),
-  });
-  await page.getByText(`${ROWS.toLocaleString('en-US')} transactions to import.`).waitFor();
-  await page.getByRole('button', { name: 'IMPORT', exact: true }).click();
-  await page
+async function startImport(app: App, round: number): Promise<void> {
+  await app.open('/settings');
+  await app.page.getByRole('heading', { name: 'Settings' }).waitFor();
+  await pickCsv(app.page, `round-${round}.csv`, roundCsv(round));
+  await app.page.getByText(`${ROWS.toLocaleString('en-US')} transactions to import.`).waitFor();
+  await importButton(app.page).click();
+  await app.page
     .getByRole('dialog', { name: `Import ${ROWS.toLocaleString('en-US')} transactions?` })
     .getByRole('button', { name: 'IMPORT' })
     .click();
-  await page.getByText(/^Saving 50,000 transactions/).waitFor();
+  await app.page.getByText(/^Saving 50,000 transactions/).waitFor();
 }
 
 /** What of the round's import the file holds: its transactions and its labels. */
@@ -62,33 +53,92 @@ async function storedOfRound(current: App, round: number) {
   return row;
 }
 
+/** Takes the round's rows out again, so that every round saves into the same file. */
+async function clearRound(current: App, round: number): Promise<void> {
+  for (const sql of [
+    `DELETE FROM transactions_history WHERE title LIKE 'R${round} row %'`,
+    `DELETE FROM labels WHERE title LIKE 'Round ${round} L%'`,
+  ]) {
+    const reply = await storeRequest(current.context, current.baseURL, {
+      kind: 'execute',
+      sql,
+      params: [],
+    });
+    if (!reply.ok) throw new Error(`The store refused "${sql}": ${reply.message}`);
+  }
+}
+
+const all = { transactions: ROWS, labels: NEW_LABELS, orphans: 0 };
+const none = { transactions: 0, labels: 0, orphans: 0 };
+
 test(
   'a reload while a 50,000-row import with new labels is saving leaves all of it or none',
-  { timeout: 600_000 },
-  async () => {
-    app = await launchApp();
-    await app.open('/');
-    await finishWalkthrough(app.page);
+  { timeout: 900_000 },
+  async ({ app }) => {
+    await openHome(app);
+
+    // The first round saves to the end: a plain import, for the whole of it.
+    await startImport(app, 0);
+    await app.page
+      .getByRole('status')
+      .getByText(/^Imported /)
+      .waitFor({ timeout: 60_000 });
+    await app.page.goto('about:blank');
+    expect(await storedOfRound(app, 0)).toEqual(all);
+    await clearRound(app, 0);
+
     const outcomes: string[] = [];
-    for (const [round, delay] of RELOAD_DELAYS_MS.entries()) {
-      await app.open('/settings');
-      await startImport(app.page, round);
+    for (const [index, delay] of RELOAD_DELAYS_MS.entries()) {
+      const round = index + 1;
+      await startImport(app, round);
       await app.page.waitForTimeout(delay);
-      const finished = await app.page.getByText(/^Imported /).isVisible();
+      const shownDone = await app.page.getByText(/^Imported /).isVisible();
       await app.page.reload();
       await app.page.getByRole('heading', { name: 'Settings' }).waitFor();
-      // Leaving the app frees the file for the test's own request.
+      // Leaving the app frees the file for the test's own requests.
       await app.page.goto('about:blank');
 
       const stored = await storedOfRound(app, round);
-      const all = { transactions: ROWS, labels: NEW_LABELS, orphans: 0 };
-      const none = { transactions: 0, labels: 0, orphans: 0 };
       expect([all, none]).toContainEqual(stored);
       outcomes.push(
-        `round ${round}, reload ${delay} ms into the save: ${stored?.['transactions'] === ROWS ? 'all' : 'none'}` +
-          (finished ? ' (already shown as imported)' : ''),
+        `round ${round}, reload ${delay} ms into the save: ` +
+          (stored?.['transactions'] === ROWS ? 'all' : 'none') +
+          (shownDone ? ' (already shown as imported)' : ''),
       );
+      await clearRound(app, round);
     }
     console.log(outcomes.join('\n'));
   },
 );
+
+test('IMPORT pressed again and again before the dialog has closed imports once', async ({
+  app,
+}) => {
+  const page = await openHome(app);
+  await app.open('/settings');
+  await page.getByRole('heading', { name: 'Settings' }).waitFor();
+  await pickCsv(
+    page,
+    'gym.csv',
+    'date,title,amount,label\n2025-03-01,Gym,-30,Sport\n2025-03-02,Pool,-5,Sport\n',
+  );
+  await page.getByText('2 transactions to import.').waitFor();
+  await importButton(page).click();
+  // A key held down: the presses come faster than the dialog can close.
+  await page
+    .getByRole('dialog', { name: 'Import 2 transactions?' })
+    .getByRole('button', { name: 'IMPORT' })
+    .evaluate((button: HTMLElement) => {
+      for (let press = 0; press < 5; press++) button.click();
+    });
+  await page.getByRole('status').getByText('Imported 2 transactions.').waitFor();
+  await page.goto('about:blank');
+
+  const [stored] = await selectFromStore(
+    app.context,
+    app.baseURL,
+    `SELECT (SELECT count(*) FROM transactions_history) AS transactions,
+            (SELECT count(*) FROM labels WHERE title = 'Sport') AS labels`,
+  );
+  expect(stored).toEqual({ transactions: 2, labels: 1 });
+});

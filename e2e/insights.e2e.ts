@@ -1,16 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
-import { afterEach, expect, test } from 'vitest';
-import { closeClean, launchApp, type App } from './support/browser';
-import { chooseTheme, openDrawerEntry, openSettings, settledScreenshot } from './support/app_flows';
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { computedStyle, settledScreenshot, switchThemeThenHome } from './support/app_flows';
+import { test } from './support/app_test';
 import { seedStore } from './support/seed_store';
-
-let app: App | undefined;
-
-afterEach(() =>
-  closeClean(app).finally(() => {
-    app = undefined;
-  }),
-);
 
 // Wednesday 11 March 2026: the week began on Sunday the 8th.
 const NOW = new Date('2026-03-11T12:00:00');
@@ -42,8 +34,9 @@ async function expectOnScreen(page: Page, title: string): Promise<void> {
   await expect.poll(offset).toBeCloseTo(0, 0);
 }
 
-test('the pies follow one shared range, and the history shows bars for two days', async () => {
-  app = await launchApp();
+test('the pies follow one shared range, and the history shows bars for two days', async ({
+  app,
+}) => {
   await app.context.clock.setFixedTime(NOW);
   const requested: string[] = [];
   app.page.on('request', (request) => requested.push(request.url()));
@@ -104,7 +97,7 @@ test('the pies follow one shared range, and the history shows bars for two days'
   await settledScreenshot(page, 'insights-history');
 });
 
-test.each([
+test.for([
   { theme: 'Light', name: 'light', page: 'rgb(46, 125, 50)', border: 'none', text: 'rgb(0, 0, 0)' },
   {
     theme: 'Dark',
@@ -122,8 +115,7 @@ test.each([
   },
 ] as const)(
   'Insights in the $name theme: page colours, chart texts in the contrast colour',
-  async ({ theme, name, page: pageColour, border, text }) => {
-    app = await launchApp();
+  async ({ theme, name, page: pageColour, border, text }, { app }) => {
     await app.context.clock.setFixedTime(NOW);
     await seedStore(app, {
       transactions: [
@@ -134,23 +126,15 @@ test.each([
       ],
     });
     const { page } = app;
-    await openSettings(page);
-    await chooseTheme(page, theme);
-    await openDrawerEntry(page, 'Dashboard');
-    await page.getByRole('button', { name: 'Add transaction' }).waitFor();
+    await switchThemeThenHome(page, theme);
     await page.getByRole('button', { name: 'Insights' }).click();
     await expectOnScreen(page, 'Income');
     const income = page.getByRole('region', { name: 'Income' });
-    const styleOf = (locator: Locator, property: 'backgroundColor' | 'color' | 'fill') =>
-      locator.evaluate((element, key) => getComputedStyle(element)[key], property);
-    expect(await styleOf(income, 'backgroundColor')).toBe(pageColour);
+    expect((await computedStyle(income, 'backgroundColor')).backgroundColor).toBe(pageColour);
     const card = income.getByRole('list').locator('xpath=../..');
-    const cardBorder = await card.evaluate((element) => {
-      const style = getComputedStyle(element);
-      return style.borderTopStyle === 'none' ? 'none' : style.borderTop;
-    });
-    expect(cardBorder).toBe(border);
-    expect(await styleOf(income.getByRole('list'), 'color')).toBe(text);
+    const { borderTopStyle, borderTop } = await computedStyle(card, 'borderTopStyle', 'borderTop');
+    expect(borderTopStyle === 'none' ? 'none' : borderTop).toBe(border);
+    expect((await computedStyle(income.getByRole('list'), 'color')).color).toBe(text);
     await settledScreenshot(page, `insights-income-${name}`);
 
     await flipUp(page);
@@ -164,7 +148,7 @@ test.each([
       .locator('.MuiChartsAxis-directionX .MuiChartsAxis-tickLabel')
       .first();
     await tick.waitFor();
-    expect(await styleOf(tick, 'fill')).toBe(text);
+    expect((await computedStyle(tick, 'fill')).fill).toBe(text);
     await settledScreenshot(page, `insights-history-${name}`);
   },
 );

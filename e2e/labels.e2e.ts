@@ -1,46 +1,21 @@
-import type { Locator, Page } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
-import { openDrawerEntry } from './support/app_flows';
-import { closeClean, launchApp, screenshot, type App } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
+import { addTransaction, backgroundOf, openDrawerEntry, openHome } from './support/app_flows';
+import { test } from './support/app_test';
+import { screenshot, type App } from './support/browser';
+import { chooseFilter } from './support/dashboard_page';
+import { openLabelList, rowTitles } from './support/labels_page';
 import { selectFromStore } from './support/read_store';
 
-let app: App | undefined;
-
-afterEach(() =>
-  closeClean(app).finally(() => {
-    app = undefined;
-  }),
-);
-
-async function startOnLabelList(colorScheme: 'light' | 'dark' = 'light'): Promise<App> {
-  const started = await launchApp({ colorScheme });
-  await started.open();
-  const { page } = started;
-  const done = page.getByRole('button', { name: "LET'S GO" });
-  const skip = page.getByRole('button', { name: 'SKIP' });
-  await done.or(skip).first().waitFor();
-  if (await skip.isVisible()) await skip.click();
-  await done.click();
-  await openDrawerEntry(page, 'Edit Labels');
-  await page.getByRole('button', { name: 'ADD LABEL' }).waitFor();
-  return started;
-}
-
-const section = (page: Page, heading: string) => page.getByRole('region', { name: heading });
-
-/** Row titles, read from their edit buttons. */
-async function rowTitles(page: Page, heading: string): Promise<string[]> {
-  const buttons = section(page, heading).getByRole('button', { name: /^Edit / });
-  const names = await buttons.evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')));
-  return names.map((name) => (name ?? '').slice('Edit '.length));
+async function startOnLabelList(app: App): Promise<Page> {
+  const page = await openHome(app);
+  await openLabelList(page);
+  return page;
 }
 
 /** The history card with this title that names this label. */
 const cardOf = (page: Page, title: string, labelTitle: string) =>
   page.locator('div').filter({ hasText: title }).filter({ hasText: labelTitle }).last();
-
-const backgroundOf = (element: Locator) =>
-  element.evaluate((node) => getComputedStyle(node).backgroundColor);
 
 /** Closes the app first, so that the file is free to be read. */
 async function storedRows(current: App, table: string): Promise<Record<string, unknown>[]> {
@@ -49,9 +24,10 @@ async function storedRows(current: App, table: string): Promise<Record<string, u
 }
 
 describe('label list and editor', () => {
-  test('the fixed labels refuse deletion; the question answers no unless DELETE', async () => {
-    app = await startOnLabelList();
-    const { page } = app;
+  test('the fixed labels refuse deletion; the question answers no unless DELETE', async ({
+    app,
+  }) => {
+    const page = await startOnLabelList(app);
     await screenshot(page, 'labels-list-light');
 
     await page.getByRole('button', { name: 'Delete Other income' }).click();
@@ -95,9 +71,10 @@ describe('label list and editor', () => {
     expect(ids).toEqual(['l1', 'l2', 'l3', 'l4', 'l5']);
   });
 
-  test('editing "Other income" changes its title and colour under id "l1"; its type stays', async () => {
-    app = await startOnLabelList();
-    const { page } = app;
+  test('editing "Other income" changes its title and colour under id "l1"; its type stays', async ({
+    app,
+  }) => {
+    const page = await startOnLabelList(app);
     await page.getByRole('button', { name: 'Edit Other income' }).click();
     await page.getByRole('heading', { name: 'Edit Label', exact: true }).waitFor();
     const title = page.getByRole('textbox', { name: 'Title' });
@@ -150,9 +127,10 @@ describe('label list and editor', () => {
     ]);
   });
 
-  test('a deleted label\'s transaction shows under "Other expense" and is moved to "l2" in the file', async () => {
-    app = await startOnLabelList();
-    const { page } = app;
+  test('a deleted label\'s transaction shows under "Other expense" and is moved to "l2" in the file', async ({
+    app,
+  }) => {
+    const page = await startOnLabelList(app);
     await page.getByRole('button', { name: 'ADD LABEL' }).click();
     await page.getByRole('heading', { name: 'Add Label', exact: true }).waitFor();
     await page.getByRole('textbox', { name: 'Title' }).fill('Travel');
@@ -164,18 +142,10 @@ describe('label list and editor', () => {
     await expect.poll(() => rowTitles(page, 'Expense Labels')).toContain('Travel');
 
     await openDrawerEntry(page, 'Dashboard');
-    await page.getByRole('button', { name: 'Add transaction' }).click();
-    await page.getByRole('textbox', { name: 'Title' }).fill('Train');
-    await page.getByRole('textbox', { name: 'Amount' }).fill('12.50');
-    await page.getByRole('textbox', { name: 'Label' }).click();
-    await page
-      .getByRole('dialog', { name: 'Select a label' })
-      .getByRole('button', { name: 'Travel' })
-      .click();
-    await page.getByRole('button', { name: 'ADD EXPENSE' }).click();
+    await addTransaction(page, { title: 'Train', amount: '12.50', label: 'Travel' });
     await cardOf(page, 'Train', 'Travel').waitFor();
 
-    await openDrawerEntry(page, 'Edit Labels');
+    await openLabelList(page);
     await page.getByRole('button', { name: 'Delete Travel' }).click();
     await page
       .getByRole('dialog', { name: 'Delete label?' })
@@ -192,8 +162,7 @@ describe('label list and editor', () => {
     await app.relaunch();
     await app.open();
     // Asking for one label's transactions moves those of deleted labels for good.
-    await app.page.getByRole('combobox', { name: 'Filter by label' }).click();
-    await app.page.getByRole('option', { name: 'Groceries' }).click();
+    await chooseFilter(app.page, 'Groceries');
     await app.page.reload();
     await cardOf(app.page, 'Train', 'Other expense').waitFor();
 

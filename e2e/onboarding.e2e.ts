@@ -1,14 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
-import { closeClean, launchApp, screenshot, type App } from './support/browser';
-
-let app: App | undefined;
-
-afterEach(() =>
-  closeClean(app).finally(() => {
-    app = undefined;
-  }),
-);
+import { describe, expect } from 'vitest';
+import { computedStyle, homeHeading } from './support/app_flows';
+import { test } from './support/app_test';
+import { screenshot } from './support/browser';
 
 const titles = [
   'Welcome to Tallyvine!',
@@ -37,14 +31,12 @@ async function expectPage(page: Page, number: number): Promise<void> {
 }
 
 async function dotLooks(page: Page, number: number) {
-  return dot(page, number)
-    .locator('span')
-    .first()
-    .evaluate((node) => {
-      const style = getComputedStyle(node);
-      const { width, height } = node.getBoundingClientRect();
-      return `${width}×${height} ${style.backgroundColor}`;
-    });
+  const shape = dot(page, number).locator('span').first();
+  const [box, { backgroundColor }] = [
+    await shape.boundingBox(),
+    await computedStyle(shape, 'backgroundColor'),
+  ];
+  return `${box?.width}×${box?.height} ${backgroundColor}`;
 }
 
 /** The colour on screen at a point, as drawn: whatever lies on top there. */
@@ -65,11 +57,10 @@ async function pixelAt(page: Page, x: number, y: number): Promise<string> {
   );
 }
 
-const home = (page: Page) => page.getByRole('heading', { name: 'Tallyvine', exact: true });
-
 describe('the walkthrough', () => {
-  test('a first start walks through, skips to the end, and lands home for good', async () => {
-    app = await launchApp();
+  test('a first start walks through, skips to the end, and lands home for good', async ({
+    app,
+  }) => {
     await app.open();
     const { page } = app;
     await expectPage(page, 1);
@@ -107,35 +98,34 @@ describe('the walkthrough', () => {
     await skip(page).click();
     // Gone at once, while the pager is still on its way, but keeping its place.
     expect(await skip(page).isVisible()).toBe(false);
-    expect(
-      await page
-        .getByText('SKIP', { exact: true })
-        .evaluate((node) => getComputedStyle(node).visibility),
-    ).toBe('hidden');
+    expect(await computedStyle(page.getByText('SKIP', { exact: true }), 'visibility')).toEqual({
+      visibility: 'hidden',
+    });
     await expectPage(page, 5);
     expect(await next(page).count()).toBe(0);
     expect(await skip(page).count()).toBe(0);
     await screenshot(page, 'walkthrough-5');
 
     await letsGo(page).click();
-    await home(page).waitFor();
+    await homeHeading(page).waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
 
     await page.reload();
-    await home(page).waitFor();
+    await homeHeading(page).waitFor();
     await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
     expect(await skip(page).count()).toBe(0);
     expect(await letsGo(page).count()).toBe(0);
   });
 
-  test('Help shows it above the same screen, with the drawer still open, and never records it', async () => {
-    app = await launchApp();
+  test('Help shows it above the same screen, with the drawer still open, and never records it', async ({
+    app,
+  }) => {
     await app.open();
     const { page } = app;
     await expectPage(page, 1);
     // Leaving the first walkthrough by Back does not count as finishing it.
     await page.goBack();
-    await home(page).waitFor();
+    await homeHeading(page).waitFor();
 
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByRole('button', { name: 'Settings' }).click();

@@ -1,16 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
-import { chooseTheme, openDrawerEntry, openSettings, settledScreenshot } from './support/app_flows';
-import { closeClean, launchApp, type App } from './support/browser';
+import { describe, expect } from 'vitest';
+import { historyTitles, settledScreenshot, switchThemeThenHome } from './support/app_flows';
+import { test } from './support/app_test';
+import type { App } from './support/browser';
+import { addButton, history } from './support/dashboard_page';
 import { seedStore, type SeedTransaction } from './support/seed_store';
-
-let app: App | undefined;
-
-afterEach(() =>
-  closeClean(app).finally(() => {
-    app = undefined;
-  }),
-);
 
 const ledger: SeedTransaction[] = [
   { id: 's1', title: 'Crème brûlée', amount: -12.5, daysAgo: 1, labelId: 'l5' },
@@ -33,18 +27,12 @@ const ledger: SeedTransaction[] = [
   })),
 ];
 
-async function startWithLedger(): Promise<App> {
-  const started = await launchApp();
-  await seedStore(started, { transactions: ledger });
-  return started;
+async function startWithLedger(app: App): Promise<Page> {
+  await seedStore(app, { transactions: ledger });
+  return app.page;
 }
 
 const searchBox = (page: Page) => page.getByRole('searchbox', { name: 'Search' });
-const resultTitles = async (page: Page) => {
-  const list = page.getByRole('list', { name: 'History' });
-  if ((await list.count()) === 0) return [];
-  return (await list.getByRole('listitem').allInnerTexts()).map((text) => text.split('\n')[0]);
-};
 
 async function openSearch(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Search transactions' }).click();
@@ -52,14 +40,15 @@ async function openSearch(page: Page): Promise<void> {
 }
 
 describe('search', () => {
-  test('finds by title, description, label and amount, ignoring case and accents', async () => {
-    app = await startWithLedger();
-    const { page } = app;
+  test('finds by title, description, label and amount, ignoring case and accents', async ({
+    app,
+  }) => {
+    const page = await startWithLedger(app);
     await openSearch(page);
     await expect
       .poll(() => searchBox(page).evaluate((box) => box === document.activeElement))
       .toBe(true);
-    expect(await resultTitles(page)).toEqual([]);
+    expect(await historyTitles(page)).toEqual([]);
 
     const cases: [string, string[]][] = [
       ['CREME BRULEE', ['Crème brûlée']],
@@ -71,12 +60,12 @@ describe('search', () => {
     ];
     for (const [query, titles] of cases) {
       await searchBox(page).fill(query);
-      await expect.poll(() => resultTitles(page), { message: query }).toEqual(titles);
+      await expect.poll(() => historyTitles(page), { message: query }).toEqual(titles);
     }
 
     await searchBox(page).fill('no such thing');
     await page.getByRole('status').getByText('No transactions match').waitFor();
-    expect(await resultTitles(page)).toEqual([]);
+    expect(await historyTitles(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'Clear search' }).click();
     expect(await searchBox(page).inputValue()).toBe('');
@@ -86,18 +75,19 @@ describe('search', () => {
     expect(await page.getByText('No transactions match').count()).toBe(0);
   });
 
-  test("a result opens its details, and Back returns to the query and the list's scroll", async () => {
-    app = await startWithLedger();
-    const { page } = app;
+  test("a result opens its details, and Back returns to the query and the list's scroll", async ({
+    app,
+  }) => {
+    const page = await startWithLedger(app);
     await openSearch(page);
     await searchBox(page).fill('coffee');
-    const list = page.getByRole('list', { name: 'History' });
+    const list = history(page);
     await list.getByRole('listitem').first().waitFor();
     // Virtualized like the history: far fewer cards than results.
     expect(await list.getByRole('listitem').count()).toBeLessThan(40);
     const scroller = page.locator('main').filter({ has: list });
     await scroller.evaluate((box) => box.scrollTo(0, 1800));
-    await expect.poll(() => resultTitles(page)).toContain('Coffee 25');
+    await expect.poll(() => historyTitles(page)).toContain('Coffee 25');
 
     await page.getByRole('button', { name: /^Coffee 25\b/ }).click();
     await page.getByRole('heading', { name: 'Coffee 25', level: 1 }).waitFor();
@@ -107,21 +97,21 @@ describe('search', () => {
     expect(await searchBox(page).inputValue()).toBe('coffee');
     expect(await scroller.evaluate((box) => box.scrollTop)).toBe(1800);
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Add transaction' }).waitFor();
+    await addButton(page).waitFor();
   });
 
-  test.each(['Light', 'Dark', 'OLED Black'] as const)('looks right in %s', async (theme) => {
-    app = await startWithLedger();
-    const { page } = app;
-    await openSettings(page);
-    await chooseTheme(page, theme);
-    await openDrawerEntry(page, 'Dashboard');
-    await openSearch(page);
-    await searchBox(page).fill('12.5');
-    await expect.poll(() => resultTitles(page)).toHaveLength(2);
-    await settledScreenshot(page, `search-results-${theme}`);
-    await searchBox(page).fill('nothing like it');
-    await page.getByText('No transactions match').waitFor();
-    await settledScreenshot(page, `search-no-match-${theme}`);
-  });
+  test.for(['Light', 'Dark', 'OLED Black'] as const)(
+    'looks right in %s',
+    async (theme, { app }) => {
+      const page = await startWithLedger(app);
+      await switchThemeThenHome(page, theme);
+      await openSearch(page);
+      await searchBox(page).fill('12.5');
+      await expect.poll(() => historyTitles(page)).toHaveLength(2);
+      await settledScreenshot(page, `search-results-${theme}`);
+      await searchBox(page).fill('nothing like it');
+      await page.getByText('No transactions match').waitFor();
+      await settledScreenshot(page, `search-no-match-${theme}`);
+    },
+  );
 });

@@ -3,10 +3,10 @@ import {
   aboutDialog,
   addIncome,
   finishWalkthrough,
-  leaveWalkthrough,
   openDrawerEntry,
   openSettings,
 } from './support/app_flows';
+import { leaveWalkthrough } from './support/walkthrough.mjs';
 import { test } from './support/app_test';
 import { history } from './support/dashboard_page';
 

@@ -1,24 +1,18 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect } from 'vitest';
 import {
   addIncome,
   appBarColour,
+  backgroundOf,
   chooseTheme,
   dialogGone,
-  finishWalkthrough,
   openDrawerEntry,
+  openHome,
   openSettings,
   settledScreenshot,
 } from './support/app_flows';
-import { closeClean, launchApp, type App } from './support/browser';
-
-let app: App | undefined;
-
-afterEach(() =>
-  closeClean(app).finally(() => {
-    app = undefined;
-  }),
-);
+import { test } from './support/app_test';
+import { balances, history } from './support/dashboard_page';
 
 const symbolTile = (page: Page) => page.getByRole('button', { name: /^Change Currency Symbol/ });
 const showSwitch = (page: Page) => page.getByRole('switch', { name: /^Show Currency Symbol/ });
@@ -27,13 +21,11 @@ const symbolDialog = (page: Page) => page.getByRole('dialog', { name: 'Change cu
 /** Every amount on the dashboard, as shown: the two balance cards, then the history's cards. */
 async function amounts(page: Page): Promise<string[]> {
   await openDrawerEntry(page, 'Dashboard');
-  const balances = page.getByRole('region', { name: 'Balances' });
-  const history = page.getByRole('list', { name: 'History' });
-  await history.getByRole('listitem').first().waitFor();
+  await history(page).getByRole('listitem').first().waitFor();
   const amount = /\d\.\d\d$/;
   return [
-    ...(await balances.getByText(amount).allTextContents()),
-    ...(await history.getByText(amount).allTextContents()),
+    ...(await balances(page).getByText(amount).allTextContents()),
+    ...(await history(page).getByText(amount).allTextContents()),
   ];
 }
 
@@ -46,11 +38,10 @@ async function enterSymbol(page: Page, symbol: string): Promise<void> {
 }
 
 describe('settings', () => {
-  test('a new symbol, a hidden symbol and the theme apply at once and after a reload', async () => {
-    app = await launchApp();
-    await app.open();
-    const { page } = app;
-    await finishWalkthrough(page);
+  test('a new symbol, a hidden symbol and the theme apply at once and after a reload', async ({
+    app,
+  }) => {
+    const page = await openHome(app);
     await addIncome(page, 'Refund', '12.5');
     expect(await amounts(page)).toEqual(['$12.50', '$12.50', '$12.50']);
 
@@ -91,10 +82,8 @@ describe('settings', () => {
       await settledScreenshot(page, `settings-theme-dialog-${name}`);
       await page.keyboard.press('Escape');
     }
-    const canvas = () =>
-      page
-        .locator('main')
-        .evaluate((main) => getComputedStyle(main.firstElementChild ?? main).backgroundColor);
+    // The screen's canvas is the main region's first box.
+    const canvas = () => backgroundOf(page.locator('main > :first-child'));
     expect(await canvas()).toBe('rgb(0, 0, 0)');
 
     await page.reload();
@@ -110,11 +99,10 @@ describe('settings', () => {
     expect(await amounts(page)).toEqual(['12.50', '12.50', '12.50']);
   });
 
-  test('a six-character symbol is refused with a reason, and the old one stays', async () => {
-    app = await launchApp();
-    await app.open();
-    const { page } = app;
-    await finishWalkthrough(page);
+  test('a six-character symbol is refused with a reason, and the old one stays', async ({
+    app,
+  }) => {
+    const page = await openHome(app);
     await addIncome(page, 'Refund', '12.5');
     await openSettings(page);
 

@@ -1,16 +1,10 @@
-import { afterEach, expect, test } from 'vitest';
+import { expect } from 'vitest';
 import { dialogGone } from './support/app_flows';
-import { closeClean, launchApp, type App } from './support/browser';
+import { test } from './support/app_test';
+import type { App } from './support/browser';
+import { historyCard } from './support/dashboard_page';
 import { selectFromStore, storeRequest } from './support/read_store';
 import { seedStore, type SeedTransaction } from './support/seed_store';
-
-let app: App | undefined;
-
-afterEach(() =>
-  closeClean(app).finally(() => {
-    app = undefined;
-  }),
-);
 
 const NOW = new Date('2026-03-11T12:00:00');
 
@@ -31,8 +25,9 @@ const storedLabelIds = async (current: App) =>
     )
   ).map((row) => `${String(row['id'])}:${String(row['labelId'])}`);
 
-test('with a label row it cannot read, viewing details and Insights rewrites no transaction', async () => {
-  app = await launchApp();
+test('with a label row it cannot read, viewing details and Insights rewrites no transaction', async ({
+  app,
+}) => {
   await app.context.clock.setFixedTime(NOW);
   await seedStore(app, { transactions: LEDGER });
   const seeded = LEDGER.map(({ id, labelId }) => `${id}:${labelId}`).sort();
@@ -50,7 +45,7 @@ test('with a label row it cannot read, viewing details and Insights rewrites no 
   await notice.getByRole('button', { name: 'CLOSE' }).click();
   await dialogGone(page, 'Some of your data could not be read');
 
-  await page.getByRole('list', { name: 'History' }).getByText('Bread', { exact: true }).click();
+  await historyCard(page, 'Bread').click();
   await page.getByRole('heading', { level: 1, name: 'Bread' }).waitFor();
   // Shown under the fallback of its sign, as every label is while the catalogue is unread.
   await page.getByRole('main').getByText('Other expense', { exact: true }).waitFor();

@@ -2,18 +2,19 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { type PreviewServer, startPreview, viteBuild } from '../scripts/vite_tasks.mjs';
 import {
   addIncome,
-  chooseTheme,
-  finishWalkthrough,
-  openDrawerEntry,
-  openSettings,
+  field,
+  historyTitles,
+  homeHeading,
+  openHome,
   settledScreenshot,
+  switchThemeThenHome,
 } from './support/app_flows';
-import { closeClean, launchApp, screenshot, type App } from './support/browser';
+import { test, type Launch } from './support/app_test';
+import { screenshot, type App } from './support/browser';
 import { freePort } from '../scripts/free_port.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
@@ -23,7 +24,6 @@ let folder: string;
 let current: string;
 let next: string;
 let server: PreviewServer | undefined;
-let app: App | undefined;
 
 beforeAll(async () => {
   folder = await mkdtemp(join(tmpdir(), 'tallyvine-e2e-updates-'));
@@ -36,14 +36,10 @@ beforeAll(async () => {
   ]);
 }, 120_000);
 
-afterAll(() => rm(folder, { recursive: true, force: true }));
-
-afterEach(async () => {
-  await closeClean(app).finally(() => {
-    app = undefined;
-  });
+// Each test's apps are closed before the next test serves a build: the last server goes here.
+afterAll(async () => {
   await server?.stop();
-  server = undefined;
+  await rm(folder, { recursive: true, force: true });
 });
 
 /** One address, one build at a time: the update lands while the page stays open. */
@@ -72,23 +68,19 @@ async function updateBeforePartsArrive(target: App): Promise<void> {
 }
 
 /** The current build open on a fresh port, with one income in its history. */
-async function openCurrentWithIncome(): Promise<{ target: App; port: number }> {
+async function openCurrentWithIncome(launch: Launch): Promise<{ target: App; port: number }> {
   const port = await freePort();
-  const target = await launchApp({ baseURL: await serve(current, port), serviceWorkers: 'block' });
-  app = target;
+  const target = await launch({ baseURL: await serve(current, port), serviceWorkers: 'block' });
   await updateBeforePartsArrive(target);
-  await target.open();
-  await finishWalkthrough(target.page);
+  await openHome(target);
   await addIncome(target.page, 'Coffee beans', '3.5');
   return { target, port };
 }
 
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-const historyTitles = (page: Page) =>
-  page.getByRole('list', { name: 'History' }).getByRole('listitem').allInnerTexts();
-
-test('code gone after an update: a message where it was missing, the rest kept, and RELOAD brings all back', async () => {
-  const { target, port } = await openCurrentWithIncome();
+test('code gone after an update: a message where it was missing, the rest kept, and RELOAD brings all back', async ({
+  launch,
+}) => {
+  const { target, port } = await openCurrentWithIncome(launch);
   const { page } = target;
   await page.getByRole('button', { name: 'Add transaction' }).click();
   await field(page, 'Title').fill('Half typed');
@@ -104,11 +96,11 @@ test('code gone after an update: a message where it was missing, the rest kept, 
   await page.getByRole('button', { name: 'Insights' }).click();
   await page.getByText(UPDATED).waitFor();
   // The home around the missing tab is still there.
-  await page.getByRole('heading', { name: 'Tallyvine', exact: true }).waitFor();
+  await homeHeading(page).waitFor();
   await screenshot(page, 'update-insights-light');
 
   await page.getByRole('button', { name: 'RELOAD' }).click();
-  await page.getByRole('heading', { name: 'Tallyvine', exact: true }).waitFor();
+  await homeHeading(page).waitFor();
   expect(await page.evaluate(() => document.querySelector('script[src*="-next-"]') !== null)).toBe(
     true,
   );
@@ -123,8 +115,10 @@ test('code gone after an update: a message where it was missing, the rest kept, 
   forgetMissingChunks(target);
 });
 
-test("the filter's list gone after an update: the message in its place, the dashboard kept", async () => {
-  const { target, port } = await openCurrentWithIncome();
+test("the filter's list gone after an update: the message in its place, the dashboard kept", async ({
+  launch,
+}) => {
+  const { target, port } = await openCurrentWithIncome(launch);
   const { page } = target;
 
   await serve(next, port);
@@ -135,12 +129,12 @@ test("the filter's list gone after an update: the message in its place, the dash
   forgetMissingChunks(target);
 });
 
-test('a new version waits while a page is open, is never offered mid-edit, and RELOAD moves to it', async () => {
+test('a new version waits while a page is open, is never offered mid-edit, and RELOAD moves to it', async ({
+  launch,
+}) => {
   const port = await freePort();
-  app = await launchApp({ baseURL: await serve(current, port) });
-  const { page } = app;
-  await app.open();
-  await finishWalkthrough(page);
+  const app = await launch({ baseURL: await serve(current, port) });
+  const page = await openHome(app);
   await addIncome(page, 'Coffee beans', '3.5');
   // Installing precaches the whole app, the engine's wasm too: slow on a busy machine.
   await page.evaluate(() => navigator.serviceWorker.ready);
@@ -172,23 +166,19 @@ test('a new version waits while a page is open, is never offered mid-edit, and R
 
   await page.getByRole('button', { name: 'RELOAD' }).click();
   await page.waitForFunction(() => document.querySelector('script[src*="-next-"]') !== null);
-  await page.getByRole('heading', { name: 'Tallyvine', exact: true }).waitFor();
+  await homeHeading(page).waitFor();
   await expect.poll(async () => (await historyTitles(page)).join('\n')).toContain('Coffee beans');
   expect(await notice.count()).toBe(0);
 });
 
-test.each(['Light', 'Dark', 'OLED Black'] as const)(
+test.for(['Light', 'Dark', 'OLED Black'] as const)(
   'the update messages in the %s theme',
-  async (theme) => {
+  async (theme, { launch }) => {
     const port = await freePort();
-    app = await launchApp({ baseURL: await serve(current, port), serviceWorkers: 'block' });
-    const { page } = app;
+    const app = await launch({ baseURL: await serve(current, port), serviceWorkers: 'block' });
     await updateBeforePartsArrive(app);
-    await app.open();
-    await finishWalkthrough(page);
-    await openSettings(page);
-    await chooseTheme(page, theme);
-    await openDrawerEntry(page, 'Dashboard');
+    const page = await openHome(app);
+    await switchThemeThenHome(page, theme);
     await serve(next, port);
     await page.getByRole('button', { name: 'Insights' }).click();
     await page.getByText(UPDATED).waitFor();

@@ -1,4 +1,5 @@
-// Renders the app icon (scripts/launcher_icon.svg) to the launcher icon and the install icons.
+// Renders the app icon (scripts/launcher_icon.svg) to the launcher icon and the install icons,
+// and the home-screen shortcuts' icons (scripts/shortcut_*.svg).
 // Maskable icons fill the whole square and keep the mark inside the central safe circle.
 // Run: node scripts/make_icons.mjs
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
@@ -10,14 +11,21 @@ import { findChromium } from '../e2e/support/find_chromium.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const iconDir = join(root, 'public', 'assets', 'icon');
-const svg = await readFile(join(root, 'scripts', 'launcher_icon.svg'), 'utf8');
+const source = (name) => readFile(join(root, 'scripts', name), 'utf8');
+const launcher = await source('launcher_icon.svg');
+const expense = await source('shortcut_expense.svg');
+const income = await source('shortcut_income.svg');
 
 const outputs = [
-  { file: 'launcher_icon.png', size: 512, maskable: false },
-  { file: 'icon-192.png', size: 192, maskable: false },
-  { file: 'icon-512.png', size: 512, maskable: false },
-  { file: 'icon-maskable-192.png', size: 192, maskable: true },
-  { file: 'icon-maskable-512.png', size: 512, maskable: true },
+  { file: 'launcher_icon.png', svg: launcher, size: 512, maskable: false },
+  { file: 'icon-192.png', svg: launcher, size: 192, maskable: false },
+  { file: 'icon-512.png', svg: launcher, size: 512, maskable: false },
+  { file: 'icon-maskable-192.png', svg: launcher, size: 192, maskable: true },
+  { file: 'icon-maskable-512.png', svg: launcher, size: 512, maskable: true },
+  { file: 'shortcut-expense-96.png', svg: expense, size: 96, maskable: false },
+  { file: 'shortcut-expense-192.png', svg: expense, size: 192, maskable: false },
+  { file: 'shortcut-income-96.png', svg: income, size: 96, maskable: false },
+  { file: 'shortcut-income-192.png', svg: income, size: 192, maskable: false },
 ];
 
 // A square tile, and the mark shrunk into the 80 % circle that every mask shape keeps.
@@ -32,7 +40,7 @@ const context = await chromium.launchPersistentContext(profile, {
 });
 try {
   const page = context.pages()[0] ?? (await context.newPage());
-  for (const { file, size, maskable } of outputs) {
+  for (const { file, svg, size, maskable } of outputs) {
     await page.setViewportSize({ width: size, height: size });
     await page.setContent(
       `<style>html,body{margin:0;background:transparent}svg{display:block;width:${size}px;height:${size}px}` +

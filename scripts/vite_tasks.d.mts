@@ -5,6 +5,8 @@ export interface BuildOptions {
   bypassLock?: boolean;
   /** Another Vite config than the project's own. */
   configFile?: string;
+  /** The subpath the app is built for and served under, as `BASE_PATH` gives it, e.g. "/tallyvine/". */
+  basePath?: string;
 }
 
 export interface PreviewOptions extends BuildOptions {

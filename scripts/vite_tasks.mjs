@@ -22,7 +22,19 @@ function collect(child) {
   return () => Buffer.concat(chunks).toString();
 }
 
-export function viteBuild({ root, outDir, quiet = false, bypassLock = false, configFile }) {
+/** Vite under `BASE_PATH` when given one, as the config reads it for a build under a subpath. */
+function viteEnv(basePath, extra = {}) {
+  return { ...process.env, ...extra, ...(basePath === undefined ? {} : { BASE_PATH: basePath }) };
+}
+
+export function viteBuild({
+  root,
+  outDir,
+  quiet = false,
+  bypassLock = false,
+  configFile,
+  basePath,
+}) {
   // Vite leaves a folder outside the project alone unless told to empty it.
   const args = [
     'build',
@@ -32,6 +44,7 @@ export function viteBuild({ root, outDir, quiet = false, bypassLock = false, con
   const child = spawn(vite(root), args, {
     cwd: root,
     stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    env: viteEnv(basePath),
   });
   const output = collect(child);
   return new Promise((resolve, reject) => {
@@ -64,13 +77,20 @@ function untilListening(child, url, output) {
   });
 }
 
-export async function startPreview({ root, port, outDir, quiet = false, bypassLock = false }) {
+export async function startPreview({
+  root,
+  port,
+  outDir,
+  quiet = false,
+  bypassLock = false,
+  basePath,
+}) {
   const args = ['preview', '--host', 'localhost', '--port', String(port), '--strictPort'];
   const child = spawn(vite(root), [...args, ...targetArgs(outDir, bypassLock)], {
     cwd: root,
     stdio: [quiet ? 'ignore' : 'inherit', 'pipe', quiet ? 'pipe' : 'inherit'],
     // Colour codes would split the address in the banner.
-    env: { ...process.env, NO_COLOR: '1' },
+    env: viteEnv(basePath, { NO_COLOR: '1' }),
   });
   if (!quiet) child.stdout.pipe(process.stdout);
   const output = collect(child);
@@ -78,7 +98,7 @@ export async function startPreview({ root, port, outDir, quiet = false, bypassLo
     child.on('error', () => resolve({ code: null, signal: null }));
     child.on('exit', (code, signal) => resolve({ code, signal }));
   });
-  const url = `http://localhost:${port}/`;
+  const url = `http://localhost:${port}${basePath ?? '/'}`;
   try {
     await untilListening(child, url, output);
   } catch (error) {

@@ -1,11 +1,15 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fetchAndSetData } from './my_app';
+import { Budgets } from './providers/budgets';
+import { BackupReminder } from './providers/backup_reminder';
 import { Labels } from './providers/labels';
 import { NavigationStack } from './providers/navigation_stack';
+import { Recurring } from './providers/recurring';
 import { Settings } from './providers/settings';
 import { ThemeProvider } from './providers/theme_provider';
 import { Transactions } from './providers/transactions';
+import { memoryBackupMarks } from './utils/browser/backup_marks';
 import { DBHelper } from './utils/store/db_helper';
 import { createNodeEngine, type NodeEngine } from './utils/store/sqlite/node/node_engine';
 
@@ -16,13 +20,20 @@ beforeEach(async () => {
   DBHelper.setEngine(engine);
 });
 
-const holders = () => ({
-  themeProvider: new ThemeProvider(() => false),
-  settings: new Settings(),
-  labels: new Labels(),
-  transactions: new Transactions(),
-  navigationStack: new NavigationStack(),
-});
+const holders = () => {
+  const labels = new Labels();
+  const transactions = new Transactions();
+  return {
+    themeProvider: new ThemeProvider(() => false),
+    settings: new Settings(),
+    labels,
+    transactions,
+    budgets: new Budgets(),
+    recurring: new Recurring(transactions, labels),
+    navigationStack: new NavigationStack(),
+    backupReminder: new BackupReminder(memoryBackupMarks()),
+  };
+};
 
 /** A current file, then damaged the way `damage` says. */
 async function fileWith(damage: readonly string[]): Promise<void> {

@@ -10,15 +10,23 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { UnreadableRowError } from './models/records/unreadable_row_error';
+import { Budgets } from './providers/budgets';
+import { BackupReminder } from './providers/backup_reminder';
 import { settleRestore } from './providers/data_safety';
 import { Labels } from './providers/labels';
 import { NavigationStack, type Page } from './providers/navigation_stack';
+import { Recurring } from './providers/recurring';
 import { Settings } from './providers/settings';
 import { ThemeProvider } from './providers/theme_provider';
 import { Transactions } from './providers/transactions';
 import { HomeTabsScreen } from './screens/home_tabs_screen';
 import { Onboarding } from './screens/onboarding';
+import { routeOfPath } from './utils/browser/app_path';
+import { deviceBackupMarks } from './utils/browser/backup_marks';
+import { launchShortcut } from './utils/browser/launch_shortcut';
 import { messageOf } from './utils/error_message';
+import { watchLocalDays } from './utils/timing/watch_local_days';
+import { afterNextPaint } from './utils/timing/after_next_paint';
 import { MuiThemeProvider, muiThemeFor } from './utils/theme/mui_theme';
 import { openFailure, type StartupFailure } from './utils/store/startup_failure';
 import { type AppHolders, AppScope, useThemeProvider } from './widgets/state/app_scope';
@@ -41,6 +49,18 @@ const EditLabelsScreen = lazyChunk(
 const EditTransactionScreen = lazyChunk(
   () => import('./screens/edit_transaction_screen'),
   (module) => module.EditTransactionScreen,
+);
+const BudgetsScreen = lazyChunk(
+  () => import('./screens/budgets_screen'),
+  (module) => module.BudgetsScreen,
+);
+const RecurringScreen = lazyChunk(
+  () => import('./screens/recurring_screen'),
+  (module) => module.RecurringScreen,
+);
+const EditRecurringScreen = lazyChunk(
+  () => import('./screens/edit_recurring_screen'),
+  (module) => module.EditRecurringScreen,
 );
 const SettingsScreen = lazyChunk(
   () => import('./screens/settings_screen'),
@@ -73,7 +93,7 @@ type Props = {
 };
 
 /**
- * Loads the four holders together; fails with the first failure, but only after all four
+ * Loads the data holders together; fails with the first failure, but only after all of them
  * finished. A failure that keeps the app from showing the data comes before an unreadable row.
  */
 export async function fetchAndSetData(holders: AppHolders): Promise<void> {
@@ -82,6 +102,9 @@ export async function fetchAndSetData(holders: AppHolders): Promise<void> {
     holders.settings.fetchAndSetSettings(),
     holders.labels.fetchAndSetLabels(),
     holders.transactions.fetchAndSetTransactions(),
+    // A small table: read with the rest, the Budgets page draws its figures in its first frame.
+    holders.budgets.fetchAndSetBudgets(),
+    holders.recurring.fetchAndSetRecurring(),
   ]);
   const failures = results.flatMap((result) =>
     result.status === 'rejected' ? [result.reason as unknown] : [],
@@ -93,9 +116,20 @@ export async function fetchAndSetData(holders: AppHolders): Promise<void> {
 function createHolders(): AppHolders {
   const themeProvider = new ThemeProvider();
   const settings = new Settings();
-  const labels = new Labels();
+  const budgets = new Budgets();
+  const labels = new Labels([budgets]);
   const transactions = new Transactions();
-  return { themeProvider, settings, transactions, labels, navigationStack: new NavigationStack() };
+  const recurring = new Recurring(transactions, labels);
+  return {
+    themeProvider,
+    settings,
+    transactions,
+    labels,
+    budgets,
+    recurring,
+    navigationStack: new NavigationStack(),
+    backupReminder: new BackupReminder(deviceBackupMarks()),
+  };
 }
 
 export function MyApp({ onboarded, opening }: Props) {
@@ -104,7 +138,9 @@ export function MyApp({ onboarded, opening }: Props) {
   // Started before the stack is first drawn, so its pages appear without an entrance.
   useLayoutEffect(() => {
     if (drawnEarly)
-      holders.navigationStack.start(NavigationStack.initialPages(window.location.pathname, false));
+      holders.navigationStack.start(
+        NavigationStack.initialPages(routeOfPath(window.location.pathname), false),
+      );
   }, [holders, drawnEarly]);
   const stackStarted = useStackStarted(holders.navigationStack);
   const [loaded, setLoaded] = useState(false);
@@ -113,6 +149,9 @@ export function MyApp({ onboarded, opening }: Props) {
 
   useEffect(() => {
     let cancelled = false;
+    // Read before the stack starts: starting puts the route's own address in its place.
+    const shortcut = launchShortcut(window.location.search);
+    let cancelShortcut = () => {};
     void (opening ?? Promise.resolve())
       .then(
         () =>
@@ -127,7 +166,7 @@ export function MyApp({ onboarded, opening }: Props) {
         if (cancelled) return;
         if (!drawnEarly) {
           holders.navigationStack.start(
-            NavigationStack.initialPages(window.location.pathname, onboarded),
+            NavigationStack.initialPages(routeOfPath(window.location.pathname), onboarded),
           );
         }
         // Under the walkthrough the app is built in slices, so the page keeps answering while
@@ -139,11 +178,26 @@ export function MyApp({ onboarded, opening }: Props) {
           : !onboarded;
         if (underWalkthrough) startTransition(() => setLoaded(true));
         else setLoaded(true);
+        // A shortcut opens the editor above the home once it is drawn, as its add button
+        // would; the walkthrough of a first visit, or any other page, keeps it shut.
+        const onHome = holders.navigationStack.pages.at(-1)?.page.name === '/';
+        if (shortcut && onHome && !underWalkthrough) {
+          cancelShortcut = afterNextPaint(() =>
+            holders.navigationStack.push({ name: 'edit-transaction', start: shortcut }),
+          );
+        }
       });
     return () => {
       cancelled = true;
+      cancelShortcut();
     };
   }, [holders, onboarded, opening, drawnEarly]);
+
+  // What is due follows the calendar while the app is open.
+  useEffect(() => {
+    if (!loaded) return undefined;
+    return watchLocalDays(() => holders.recurring.refreshDue());
+  }, [holders, loaded]);
 
   useEffect(() => {
     const onPopState = (event: PopStateEvent) =>
@@ -238,6 +292,8 @@ function pageContent(page: Page, close: () => void) {
       return <HomeTabsScreen />;
     case '/edit-labels':
       return <EditLabelsScreen />;
+    case '/budgets':
+      return <BudgetsScreen />;
     case '/settings':
       return <SettingsScreen />;
     case '/onboarding':
@@ -247,7 +303,11 @@ function pageContent(page: Page, close: () => void) {
     case 'transaction-details':
       return <TransactionDetailsScreen id={page.id} />;
     case 'edit-transaction':
-      return <EditTransactionScreen id={page.id} onClose={close} />;
+      return <EditTransactionScreen id={page.id} due={page.due} start={page.start} onClose={close} />;
+    case '/recurring':
+      return <RecurringScreen />;
+    case 'edit-recurring':
+      return <EditRecurringScreen id={page.id} onClose={close} />;
     case 'edit-label':
       return <EditLabelScreen labelId={page.id} onClose={close} />;
     case 'search':

@@ -3,15 +3,13 @@ import Button from '@mui/material/Button';
 import CssBaseline from '@mui/material/CssBaseline';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import {
-  backUpDatabase,
-  hasDataFromBeforeRestore,
-  returnToDataFromBeforeRestore,
-} from './providers/data_safety';
+import { downloadBackup } from './providers/backup_reminder';
+import { hasDataFromBeforeRestore, returnToDataFromBeforeRestore } from './providers/data_safety';
 import { messageOf } from './utils/error_message';
 import { MuiThemeProvider, stockTheme } from './utils/theme/mui_theme';
 import type { StartupFailure, StartupFailureReason } from './utils/store/startup_failure';
-import { saveFile } from './utils/browser/save_file';
+import { appHomePath } from './utils/browser/app_path';
+import { deviceBackupMarks } from './utils/browser/backup_marks';
 
 const explanations: Record<StartupFailureReason, { title: string; body: string }> = {
   'in-use': {
@@ -59,14 +57,14 @@ export function StartupFailureScreen({ reason, detail, prefersDark }: Props) {
   }, []);
 
   const backUp = () => {
-    backUpDatabase().then(saveFile, (error: unknown) =>
+    downloadBackup(deviceBackupMarks()).catch((error: unknown) =>
       setProblem(`The backup failed: ${messageOf(error)}`),
     );
   };
   const goBack = () => {
     returnToDataFromBeforeRestore().then(
       // From the home page: the failed start may have been on another.
-      () => window.location.replace('/'),
+      () => window.location.replace(appHomePath()),
       (error: unknown) => setProblem(`Going back failed: ${messageOf(error)}`),
     );
   };

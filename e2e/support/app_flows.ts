@@ -1,25 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import type { App } from './browser';
 import { screenshot } from './browser';
+import { leaveWalkthrough } from './walkthrough.mjs';
 
 export type ThemeName = 'Light' | 'Dark' | 'OLED Black';
 
 /** The home tabs' bar title. */
 export const homeHeading = (page: Page) =>
   page.getByRole('heading', { name: 'Tallyvine', exact: true });
-
-/**
- * SKIP (when the walkthrough is not already on its last page), then LET'S GO; returns once
- * the walkthrough has left, to whichever screen it was shown above.
- */
-export async function leaveWalkthrough(page: Page): Promise<void> {
-  const skip = page.getByRole('button', { name: 'SKIP' });
-  const done = page.getByRole('button', { name: "LET'S GO" });
-  await skip.or(done).first().waitFor();
-  if (await skip.isVisible()) await skip.click();
-  await done.click();
-  await done.waitFor({ state: 'detached' });
-}
 
 /** Waits for the first start's walkthrough and finishes it: SKIP, then LET'S GO. */
 export async function finishWalkthrough(page: Page): Promise<void> {
@@ -80,13 +68,10 @@ export function computedStyle<Name extends StyleName>(
   element: Locator,
   ...names: Name[]
 ): Promise<Record<Name, string>> {
-  return element.evaluate(
-    (node, keys) => {
-      const style = getComputedStyle(node);
-      return Object.fromEntries(keys.map((key) => [key, String(style[key])]));
-    },
-    names,
-  ) as Promise<Record<Name, string>>;
+  return element.evaluate((node, keys) => {
+    const style = getComputedStyle(node);
+    return Object.fromEntries(keys.map((key) => [key, String(style[key])]));
+  }, names) as Promise<Record<Name, string>>;
 }
 
 export async function backgroundOf(element: Locator): Promise<string> {
@@ -114,9 +99,11 @@ export function dialogGone(page: Page, name: string): Promise<void> {
   return page.getByRole('dialog', { name, includeHidden: true }).waitFor({ state: 'detached' });
 }
 
-/** A text field by its exact label. */
+/** A text field by its exact label; the editor's title, which offers earlier titles, included. */
 export function field(page: Page, name: string): Locator {
-  return page.getByRole('textbox', { name, exact: true });
+  return page
+    .getByRole('textbox', { name, exact: true })
+    .or(page.getByRole('combobox', { name, exact: true }));
 }
 
 /** In the open transaction editor: a label from its picker. */

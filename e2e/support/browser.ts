@@ -6,12 +6,15 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type Page, type Response } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from './find_chromium.mjs';
+import { markRecentBackup } from './recent_backup.mjs';
 
 export interface LaunchOptions {
   colorScheme?: 'light' | 'dark';
   /** A server of the test's own instead of the suite's build. */
   baseURL?: string;
   serviceWorkers?: 'allow' | 'block';
+  /** The browser's language, and with it the device's decimal mark. */
+  locale?: string;
 }
 
 export interface App {
@@ -54,8 +57,10 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
       deviceScaleFactor: 1,
       colorScheme: options.colorScheme ?? 'light',
       serviceWorkers: options.serviceWorkers ?? 'allow',
+      locale: options.locale ?? 'en-US',
       args: [...CHROMIUM_ARGS],
     });
+    await markRecentBackup(context);
     context.on('console', (message) => {
       if (message.type() === 'error') {
         const { url, lineNumber } = message.location();

@@ -1,25 +1,18 @@
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
-import { openDrawerEntry, openSettings } from './app_flows';
+import { openDrawerEntry } from './app_flows';
 import type { App } from './browser';
+import * as dashboard from './dashboard_page';
 import { selectFromStore } from './read_store';
+import { chooseFileIn } from './settings_page';
 
-async function openHome(page: Page): Promise<void> {
+/** The history's cards as lines of text, newest first, read on the dashboard from Settings. */
+export async function historyCards(page: Page): Promise<string[]> {
   if (await page.getByRole('heading', { name: 'Settings' }).isVisible()) {
     await openDrawerEntry(page, 'Dashboard');
   }
-  await page.getByRole('button', { name: 'Add transaction' }).waitFor();
-}
-
-/** The history's cards as lines of text, newest first. */
-export async function historyCards(page: Page): Promise<string[]> {
-  await openHome(page);
-  const list = page.getByRole('list', { name: 'History' });
-  const empty = page.getByRole('status').getByText('No transactions for this filter!');
-  await list.or(empty).waitFor();
-  if ((await list.count()) === 0) return [];
-  const items = await list.getByRole('listitem').allInnerTexts();
-  return items.map((text) => text.split('\n').filter(Boolean).join(' '));
+  await dashboard.addButton(page).waitFor();
+  await dashboard.history(page).or(dashboard.emptyMessage(page)).waitFor();
+  return dashboard.historyCards(page);
 }
 
 /** Picks the file in Settings → Data and waits for the import screen to show it. */
@@ -29,11 +22,7 @@ export async function pickFile(
   content: string | Buffer,
   mimeType = 'text/csv',
 ): Promise<void> {
-  const onSettings = page.getByRole('heading', { name: 'Settings' });
-  if (!(await onSettings.isVisible())) await openSettings(page);
-  // A page that was replaced stays a moment while it fades out.
-  await expect.poll(() => page.getByTestId('csv-file-input').count()).toBe(1);
-  await page.getByTestId('csv-file-input').setInputFiles({
+  await chooseFileIn(page, 'csv-file-input', {
     name,
     mimeType,
     buffer: typeof content === 'string' ? Buffer.from(content, 'utf8') : content,

@@ -7,7 +7,10 @@ import type { App } from './browser';
 const onSettings = (page: Page) => page.getByRole('heading', { name: 'Settings' });
 
 /** Saves, in the app's profile folder, what the browser downloads when `tile` is pressed in Settings. */
-export async function downloadFrom(app: App, tile: string): Promise<{ name: string; path: string }> {
+export async function downloadFrom(
+  app: App,
+  tile: string,
+): Promise<{ name: string; path: string }> {
   await openSettings(app.page);
   const download = app.page.waitForEvent('download');
   await app.page.getByRole('button', { name: new RegExp(`^${tile}`) }).click();

@@ -95,15 +95,13 @@ describe('labelTotalsWithRange', () => {
 describe('impactCharts', () => {
   const colors = new CustomColors(lightTheme, ThemeType.Light);
 
-  async function ledgerOf(...list: Transaction[]) {
+  /** The two pies of `shown`, in a ledger of it and `others`, under its own label. */
+  async function chartsOf(shown: Transaction, others: Transaction[], now = new Date()) {
     const { labels, transactions } = await loadedHolders();
-    for (const transaction of list) transactions.addTransaction(transaction);
-    return { labels, transactions };
-  }
-
-  function must<T>(value: T | undefined): T {
-    if (value === undefined) throw new Error('missing');
-    return value;
+    for (const transaction of [shown, ...others]) transactions.addTransaction(transaction);
+    const label = labels.findById(shown.labelId);
+    if (!label) throw new Error(`The catalogue lacks ${shown.labelId}.`);
+    return impactCharts(shown, label, transactions, labels, colors, now);
   }
 
   const view = (charts: ReturnType<typeof impactCharts>) =>
@@ -113,17 +111,14 @@ describe('impactCharts', () => {
     }));
 
   it("sets a month's expense against its label's and all expenses' month totals", async () => {
-    const spent = tx('Bread', -20, '2026-03-09', 'l4');
-    const { labels, transactions } = await ledgerOf(
-      spent,
+    const charts = await chartsOf(tx('Bread', -20, '2026-03-09', 'l4'), [
       tx('Fruit', -80, '2026-03-02', 'l4'),
       tx('Dinner', -150, '2026-03-10', 'l5'),
       tx('Old groceries', -1000, '2026-02-27', 'l4'),
       tx('Salary', 3000, '2026-03-01', 'l3'),
-    );
-    const groceries = must(labels.findById('l4'));
+    ]);
 
-    expect(view(impactCharts(spent, groceries, transactions, labels, colors, new Date()))).toEqual([
+    expect(view(charts)).toEqual([
       {
         title: "Month's Impact on Label Groceries",
         slices: [
@@ -142,21 +137,11 @@ describe('impactCharts', () => {
   });
 
   it('sets an older income against lifetime totals, with titles starting blank', async () => {
-    const paid = tx('Bonus', 200, '2026-01-15', 'l3');
-    const { labels, transactions } = await ledgerOf(
-      paid,
+    const [byLabel, byKind] = await chartsOf(tx('Bonus', 200, '2026-01-15', 'l3'), [
       tx('Salary', 3000, '2026-03-01', 'l3'),
       tx('Gift', 50, '2025-12-24', 'l1'),
       tx('Rent', -900, '2026-03-01', 'l2'),
-    );
-    const [byLabel, byKind] = impactCharts(
-      paid,
-      must(labels.findById('l3')),
-      transactions,
-      labels,
-      colors,
-      new Date(),
-    );
+    ]);
 
     expect(byLabel.title).toBe(' Impact on Label Job');
     expect(byLabel.slices.map((slice) => [slice.title, slice.amount])).toEqual([
@@ -171,14 +156,9 @@ describe('impactCharts', () => {
   });
 
   it('goes by the moment it is handed, not by the clock', async () => {
-    const spent = tx('Bread', -20, '2026-03-09', 'l4');
-    const { labels, transactions } = await ledgerOf(spent, tx('Old', -30, '2026-02-01', 'l4'));
-    const [byLabel] = impactCharts(
-      spent,
-      must(labels.findById('l4')),
-      transactions,
-      labels,
-      colors,
+    const [byLabel] = await chartsOf(
+      tx('Bread', -20, '2026-03-09', 'l4'),
+      [tx('Old', -30, '2026-02-01', 'l4')],
       new Date('2026-04-02T09:00'),
     );
     expect(byLabel.title).toBe(' Impact on Label Groceries');
@@ -186,16 +166,9 @@ describe('impactCharts', () => {
   });
 
   it("gives a zero rest slice to its label's only transaction", async () => {
-    const only = tx('Watch', -300, '2026-03-05', 'l6');
-    const { labels, transactions } = await ledgerOf(only, tx('Bread', -20, '2026-03-09', 'l4'));
-    const [byLabel] = impactCharts(
-      only,
-      must(labels.findById('l6')),
-      transactions,
-      labels,
-      colors,
-      new Date(),
-    );
+    const [byLabel] = await chartsOf(tx('Watch', -300, '2026-03-05', 'l6'), [
+      tx('Bread', -20, '2026-03-09', 'l4'),
+    ]);
     expect(byLabel.slices.map((slice) => slice.amount)).toEqual([-300, 0]);
   });
 });

@@ -15,10 +15,20 @@ import { persistAsIs, WritePath } from './write_path';
 /** A label as it stood before a change: none when it was not held. */
 type Before = { label: Label; position: number } | undefined;
 
+/**
+ * What keeps rows of its own per label, which go when the label goes (the store deletes them
+ * with it). Returns the way to bring them back should the deletion not be saved.
+ */
+export type LabelDeletionFollower = { forgetLabel(labelId: string): () => void };
+
 export class Labels extends ChangeNotifier {
   private held: Label[] = [];
   private loaded = false;
   private readonly writes = new WritePath();
+
+  constructor(private readonly followers: readonly LabelDeletionFollower[] = []) {
+    super();
+  }
 
   async fetchAndSetLabels(): Promise<void> {
     this.held = await DBHelper.getLabels();
@@ -103,11 +113,12 @@ export class Labels extends ChangeNotifier {
     if (isFixedLabelId(id)) return;
     const before = this.before(id);
     this.held = this.held.filter((label) => label.id !== id);
+    const restores = this.followers.map((follower) => follower.forgetLabel(id));
     this.notifyListeners();
     const what = before
       ? `the deletion of the label "${before.label.title}"`
       : 'the deletion of a label';
-    this.persist(what, id, before, () => DBHelper.deleteLabel(id));
+    this.persist(what, id, before, () => DBHelper.deleteLabel(id), restores);
   }
 
   private before(id: string): Before {
@@ -117,8 +128,15 @@ export class Labels extends ChangeNotifier {
   }
 
   /** Starts the write; should it fail while nothing changed the label since, it goes back as it was. */
-  private persist(what: string, id: string, before: Before, write: () => Promise<void>): void {
+  private persist(
+    what: string,
+    id: string,
+    before: Before,
+    write: () => Promise<void>,
+    alsoUndo: readonly (() => void)[] = [],
+  ): void {
     const undo = () => {
+      for (const restore of alsoUndo) restore();
       const at = this.held.findIndex((label) => label.id === id);
       if (!before) {
         if (at >= 0) this.held.splice(at, 1);
@@ -135,9 +153,17 @@ export class Labels extends ChangeNotifier {
 
 /** A transaction's label; one whose label was deleted falls back to a fixed label by its sign. */
 export function getLabel(transaction: Transaction, labels: Labels): Label {
-  const found = labels.findById(transaction.labelId);
+  return labelFor(transaction, labels);
+}
+
+/** The one fallback rule, for anything with a label and a signed amount (a recurring entry too). */
+export function labelFor(
+  { labelId, amount }: { labelId: string; amount: number },
+  labels: Labels,
+): Label {
+  const found = labels.findById(labelId);
   if (found) return found;
-  const fallbackId = fallbackLabelId(transaction.amount);
+  const fallbackId = fallbackLabelId(amount);
   const fallback = labels.findOrBuiltIn(fallbackId);
   if (!fallback) throw new RangeError(`"${fallbackId}" is not a built-in label.`);
   return fallback;

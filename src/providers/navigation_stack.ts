@@ -1,12 +1,19 @@
+import type { NewDraftStart } from '../models/records/new_draft_start';
+import { pathOfRoute } from '../utils/browser/app_path';
 import { ChangeNotifier } from './change_notifier';
 
-export type RouteName = '/' | '/edit-labels' | '/settings' | '/onboarding';
+export type RouteName =
+  '/' | '/edit-labels' | '/recurring' | '/budgets' | '/settings' | '/onboarding';
+
+/** A due occurrence, named by its series, number and day. */
+export type DueRef = { seriesId: string; seq: number; date: string };
 
 export type Page =
   | { name: RouteName }
   | { name: 'help' }
   | { name: 'transaction-details'; id: string }
-  | { name: 'edit-transaction'; id?: string }
+  | { name: 'edit-transaction'; id?: string; due?: DueRef; start?: NewDraftStart }
+  | { name: 'edit-recurring'; id: string }
   | { name: 'edit-label'; id?: string }
   | { name: 'search' }
   | { name: 'import-csv'; file: File };
@@ -16,7 +23,14 @@ type OverlayEntry = { key: number; onDismiss: () => void };
 type Entry = PageEntry | OverlayEntry;
 
 const isPage = (entry: Entry): entry is PageEntry => 'page' in entry;
-const routeNames: readonly string[] = ['/', '/edit-labels', '/settings', '/onboarding'];
+const routeNames: readonly string[] = [
+  '/',
+  '/edit-labels',
+  '/recurring',
+  '/budgets',
+  '/settings',
+  '/onboarding',
+];
 
 type HistoryState = { tvl: number };
 
@@ -175,8 +189,10 @@ export class NavigationStack extends ChangeNotifier {
   private urlAt(position: number): string {
     for (let index = position; index >= 0; index--) {
       const entry = this.entries[index];
-      if (entry && isPage(entry) && routeNames.includes(entry.page.name)) return entry.page.name;
+      if (entry && isPage(entry) && routeNames.includes(entry.page.name)) {
+        return pathOfRoute(entry.page.name);
+      }
     }
-    return '/';
+    return pathOfRoute('/');
   }
 }

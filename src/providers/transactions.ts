@@ -58,6 +58,18 @@ export class Transactions extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Records another holder stores in a batch of its own, with rows of its own: memory only. */
+  holdStored(records: readonly Transaction[]): void {
+    this.ledger.addAll(records);
+    this.notifyListeners();
+  }
+
+  /** Takes back records held by `holdStored` whose batch failed: memory only. */
+  forgetUnstored(ids: readonly string[]): void {
+    for (const id of ids) this.ledger.remove(id);
+    this.notifyListeners();
+  }
+
   editTransaction(transaction: Transaction): void {
     const before = this.placesOf([transaction.id]);
     this.ledger.replace(transaction);
@@ -181,6 +193,11 @@ export class Transactions extends ChangeNotifier {
 
   labelTotal(labels: Labels, labelId: string, range: Range): number {
     return this.ledger.labelTotal(labelId, labels, range, new Date());
+  }
+
+  /** The signed total shown under a label in one calendar month (a `monthKey`). */
+  labelMonthTotal(labels: Labels, labelId: string, month: number): number {
+    return this.ledger.labelMonthTotal(labelId, labels, month);
   }
 
   get incomeTotal(): number {

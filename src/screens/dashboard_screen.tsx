@@ -9,12 +9,15 @@ import {
 import { DashboardScreenFAB } from '../widgets/dashboard/dashboard_screen_fab';
 import { FilterScope } from '../widgets/state/filter_scope';
 import { useAppHolders } from '../widgets/state/app_scope';
+import { useDueRows } from '../widgets/recurring/use_due_rows';
+import { DUE_FIRST_SHOWN, DueSection, dueSectionHeight } from '../widgets/recurring/due_section';
 import { TransactionsList } from '../card_items/transactions_list';
+import { BackupReminderNotice } from '../widgets/backup/backup_reminder_notice';
 
 /** Room below the last card, so the add button never hides its amount. */
 const FAB_CLEARANCE = 88;
 
-/** Balances, the pinned history header and the history, in one scroll of its own. */
+/** Balances, what is due, the pinned history header and the history, in one scroll of its own. */
 export function DashboardScreen() {
   const { transactions, labels } = useAppHolders();
   const [filter] = useState(() => new Filter({ transactions, labels }));
@@ -22,15 +25,20 @@ export function DashboardScreen() {
   // and a ref is attached only after the history's own first effects have run.
   const [scrollView, setScrollView] = useState<HTMLDivElement | null>(null);
   const scrollElement = useCallback(() => scrollView, [scrollView]);
+  const due = useDueRows();
+  const [dueShown, setDueShown] = useState(DUE_FIRST_SHOWN);
 
   return (
     <FilterScope.Provider value={filter}>
-      <Box sx={{ position: 'relative', height: '100%' }}>
+      <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+        {/* Above the scroll, not in it: the history's rows are placed by a fixed offset. */}
+        <BackupReminderNotice />
         <Box
           ref={setScrollView}
           sx={{
             position: 'relative',
-            height: '100%',
+            flex: 1,
+            minHeight: 0,
             overflowY: 'auto',
             overscrollBehavior: 'contain',
             pb: `${FAB_CLEARANCE}px`,
@@ -38,10 +46,18 @@ export function DashboardScreen() {
           }}
         >
           <BalanceCardsView />
+          <DueSection
+            rows={due.rows}
+            onSettle={due.settle}
+            shown={dueShown}
+            onShowMore={setDueShown}
+          />
           <DashboardListHeader />
           <TransactionsList
             scrollElement={scrollElement}
-            offset={BALANCE_BAND_HEIGHT + LIST_HEADER_HEIGHT}
+            offset={
+              BALANCE_BAND_HEIGHT + dueSectionHeight(due.rows.length, dueShown) + LIST_HEADER_HEIGHT
+            }
           />
         </Box>
         <DashboardScreenFAB />

@@ -2,13 +2,18 @@
 import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LabelType } from '../models/records/label';
 import { Transaction } from '../models/records/transaction';
 import { loadedHolders, renderWithHolders } from '../test_support/render_with_holders';
 import { EditTransactionScreen } from './edit_transaction_screen';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 const field = (name: string) => screen.getByRole<HTMLInputElement>('textbox', { name });
+const titleField = () => screen.getByRole<HTMLInputElement>('combobox', { name: 'Title' });
 const march = new Date(2021, 2, 5);
 
 async function editing(transaction: Transaction) {
@@ -24,7 +29,7 @@ describe('the editor in edit mode', () => {
     const rent = new Transaction('2021-03-05 09:00:00.000', 'Rent', 'March', -12.5, march, 'l4');
     const { holders, onClose } = await editing(rent);
 
-    expect(field('Title').value).toBe('Rent');
+    expect(titleField().value).toBe('Rent');
     expect(field('Amount').value).toBe('-12.50');
     expect(field('Label').value).toBe('Groceries');
     expect(field('Date').value).toBe('March 5, 2021');
@@ -65,7 +70,7 @@ describe('the editor in add mode', () => {
     const holders = await loadedHolders();
     const onClose = vi.fn();
     renderWithHolders(holders, <EditTransactionScreen onClose={onClose} />);
-    await userEvent.type(field('Title'), 'Salary');
+    await userEvent.type(titleField(), 'Salary');
     await userEvent.type(field('Amount'), '2500');
 
     const submit = screen.getByRole('button', { name: 'ADD INCOME' });
@@ -74,5 +79,94 @@ describe('the editor in add mode', () => {
     expect(holders.transactions.count).toBe(1);
     expect(holders.transactions.items[0]?.amount).toBe(2500);
     expect(onClose).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the editor for a new transaction started from elsewhere', () => {
+  it('copies another transaction for today, and keeps the copy only once added', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2021, 3, 9, 15, 30));
+    const holders = await loadedHolders();
+    const coffee = new Transaction('t1', 'Coffee', 'Corner shop', -3.2, march, 'l4');
+    holders.transactions.addTransaction(coffee);
+    const onClose = vi.fn();
+    renderWithHolders(
+      holders,
+      <EditTransactionScreen start={{ copyOf: 't1' }} onClose={onClose} />,
+    );
+
+    expect(titleField().value).toBe('Coffee');
+    expect(field('Amount').value).toBe('-3.20');
+    expect(field('Label').value).toBe('Groceries');
+    expect(field('Date').value).toBe('April 9, 2021');
+    expect(field('Description').value).toBe('Corner shop');
+    expect(holders.transactions.count).toBe(1);
+
+    await userEvent.click(screen.getByRole('button', { name: 'ADD EXPENSE' }));
+    expect(onClose).toHaveBeenCalledOnce();
+    const added = holders.transactions.items.find((item) => item.id !== 't1');
+    expect(added).toMatchObject({ title: 'Coffee', amount: -3.2, labelId: 'l4' });
+    expect(added?.date).toEqual(new Date(2021, 3, 9));
+    expect(holders.transactions.findById('t1')).toBe(coffee);
+  });
+
+  it.each([
+    [LabelType.EXPENSE, 'Other expense', 'ADD EXPENSE'],
+    [LabelType.INCOME, 'Other income', 'ADD INCOME'],
+  ])('of kind %s opens under %s', async (labelType, label, caption) => {
+    const holders = await loadedHolders();
+    renderWithHolders(holders, <EditTransactionScreen start={{ labelType }} onClose={vi.fn()} />);
+    expect(field('Label').value).toBe(label);
+    expect(titleField().value).toBe('');
+    expect(screen.getByRole('button', { name: caption })).toBeTruthy();
+  });
+});
+
+describe('title suggestions in the editor', () => {
+  async function adding() {
+    const holders = await loadedHolders();
+    holders.transactions.addTransaction(
+      new Transaction('t1', 'Gym', 'Monthly', -30, new Date(2021, 2, 1), 'l4'),
+    );
+    holders.transactions.addTransaction(
+      new Transaction('t2', 'Gymnastics', '', -12, new Date(2021, 1, 1), 'l2'),
+    );
+    renderWithHolders(holders, <EditTransactionScreen onClose={vi.fn()} />);
+    return holders;
+  }
+
+  it('offers earlier titles from the second letter, and a choice fills the untouched fields', async () => {
+    await adding();
+    await userEvent.type(field('Amount'), '7');
+    const title = titleField();
+    await userEvent.type(title, 'g');
+    expect(screen.queryByRole('listbox')).toBeNull();
+    await userEvent.type(title, 'Y');
+    const options = within(screen.getByRole('listbox')).getAllByRole('option');
+    expect(options.map((option) => option.textContent)).toEqual([
+      'GymGroceries-$30.00',
+      'GymnasticsOther expense-$12.00',
+    ]);
+
+    await userEvent.click(options[0] as HTMLElement);
+    expect(title.value).toBe('Gym');
+    expect(field('Label').value).toBe('Groceries');
+    expect(field('Amount').value).toBe('7');
+    expect(field('Description').value).toBe('Monthly');
+    expect(screen.getByRole('button', { name: 'ADD EXPENSE' })).toBeTruthy();
+  });
+
+  it('chooses the highlighted suggestion with the keyboard', async () => {
+    await adding();
+    const title = titleField();
+    await userEvent.type(title, 'nast{ArrowDown}{Enter}');
+    expect(title.value).toBe('Gymnastics');
+    expect(field('Amount').value).toBe('-12.00');
+  });
+
+  it('offers nothing while an existing transaction is edited', async () => {
+    await editing(new Transaction('t1', 'Gym', '', -30, march, 'l4'));
+    await userEvent.type(titleField(), ' again');
+    expect(screen.queryByRole('listbox')).toBeNull();
   });
 });

@@ -13,9 +13,16 @@ import {
   type TransactionForm,
   transactionFormErrors,
 } from '../models/records/editable_transaction';
-import { type Label, OTHER_INCOME_ID } from '../models/records/label';
+import { type Label, LabelType } from '../models/records/label';
+import { blankDraft, draftAgain, type NewDraftStart } from '../models/records/new_draft_start';
 import { shownLabelId } from '../models/ledger/ledger';
+import { calendarDateOf, localMidnightOf } from '../models/recurring/calendar_date';
+import type { DueOccurrence } from '../models/recurring/due';
+import { firstRuleError } from '../models/recurring/recurrence_rule';
+import type { RepeatRule } from '../models/recurring/repeat_form';
 import type { Labels } from '../providers/labels';
+import type { DueRef } from '../providers/navigation_stack';
+import type { Recurring } from '../providers/recurring';
 import type { Transactions } from '../providers/transactions';
 import { argbToCss } from '../utils/theme/colors';
 import { useAppHolders } from '../widgets/state/app_scope';
@@ -26,55 +33,88 @@ import {
 } from '../widgets/shell/container_transform_page';
 import { EditTransactionAppbar } from '../widgets/transaction/edit_transaction_appbar';
 import { LabelPickerDialog } from '../card_items/label_picker_dialog';
+import { TitleFieldWithSuggestions } from '../widgets/transaction/title_field_with_suggestions';
 import { TransactionDateField } from '../widgets/transaction/transaction_date_field';
+import { RepeatField } from '../widgets/recurring/repeat_field';
 import { useCustomColors } from '../widgets/state/use_custom_colors';
 
-type Props = { id?: string; onClose: () => void };
-
-const HEADER_ERROR_COLOR = '#ffcdd2';
+type Props = { id?: string; due?: DueRef; start?: NewDraftStart; onClose: () => void };
 
 /**
- * The form starts from the transaction being edited, or, to add one, from "Other income"
- * today. An id that is not held (never passed by the app) opens the form to add.
+ * The form starts from the transaction being edited, or, to add one, from a copy of another or
+ * from the kind's fallback label today ("Other income" unless told). An id that is not held
+ * (never passed by the app) opens the form to add.
  */
 function initState(
   transactions: Transactions,
   labels: Labels,
   id: string | undefined,
+  occurrence: DueOccurrence | undefined,
+  start: NewDraftStart | undefined,
 ): TransactionForm {
   const editing = id === undefined ? undefined : transactions.findById(id);
-  const draft = editing
-    ? new EditableTransaction({
-        id: editing.id,
-        title: editing.title,
-        description: editing.description,
-        amount: editing.amount,
-        date: editing.date,
-        labelId: shownLabelId(editing.labelId, editing.amount, labels),
-      })
-    : new EditableTransaction({ labelId: OTHER_INCOME_ID, date: localMidnight(new Date()) });
+  const copied = start && 'copyOf' in start ? transactions.findById(start.copyOf) : undefined;
+  const today = localMidnight(new Date());
+  // From a due item: its transaction as it would be confirmed, still without an id.
+  const fromDue =
+    occurrence &&
+    new EditableTransaction({
+      title: occurrence.series.title,
+      description: occurrence.series.description,
+      amount: occurrence.series.amount,
+      date: localMidnightOf(occurrence.date),
+      labelId: shownLabelId(occurrence.series.labelId, occurrence.series.amount, labels),
+    });
+  const draft =
+    fromDue ??
+    (editing
+      ? new EditableTransaction({
+          id: editing.id,
+          title: editing.title,
+          description: editing.description,
+          amount: editing.amount,
+          date: editing.date,
+          labelId: shownLabelId(editing.labelId, editing.amount, labels),
+        })
+      : copied
+        ? draftAgain(copied, shownLabelId(copied.labelId, copied.amount, labels), today)
+        : blankDraft(start && 'labelType' in start ? start.labelType : LabelType.INCOME, today));
   const label = labels.findOrBuiltIn(draft.labelId);
   if (!label) throw new RangeError(`No label has the id "${draft.labelId}".`);
   return newTransactionForm(draft, label, localeDecimalMark());
 }
 
-/** Adds a transaction, or edits one when given its id. */
-export function EditTransactionScreen({ id, onClose }: Props) {
+function findDue(recurring: Recurring, due: DueRef | undefined): DueOccurrence | undefined {
+  if (!due) return undefined;
+  return recurring.due.find(
+    ({ series, seq, date }) => series.id === due.seriesId && seq === due.seq && date === due.date,
+  );
+}
+
+/**
+ * Adds a transaction, or edits one when given its id; given a due occurrence, adding it
+ * confirms that occurrence. Only a new transaction of its own may repeat.
+ */
+export function EditTransactionScreen({ id, due, start, onClose }: Props) {
   // Read once, without subscribing: the form is not redrawn by changes elsewhere.
-  const { transactions, labels } = useAppHolders();
+  const { transactions, labels, recurring } = useAppHolders();
   const { app } = useTheme();
   const colors = useCustomColors();
+  const [occurrence] = useState(() => findDue(recurring, due));
   const [form, change] = useReducer(changeTransactionForm, undefined, () =>
-    initState(transactions, labels, id),
+    initState(transactions, labels, id, occurrence, start),
   );
   const { draft, label, errors } = form;
   const editing = draft.id !== undefined;
+  const repeatable = !editing && occurrence === undefined;
+  const [repeat, setRepeat] = useState<RepeatRule | null>(null);
+  const [repeatError, setRepeatError] = useState<string>();
+  const startDate = calendarDateOf(draft.date ?? localMidnight(new Date()));
   const [picker, setPicker] = useState<{ income: Label[]; expense: Label[] }>();
   const amountField = useRef<HTMLInputElement>(null);
   // The page lingers while it shrinks away; a second press must not save twice.
   const saved = useRef(false);
 
-  const onPrimaryColor = argbToCss(app.onPrimary);
   const headerColor = argbToCss(colors.largeTypeColor({ labelType: label.labelType }));
 
   const _saveForm = (event: FormEvent) => {
@@ -82,12 +122,17 @@ export function EditTransactionScreen({ id, onClose }: Props) {
     if (saved.current) return;
     const errors = transactionFormErrors(form);
     change({ kind: 'validated', errors });
-    if (errors.title || errors.amount) return;
+    // The date may have moved since the rule was set: an end before it is refused here.
+    const ruleError = repeat ? firstRuleError(repeat, startDate) : undefined;
+    setRepeatError(ruleError);
+    if (errors.title || errors.amount || ruleError) return;
 
     const transaction = savedDraft(form).toTransaction(
       (taken) => transactions.findById(taken) !== undefined,
     );
     if (editing) transactions.editTransaction(transaction);
+    else if (occurrence) void recurring.confirm(occurrence, transaction);
+    else if (repeat) void recurring.addWithSeries(transaction, repeat);
     else transactions.addTransaction(transaction);
     saved.current = true;
     onClose();
@@ -97,37 +142,11 @@ export function EditTransactionScreen({ id, onClose }: Props) {
     setPicker({ income: labels.incomeLabels, expense: labels.expenseLabels });
 
   const titleField = (
-    <TextField
-      variant="standard"
-      fullWidth
-      autoFocus
-      label="Title"
-      value={draft.title ?? ''}
-      onChange={(event) => change({ kind: 'title', text: event.target.value })}
-      onKeyDown={(event) => {
-        if (event.key !== 'Enter') return;
-        event.preventDefault();
-        amountField.current?.focus();
-      }}
-      error={errors.title !== undefined}
-      helperText={errors.title}
-      slotProps={{ htmlInput: { autoCapitalize: 'words', enterKeyHint: 'next' } }}
-      sx={{
-        '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: onPrimaryColor },
-        '& .MuiInput-root': { color: onPrimaryColor, caretColor: argbToCss(app.accentColor) },
-        '& .MuiInput-root::before, & .MuiInput-root:hover:not(.Mui-disabled)::before': {
-          borderBottom: `1px solid ${onPrimaryColor}`,
-          borderRadius: '4px 4px 0 0',
-        },
-        '& .MuiInput-root::after': {
-          borderBottom: `1px solid ${argbToCss(app.accentColor)}`,
-        },
-        // The usual error red is hard to read on the coloured header.
-        '& .MuiInputLabel-root.Mui-error, & .MuiFormHelperText-root.Mui-error': {
-          color: HEADER_ERROR_COLOR,
-        },
-        '& .MuiInput-root.Mui-error::after': { borderBottomColor: HEADER_ERROR_COLOR },
-      }}
+    <TitleFieldWithSuggestions
+      form={form}
+      change={change}
+      offersSuggestions={!editing}
+      onNext={() => amountField.current?.focus()}
     />
   );
 
@@ -191,6 +210,17 @@ export function EditTransactionScreen({ id, onClose }: Props) {
           date={draft.date ?? localMidnight(new Date())}
           onChange={(date) => change({ kind: 'date', date })}
         />
+        {repeatable && (
+          <RepeatField
+            rule={repeat}
+            startDate={startDate}
+            onChange={(rule) => {
+              setRepeat(rule);
+              setRepeatError(undefined);
+            }}
+            error={repeatError}
+          />
+        )}
         <TextField
           variant="standard"
           fullWidth
@@ -218,14 +248,16 @@ export function EditTransactionScreen({ id, onClose }: Props) {
     </Box>
   );
 
-  return editing ? (
-    formView
-  ) : (
+  // Only a new transaction asked for by the add button grows out of it.
+  const fromAddButton = !editing && !occurrence && (start === undefined || 'labelType' in start);
+  return fromAddButton ? (
     <ContainerTransformPage
       layoutId={ADD_TRANSACTION_LAYOUT_ID}
       background={argbToCss(app.surface)}
     >
       {formView}
     </ContainerTransformPage>
+  ) : (
+    formView
   );
 }

@@ -8,9 +8,11 @@ import { argbToCss } from '../utils/theme/colors';
 import {
   useLabels,
   useNavigationStack,
+  useRecurring,
   useSettings,
   useTransactions,
 } from '../widgets/state/app_scope';
+import { SeriesLink } from '../widgets/recurring/series_link';
 import {
   ContainerTransformPage,
   transactionCardLayoutId,
@@ -18,6 +20,7 @@ import {
 import { ConfirmDialog } from '../widgets/ui/confirm_dialog';
 import { lazyChunk } from '../widgets/shell/lazy_chunk';
 import { LazyPart } from '../widgets/shell/lazy_part';
+import { AddAgainButton } from '../widgets/transaction/add_again_button';
 import { TransactionDetailsAppBar } from '../widgets/transaction/transaction_details_app_bar';
 
 const TransactionDetailsChartsView = lazyChunk(
@@ -36,6 +39,7 @@ export function TransactionDetailsScreen({ id }: Props) {
   const labels = useLabels();
   const settings = useSettings();
   const navigationStack = useNavigationStack();
+  const recurring = useRecurring();
   const app = useTheme().app;
   const [confirming, setConfirming] = useState(false);
   const transaction = transactions.findById(id);
@@ -50,6 +54,7 @@ export function TransactionDetailsScreen({ id }: Props) {
   if (!transaction) return page();
 
   const label = getLabel(transaction, labels);
+  const series = recurring.seriesOfTransaction(transaction.id);
   const onAnswer = (confirmed: boolean) => {
     setConfirming(false);
     if (!confirmed) return;
@@ -96,7 +101,16 @@ export function TransactionDetailsScreen({ id }: Props) {
               {transaction.formattedDate}
             </Typography>
           </Box>
-          <Box sx={{ mt: '24px', minHeight: CHARTS_HEIGHT }}>
+          {series && (
+            <SeriesLink
+              series={series}
+              onOpen={() => navigationStack.push({ name: 'edit-recurring', id: series.id })}
+            />
+          )}
+          <Box sx={{ mt: '16px' }}>
+            <AddAgainButton transactionId={transaction.id} />
+          </Box>
+          <Box sx={{ mt: '16px', minHeight: CHARTS_HEIGHT }}>
             <LazyPart>
               <TransactionDetailsChartsView id={transaction.id} />
             </LazyPart>

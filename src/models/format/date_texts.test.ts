@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatLongDate, formatWeekday } from './date_texts';
+import { formatLongDate, formatMonthAndYear, formatWeekday } from './date_texts';
 
 describe('formatLongDate', () => {
   // The last moment of each month's last day, across a leap year: the texts a formatter gives.
@@ -25,5 +25,16 @@ describe('formatWeekday', () => {
 
   it('names each day of a week as the US English short weekday', () => {
     expect(moments.map(formatWeekday)).toEqual(moments.map((moment) => reference.format(moment)));
+  });
+});
+
+describe('formatMonthAndYear', () => {
+  const firsts = Array.from({ length: 12 }, (_, month) => new Date(2026, month, 1));
+  const reference = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'long' });
+
+  it('titles each month as the US English month and year', () => {
+    expect(
+      firsts.map((first) => formatMonthAndYear(first.getFullYear(), first.getMonth())),
+    ).toEqual(firsts.map((first) => reference.format(first)));
   });
 });

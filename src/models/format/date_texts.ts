@@ -21,6 +21,11 @@ export function formatLongDate(date: Date): string {
   return `${MONTH_NAMES[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
 }
 
+/** "March 2021": a calendar month's title, spelled like the long date. */
+export function formatMonthAndYear(year: number, monthIndex: number): string {
+  return `${MONTH_NAMES[monthIndex]} ${year}`;
+}
+
 const WEEKDAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 /** "Sun" … "Sat", in the zone of the moment it is called; spelled out like the long date. */

@@ -224,16 +224,30 @@ export class Ledger {
 
   /** The signed total of the transactions shown under a label, over the range. */
   labelTotal(labelId: string, catalogue: LabelLookup, range: Range, now: Date): number {
+    return this.shownUnder(labelId, catalogue, (bucket) => bucket.totalsOver(range, now));
+  }
+
+  /** The signed total of the transactions shown under a label and dated in one calendar month. */
+  labelMonthTotal(labelId: string, catalogue: LabelLookup, month: number): number {
+    return this.shownUnder(labelId, catalogue, (bucket) => bucket.monthTotals(month));
+  }
+
+  /** Sums each bucket's totals that a label shows: its own, and a fixed label's adopted sign. */
+  private shownUnder(
+    labelId: string,
+    catalogue: LabelLookup,
+    totalsOf: (bucket: LedgerBucket) => SignedTotals | undefined,
+  ): number {
     const sum = new Tally();
     const own = catalogue.findById(labelId) ? this.byLabel.get(labelId) : undefined;
-    if (own) {
-      const totals = own.totalsOver(range, now);
-      sum.addTally(totals.income);
-      sum.addTally(totals.expense);
+    const ownTotals = own && totalsOf(own);
+    if (ownTotals) {
+      sum.addTally(ownTotals.income);
+      sum.addTally(ownTotals.expense);
     }
     for (const bucket of this.adoptedBuckets(labelId, catalogue)) {
-      const totals = bucket.totalsOver(range, now);
-      sum.addTally(labelId === OTHER_INCOME_ID ? totals.income : totals.expense);
+      const totals = totalsOf(bucket);
+      if (totals) sum.addTally(labelId === OTHER_INCOME_ID ? totals.income : totals.expense);
     }
     return sum.value;
   }

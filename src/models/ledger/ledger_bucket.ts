@@ -96,6 +96,11 @@ export class LedgerBucket {
     return totals;
   }
 
+  /** The running sums of one calendar month (a `monthKey`); none when nothing is dated in it. */
+  monthTotals(month: number): SignedTotals | undefined {
+    return this.months.get(month);
+  }
+
   /** Adds the run's transactions from position `from` that are dated after `start`. */
   private sumRun(totals: SignedTotals, from: number, start: number): void {
     const end = this.run.countAfter(start);

@@ -89,7 +89,12 @@ describe('a bank file, read and checked as the preview does', () => {
           ['2025-03-04', 'Corner Shop', 'Card 1234', -4.5],
           ['2025-03-05', 'Employer Ltd', 'March pay', 1200],
         ],
-        badRows: ['Line 4: the debit and the credit cancel out', 'Line 5: no amount'],
+        badRows: [
+          'Line 4: the debit and the credit cancel out',
+          'Line 5: no amount',
+          'Line 6: Debit "4.505": Please enter a number with a maximum of 2 decimal digits',
+          'Line 7: Credit "n/a": Please enter a number',
+        ],
       },
     ],
     [
@@ -211,9 +216,23 @@ describe('a bank file, read and checked as the preview does', () => {
     expect(await imported(name)).toMatchObject(expected);
   });
 
-  it('refuses a file that is no text before reading a row', async () => {
-    await expect(readImportFile(await fixture('picture.png'))).rejects.toThrow(
+  it.each<[string, () => Promise<Blob>, string]>([
+    [
+      'a picture',
+      () => fixture('picture.png'),
       'This file is not a text file, so it holds no statement to read. Choose a CSV or OFX file.',
-    );
+    ],
+    [
+      'an OFX file without transactions',
+      async () => new Blob(['OFXHEADER:100\n\n<OFX><SIGNONMSGSRSV1></SIGNONMSGSRSV1></OFX>\n']),
+      'This OFX file holds no transactions.',
+    ],
+    [
+      'a CSV of a header alone',
+      async () => new Blob(['date,title,amount\n']),
+      'This file holds no rows below its header.',
+    ],
+  ])('refuses %s before any row is checked', async (_name, file, reason) => {
+    await expect(readImportFile(await file())).rejects.toThrow(reason);
   });
 });

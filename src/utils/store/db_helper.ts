@@ -1,5 +1,9 @@
+import { Budget } from '../../models/budgets/budget';
 import { Label } from '../../models/records/label';
 import { Transaction } from '../../models/records/transaction';
+import type { Occurrence } from '../../models/recurring/occurrence';
+import type { RecurringSeries } from '../../models/recurring/recurring_series';
+import { type RecurringRecords, readRecurringRows } from '../../models/recurring/recurring_rows';
 import type { BackupVerdict } from './sqlite/contract/backup_verdict';
 import type {
   SqlColumns,
@@ -16,6 +20,22 @@ import { missingTableSteps, SCHEMA_VERSION, schemaStepsBetween } from './sqlite/
 import { reportWriteFailure } from './write_failures';
 
 type ColumnMap = Readonly<Record<string, SqlValue>>;
+
+/** What one recurring-entry command stores, all in one SQLite transaction. */
+export type RecurringWrite = {
+  transactions?: readonly Transaction[];
+  series?: readonly RecurringSeries[];
+  /** Each a plain INSERT: a second row for one occurrence fails the whole batch. */
+  occurrences?: readonly Occurrence[];
+  /** Series to delete with their occurrence rows; their transactions stay. */
+  deletedSeries?: readonly string[];
+};
+
+function plainInsertStatement(table: string, values: ColumnMap) {
+  const columns = Object.keys(values);
+  const sql = `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+  return { sql, params: Object.values(values) };
+}
 
 function insertStatement(table: string, values: ColumnMap) {
   const columns = Object.keys(values);
@@ -113,7 +133,14 @@ export class DBHelper {
    * is still being evaluated. Each read is handed to the first caller only.
    */
   static readAheadOfStart(): void {
-    for (const table of ['settings', 'labels', 'transactions_history']) {
+    for (const table of [
+      'settings',
+      'labels',
+      'transactions_history',
+      'recurring',
+      'recurring_occurrences',
+      'budgets',
+    ]) {
       const rows = DBHelper.query(table);
       // Its failure belongs to whoever takes it.
       rows.catch(() => undefined);
@@ -205,6 +232,35 @@ export class DBHelper {
     return DBHelper.write({ sql: 'DELETE FROM transactions_history WHERE id = ?', params: [id] });
   }
 
+  /** The series and their resolved occurrences; a series with an unreadable row is left out. */
+  static async getRecurring(): Promise<RecurringRecords> {
+    const [series, occurrences] = await Promise.all([
+      DBHelper.selectAll('recurring'),
+      DBHelper.selectAll('recurring_occurrences'),
+    ]);
+    return readRecurringRows(series, occurrences);
+  }
+
+  /** Awaited, and all or nothing: a failure rejects and leaves the file as it was. */
+  static async writeRecurring(write: RecurringWrite): Promise<void> {
+    DBHelper.readAhead.clear();
+    const statements: SqlStatement[] = [
+      ...(write.transactions ?? []).map((record) =>
+        insertStatement('transactions_history', record.toMap()),
+      ),
+      ...(write.series ?? []).map((series) => insertStatement('recurring', series.toMap())),
+      ...(write.occurrences ?? []).map((occurrence) =>
+        plainInsertStatement('recurring_occurrences', occurrence.toMap()),
+      ),
+      ...(write.deletedSeries ?? []).flatMap((id) => [
+        { sql: 'DELETE FROM recurring_occurrences WHERE recurringId = ?', params: [id] },
+        { sql: 'DELETE FROM recurring WHERE id = ?', params: [id] },
+      ]),
+    ];
+    const db = await DBHelper._database();
+    await db.batch(statements);
+  }
+
   static async getLabels(): Promise<Label[]> {
     return (await DBHelper.selectAll('labels')).map((row) => Label.fromMap(row));
   }
@@ -222,8 +278,21 @@ export class DBHelper {
     return DBHelper.write(updateStatement('labels', label.toMap(), label.id));
   }
 
+  /** The label's budget rows go with it, in the same transaction: no limit outlives its label. */
   static deleteLabel(id: string): Promise<void> {
-    return DBHelper.write({ sql: 'DELETE FROM labels WHERE id = ?', params: [id] });
+    return DBHelper.writeBatch([
+      { sql: 'DELETE FROM labels WHERE id = ?', params: [id] },
+      { sql: 'DELETE FROM budgets WHERE labelId = ?', params: [id] },
+    ]);
+  }
+
+  static async getBudgets(): Promise<Budget[]> {
+    return (await DBHelper.selectAll('budgets')).map((row) => Budget.fromMap(row));
+  }
+
+  /** The row of its label and month is replaced: a month holds one limit. */
+  static insertBudget(budget: Budget): Promise<void> {
+    return DBHelper.write(insertStatement('budgets', budget.toMap()));
   }
 
   static async getSettingsMap(): Promise<SqlRow> {

@@ -1,16 +1,12 @@
 import { type ChangeEvent, useRef, useState } from 'react';
-import {
-  backUpDatabase,
-  checkBackupFile,
-  exportTransactionsCsv,
-  restoreBackup,
-} from '../../providers/data_safety';
+import { checkBackupFile, exportTransactionsCsv, restoreBackup } from '../../providers/data_safety';
 import { messageOf } from '../../utils/error_message';
 import { useAppHolders } from '../state/app_scope';
 import { NoticeDialog } from '../ui/notice_dialog';
 import { RestoringOverlay } from './restoring_overlay';
 import { ConfirmDialog } from '../ui/confirm_dialog';
 import { ImportCsvTile } from '../import/import_csv_tile';
+import { appHomePath } from '../../utils/browser/app_path';
 import { saveFile } from '../../utils/browser/save_file';
 import { SettingsSection } from '../ui/settings_section';
 import { SettingsTile } from '../ui/settings_tile';
@@ -19,16 +15,18 @@ type Notice = { title: string; message: string };
 
 /** Back up, restore and export: the ways the data leaves and comes back to the device. */
 export function DataSection() {
-  const { transactions, labels } = useAppHolders();
+  const { transactions, labels, backupReminder } = useAppHolders();
   const picker = useRef<HTMLInputElement>(null);
   const [picked, setPicked] = useState<File>();
   const [restoring, setRestoring] = useState(false);
   const [notice, setNotice] = useState<Notice>();
 
   const backUp = () => {
-    backUpDatabase().then(saveFile, (error: unknown) =>
-      setNotice({ title: 'Could not back up your data', message: messageOf(error) }),
-    );
+    backupReminder
+      .backUp()
+      .catch((error: unknown) =>
+        setNotice({ title: 'Could not back up your data', message: messageOf(error) }),
+      );
   };
 
   const onFileChosen = async (event: ChangeEvent<HTMLInputElement>) => {
@@ -52,7 +50,7 @@ export function DataSection() {
     try {
       await restoreBackup(backup);
       // Every holder describes the old file now: start again on the restored one.
-      window.location.replace('/');
+      window.location.replace(appHomePath());
     } catch (error) {
       setRestoring(false);
       setNotice({ title: 'Your data was not replaced', message: messageOf(error) });

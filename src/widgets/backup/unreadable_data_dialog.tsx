@@ -1,9 +1,8 @@
 import Button from '@mui/material/Button';
 import { useState } from 'react';
-import { backUpDatabase } from '../../providers/data_safety';
 import { messageOf } from '../../utils/error_message';
 import { NoticeDialog } from '../ui/notice_dialog';
-import { saveFile } from '../../utils/browser/save_file';
+import { useAppHolders } from '../state/app_scope';
 
 /**
  * Shown when part of the stored data could not be read at start-up. The app then shows
@@ -12,10 +11,11 @@ import { saveFile } from '../../utils/browser/save_file';
 export function UnreadableDataDialog() {
   const [open, setOpen] = useState(true);
   const [failure, setFailure] = useState('');
+  const { backupReminder } = useAppHolders();
   const backUp = () => {
-    backUpDatabase().then(saveFile, (error: unknown) =>
-      setFailure(` The backup failed too: ${messageOf(error)}`),
-    );
+    backupReminder
+      .backUp()
+      .catch((error: unknown) => setFailure(` The backup failed too: ${messageOf(error)}`));
   };
   return (
     <NoticeDialog

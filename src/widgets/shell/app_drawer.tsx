@@ -1,6 +1,8 @@
 import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
+import SavingsIcon from '@mui/icons-material/Savings';
 import EditIcon from '@mui/icons-material/Edit';
 import HelpIcon from '@mui/icons-material/Help';
+import RepeatIcon from '@mui/icons-material/Repeat';
 import SettingsIcon from '@mui/icons-material/Settings';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
@@ -18,7 +20,7 @@ import { useNavigationStack } from '../state/app_scope';
 
 type Props = { open: boolean; onClose: () => void };
 
-/** The drawer of the three top-level screens. */
+/** The drawer of the top-level screens. */
 export function AppDrawer({ open, onClose }: Props) {
   const navigationStack = useNavigationStack();
   const { app } = useTheme();
@@ -57,6 +59,16 @@ export function AppDrawer({ open, onClose }: Props) {
           icon={<EditIcon />}
           title="Edit Labels"
           onClick={() => replaceWith({ name: '/edit-labels' })}
+        />
+        <Entry
+          icon={<RepeatIcon />}
+          title="Recurring"
+          onClick={() => replaceWith({ name: '/recurring' })}
+        />
+        <Entry
+          icon={<SavingsIcon />}
+          title="Budgets"
+          onClick={() => replaceWith({ name: '/budgets' })}
         />
         <Divider />
         <Entry

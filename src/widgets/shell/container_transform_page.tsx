@@ -1,5 +1,5 @@
 import { m, type Transition } from 'motion/react';
-import { createContext, type ReactNode, useContext, useLayoutEffect } from 'react';
+import { createContext, type ReactNode, useContext, useLayoutEffect, useReducer } from 'react';
 
 export const ADD_TRANSACTION_LAYOUT_ID = 'add-transaction';
 export const transactionCardLayoutId = (id: string) => `transaction-card-${id}`;
@@ -27,6 +27,10 @@ type Props = { layoutId: string; background: string; children: ReactNode };
 export function ContainerTransformPage({ layoutId, background, children }: Props) {
   const claim = useContext(PageTransitionClaim);
   useLayoutEffect(() => claim?.(), [claim]);
+  // The first redraw after the growth began would play it again from the element below (the
+  // first keystroke in the editor did); one made before the first paint spends that replay unseen.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useLayoutEffect(() => redraw(), []);
   return (
     <m.div
       layoutId={layoutId}

@@ -6,9 +6,12 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import type { Budgets } from '../../providers/budgets';
+import type { BackupReminder } from '../../providers/backup_reminder';
 import type { ChangeNotifier } from '../../providers/change_notifier';
 import type { Labels } from '../../providers/labels';
 import type { NavigationStack } from '../../providers/navigation_stack';
+import type { Recurring } from '../../providers/recurring';
 import type { Settings } from '../../providers/settings';
 import type { ThemeProvider } from '../../providers/theme_provider';
 import type { Transactions } from '../../providers/transactions';
@@ -19,7 +22,10 @@ export type AppHolders = {
   settings: Settings;
   transactions: Transactions;
   labels: Labels;
+  recurring: Recurring;
+  budgets: Budgets;
   navigationStack: NavigationStack;
+  backupReminder: BackupReminder;
 };
 
 const AppHoldersContext = createContext<AppHolders | null>(null);
@@ -73,6 +79,8 @@ export function useSelected<T>(holders: readonly ChangeNotifier[], select: () =>
 
 export const useTransactions = () => useHolder(useAppHolders().transactions);
 export const useLabels = () => useHolder(useAppHolders().labels);
+export const useRecurring = () => useHolder(useAppHolders().recurring);
 export const useSettings = () => useHolder(useAppHolders().settings);
+export const useBudgets = () => useHolder(useAppHolders().budgets);
 export const useThemeProvider = () => useHolder(useAppHolders().themeProvider);
 export const useNavigationStack = () => useAppHolders().navigationStack;

@@ -10,10 +10,16 @@ const TransactionDatePicker = lazyChunk(loadDatePicker, (module) => module.defau
 // Fetched as soon as a finger or the focus reaches the field; a failure shows when it opens.
 const prefetchDatePicker = () => void loadChunk(loadDatePicker).catch(() => undefined);
 
-type Props = { date: Date; onChange: (date: Date) => void };
+type Props = {
+  date: Date;
+  onChange: (date: Date) => void;
+  label?: string;
+  /** Days after tomorrow too: an end date is in the future. */
+  future?: boolean;
+};
 
 /** The editor's read-only date field; a tap opens the date picker. */
-export function TransactionDateField({ date, onChange }: Props) {
+export function TransactionDateField({ date, onChange, label = 'Date', future = false }: Props) {
   const [open, setOpen] = useState(false);
   // Each opening starts a fresh picker on the date shown at that moment.
   const [opening, setOpening] = useState<{ count: number; date: Date }>();
@@ -29,7 +35,7 @@ export function TransactionDateField({ date, onChange }: Props) {
       <TextField
         variant="standard"
         fullWidth
-        label="Date"
+        label={label}
         value={formatLongDate(date)}
         helperText="Click to change the date"
         onPointerDown={prefetchDatePicker}
@@ -49,6 +55,7 @@ export function TransactionDateField({ date, onChange }: Props) {
             key={opening.count}
             open={open}
             initialDate={opening.date}
+            future={future}
             onAccept={onChange}
             onClose={() => setOpen(false)}
           />

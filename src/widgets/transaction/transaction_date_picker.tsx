@@ -13,10 +13,17 @@ type Props = {
   initialDate: Date;
   onAccept: (date: Date) => void;
   onClose: () => void;
+  future: boolean;
 };
 
 /** The modal date picker, in its own chunk: it is loaded when the editor opens. */
-export default function TransactionDatePicker({ open, initialDate, onAccept, onClose }: Props) {
+export default function TransactionDatePicker({
+  open,
+  initialDate,
+  onAccept,
+  onClose,
+  future,
+}: Props) {
   // Mounted afresh at each opening, so "tomorrow" is counted from then.
   const [lastDay] = useState(() => new Date(Date.now() + DAY_MS));
   return (
@@ -29,8 +36,10 @@ export default function TransactionDatePicker({ open, initialDate, onAccept, onC
         }}
         onClose={onClose}
         minDate={FIRST_DAY}
-        maxDate={lastDay}
-        localeText={{ toolbarTitle: 'When did your transaction take place?' }}
+        maxDate={future ? undefined : lastDay}
+        localeText={{
+          toolbarTitle: future ? 'When does it end?' : 'When did your transaction take place?',
+        }}
         // The editor shows its own read-only field; the picker is only its dialog.
         slotProps={{ field: { style: { display: 'none' } } }}
       />

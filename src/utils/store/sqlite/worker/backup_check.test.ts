@@ -53,6 +53,15 @@ describe('checkBackup', () => {
       4,
     ],
     ['a version-5 file', version5, 5],
+    [
+      'a version-5 file with a series and its occurrences',
+      [
+        ...version5,
+        "INSERT INTO recurring VALUES ('r1', 'Rent', '', -500, 'l2', 'month', 1, '2026-01-31', NULL, 12, 0)",
+        "INSERT INTO recurring_occurrences VALUES ('r1', 0, '2026-01-31', 'posted', 't1'), ('r1', 1, '2026-02-28', 'skipped', NULL)",
+      ],
+      5,
+    ],
     ['a version-4 file that a version-5 app made and an older one set back', version5, 4],
     ['a version-4 file that kept only the budgets table', [...version4, budgetsTable], 4],
     ['a version-1 file from before the settings table', version1, 1],
@@ -103,6 +112,11 @@ describe('checkBackup', () => {
       /label in this file cannot be read \(its id is "x"\)/,
     ],
     [
+      'a budget that cannot be read',
+      () => fileOf([...version5, "INSERT INTO budgets VALUES ('l4', 'March', 100)"], 5),
+      /budget in this file cannot be read \(its label id is "l4"\)/,
+    ],
+    [
       'a date no JavaScript date can hold',
       () =>
         fileOf(
@@ -133,6 +147,18 @@ describe('checkBackup', () => {
       'a version-4 file with a recurring table without its key',
       () => fileOf([...version4, recurringTable.replace(' PRIMARY KEY', '')], 4),
       /recurring table has other column types, keys or constraints/,
+    ],
+    [
+      'a recurring entry that cannot be read',
+      () =>
+        fileOf(
+          [
+            ...version5,
+            "INSERT INTO recurring VALUES ('r1', 'Rent', '', -500, 'l2', 'fortnight', 1, '2026-01-31', NULL, NULL, 0)",
+          ],
+          5,
+        ),
+      /^A recurring entry in this file cannot be read\.$/,
     ],
     [
       'a missing settings row',

@@ -1,7 +1,9 @@
 import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database } from '@sqlite.org/sqlite-wasm';
+import { Budget } from '../../../../models/budgets/budget';
 import { Label } from '../../../../models/records/label';
 import { Transaction } from '../../../../models/records/transaction';
+import { readRecurringRows } from '../../../../models/recurring/recurring_rows';
 import { type BackupVerdict, MAX_BACKUP_BYTES, TOO_LARGE } from '../contract/backup_verdict';
 import {
   SCHEMA_VERSION,
@@ -117,6 +119,29 @@ export function upgradeInPlace(db: Database, fromVersion: number): void {
 export function loadRows(db: Database): void {
   convertRows(db, 'transactions_history', 'transaction', (row) => Transaction.fromMap(row));
   convertRows(db, 'labels', 'label', (row) => Label.fromMap(row));
+  const rowsOf = (table: string) =>
+    tableExists(db, table) ? db.selectObjects(`SELECT * FROM ${table}`) : [];
+  if (readRecurringRows(rowsOf('recurring'), rowsOf('recurring_occurrences')).unreadable) {
+    throw new Refusal('A recurring entry in this file cannot be read.');
+  }
+  // A file from before version 5 may have no budgets yet.
+  if (tableExists(db, 'budgets')) {
+    convertRows(
+      db,
+      'budgets',
+      'budget',
+      (row) => Budget.fromMap(row),
+      (row) => `its label id is "${String(row['labelId'])}"`,
+    );
+  }
+}
+
+function tableExists(db: Database, table: string): boolean {
+  return (
+    db.selectValue("SELECT count(*) FROM sqlite_schema WHERE type = 'table' AND name = ?", [
+      table,
+    ]) !== 0
+  );
 }
 
 type SchemaObject = { type: string; name: string; table: string; sql: string | null };
@@ -226,11 +251,7 @@ function columnNames(sql: string | null): string[] {
 
 function checkSingleRows(db: Database, version: number): void {
   for (const table of SINGLE_ROW_TABLES) {
-    const exists = db.selectValue(
-      "SELECT count(*) FROM sqlite_schema WHERE type = 'table' AND name = ?",
-      [table],
-    );
-    if (exists === 0) continue;
+    if (!tableExists(db, table)) continue;
     if (db.selectValue(`SELECT count(*) FROM ${table} WHERE id IS NOT 1`) !== 0) {
       throw new Refusal(
         `This file is not a Tallyvine backup: its ${table} table holds a row other than row 1.`,
@@ -247,14 +268,13 @@ function convertRows(
   table: string,
   noun: string,
   convert: (row: Record<string, unknown>) => unknown,
+  which = (row: Record<string, unknown>) => `its id is "${String(row['id'])}"`,
 ): void {
   for (const row of db.selectObjects(`SELECT * FROM ${table}`)) {
     try {
       convert(row);
     } catch {
-      throw new Refusal(
-        `A ${noun} in this file cannot be read (its id is "${String(row['id'])}").`,
-      );
+      throw new Refusal(`A ${noun} in this file cannot be read (${which(row)}).`);
     }
   }
 }

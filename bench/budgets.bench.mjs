@@ -1,0 +1,128 @@
+// Budgets: the drawer's entry → the page painted with this month's figures, and the previous
+// or next month → its figures painted, on a ledger of N transactions with a limit on every
+// expense label, in the production build under 4× CPU throttling.
+//
+//   node bench/budgets.bench.mjs            builds, serves and prints the row
+//   import { benchBudgets } from './budgets.bench.mjs'   for a runner that serves the build
+import { pathToFileURL } from 'node:url';
+import { askStore, builtWorkerPath, openStorePage, seedProfile } from './seed.mjs';
+import { withBenchProfile } from './profile.mjs';
+import { runStandalone } from './standalone.mjs';
+import { idleFrame } from './search.bench.mjs';
+
+export const N = 100_000;
+const THROTTLING = 4;
+const OPEN_TARGET_MS = 150;
+const MONTH_TARGET_MS = 100;
+const RUNS = 5;
+const EXPENSE_LABELS = ['l2', 'l4', 'l5', 'l6'];
+
+/** A limit on each expense label from three years back, so every month shown has four bars. */
+function budgetRows() {
+  const now = new Date();
+  const from = `${now.getFullYear() - 3}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+  return EXPENSE_LABELS.map((labelId) => ({
+    sql: 'INSERT OR REPLACE INTO budgets (labelId, fromMonth, amount) VALUES (?, ?, ?)',
+    params: [labelId, from, 5000],
+  }));
+}
+
+/**
+ * Clicks the element `press` finds and returns the milliseconds until the first painted frame
+ * in which the page's month title reads `title` and four bars are drawn.
+ */
+function timePress(page, press, title) {
+  return page.evaluate(
+    ({ press, title }) =>
+      new Promise((resolve) => {
+        const target = new Function(`return (${press})()`)();
+        const began = performance.now();
+        target.click();
+        const shown = () =>
+          [...document.querySelectorAll('main h2')].some((h) => h.textContent === title) &&
+          document.querySelectorAll('main [role="progressbar"]').length === 4;
+        const check = () => {
+          if (shown()) setTimeout(() => resolve(performance.now() - began));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    { press: press.toString(), title },
+  );
+}
+
+const drawerEntry = () =>
+  [...document.querySelectorAll('[role="button"], button')].find(
+    (element) => element.textContent === 'Budgets',
+  );
+const previousMonth = () => document.querySelector('button[aria-label="Previous month"]');
+const nextMonth = () => document.querySelector('button[aria-label="Next month"]');
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function monthTitle(date) {
+  return date.toLocaleDateString('en-US', { month: 'long', year: 'numeric' });
+}
+
+export async function benchBudgets({ baseURL, count = N }) {
+  return withBenchProfile('budgets', async (context) => {
+    const workerPath = await builtWorkerPath(baseURL);
+    await seedProfile(context, baseURL, workerPath, count);
+    const store = await openStorePage(context, baseURL, workerPath);
+    const [reply] = await askStore(store, workerPath, [
+      { kind: 'batch', statements: budgetRows() },
+    ]);
+    await store.close();
+    if (!reply.ok) throw new Error(`Seeding the budgets failed: ${reply.message}`);
+
+    const page = await context.newPage();
+    await page.goto(baseURL);
+    await page.getByRole('button', { name: 'Add transaction' }).waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
+    const now = new Date();
+    const thisMonth = monthTitle(now);
+    const lastMonth = monthTitle(new Date(now.getFullYear(), now.getMonth() - 1, 1));
+    const opens = [];
+    const months = [];
+    for (let run = 0; run < RUNS; run++) {
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.getByText('Tallyvine with ease.').waitFor();
+      opens.push(await timePress(page, drawerEntry, thisMonth));
+      months.push(await timePress(page, previousMonth, lastMonth));
+      months.push(await timePress(page, nextMonth, thisMonth));
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.getByText('Tallyvine with ease.').waitFor();
+      await page.getByRole('button', { name: 'Dashboard' }).click();
+      await page.getByRole('button', { name: 'Add transaction' }).waitFor();
+    }
+    const floors = [];
+    for (let run = 0; run < 5; run++) floors.push(await idleFrame(page));
+    await cdp.detach();
+    const of = (values) => ({
+      firstMs: Math.round(values[0]),
+      medianMs: Math.round(median(values)),
+      maxMs: Math.round(Math.max(...values)),
+    });
+    return {
+      name: `Budgets (N = ${count.toLocaleString('en-US')}, ${THROTTLING}× CPU, ${RUNS} runs)`,
+      open: { ...of(opens), targetMs: OPEN_TARGET_MS },
+      month: { ...of(months), targetMs: MONTH_TARGET_MS },
+      floorMs: Math.round(median(floors)),
+    };
+  });
+}
+
+export function describeBudgetsRow(row) {
+  const part = (name, figures) =>
+    `${name}: first ${figures.firstMs} ms, median ${figures.medianMs} ms, slowest ${figures.maxMs} ms ` +
+    `(target ≤ ${figures.targetMs} ms, ${figures.maxMs <= figures.targetMs ? 'ok' : 'over target'})`;
+  return (
+    `${row.name}: ${part('drawer entry → page painted', row.open)}; ` +
+    `${part('previous or next month → painted', row.month)}; an idle frame timed the same way: ${row.floorMs} ms`
+  );
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  await runStandalone(async (baseURL) => describeBudgetsRow(await benchBudgets({ baseURL })));
+}

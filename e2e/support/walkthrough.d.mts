@@ -1,0 +1,3 @@
+import type { Page } from 'playwright-core';
+
+export declare function leaveWalkthrough(page: Page): Promise<void>;

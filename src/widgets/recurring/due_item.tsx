@@ -1,0 +1,104 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import { formatLongDate } from '../../models/format/date_texts';
+import { localMidnightOf } from '../../models/recurring/calendar_date';
+import { argbToCss } from '../../utils/theme/colors';
+import { useAppHolders } from '../state/app_scope';
+import { useCustomColors } from '../state/use_custom_colors';
+import { ColorDot } from '../ui/color_dot';
+import type { DueOutcome, DueRow } from './use_due_rows';
+
+export const DUE_ROW_HEIGHT = 96;
+
+type Props = { row: DueRow; onSettle: (row: DueRow) => void };
+
+/** One due occurrence: a tap opens it in the editor; CONFIRM adds it as it is, SKIP drops it. */
+export function DueItem({ row, onSettle }: Props) {
+  const { occurrence, outcome } = row;
+  const { recurring, settings, navigationStack } = useAppHolders();
+  const colors = useCustomColors();
+  const { series, seq, date } = occurrence;
+  const dateText = formatLongDate(localMidnightOf(date));
+  const name = `${series.title}, ${dateText}`;
+  const open = () => {
+    if (!outcome)
+      navigationStack.push({ name: 'edit-transaction', due: { seriesId: series.id, seq, date } });
+  };
+  const resolve = (chosen: DueOutcome) => {
+    onSettle({ occurrence, outcome: chosen });
+    void (chosen === 'added' ? recurring.confirm(occurrence) : recurring.skip(occurrence));
+  };
+
+  return (
+    <Box
+      role="listitem"
+      sx={{
+        height: DUE_ROW_HEIGHT,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        px: '12px',
+        bgcolor: 'background.paper',
+        borderBottom: 1,
+        borderColor: 'divider',
+      }}
+    >
+      <ButtonBase
+        aria-label={`Open ${name}`}
+        onClick={open}
+        sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: '10px', textAlign: 'start' }}
+      >
+        <ColorDot color={argbToCss(recurring.labelOf(series).color)} radius={8} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box
+            sx={{
+              fontSize: 16,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {series.title}
+          </Box>
+          <Box sx={{ fontSize: 13, color: 'text.secondary' }}>{dateText}</Box>
+        </Box>
+        <Box sx={{ fontSize: 16, color: argbToCss(colors.transactionTypeColor(series.amount)) }}>
+          {settings.formattedAmount(series.amount)}
+        </Box>
+      </ButtonBase>
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'flex-end',
+          alignItems: 'center',
+          gap: '4px',
+          minHeight: 40,
+        }}
+      >
+        {outcome ? (
+          <Box role="status" sx={{ px: '8px', fontSize: 14, color: 'text.secondary' }}>
+            {outcome === 'added' ? 'Added' : 'Skipped'}
+          </Box>
+        ) : (
+          <>
+            <Button
+              aria-label={`Skip ${name}`}
+              onClick={() => resolve('skipped')}
+              sx={{ minHeight: 40, color: 'text.secondary' }}
+            >
+              SKIP
+            </Button>
+            <Button
+              aria-label={`Confirm ${name}`}
+              onClick={() => resolve('added')}
+              sx={{ minHeight: 40 }}
+            >
+              CONFIRM
+            </Button>
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}
