@@ -7,9 +7,9 @@ import {
   openAbout,
   openDrawerEntry,
   openHome,
+  settledScreenshot,
 } from './support/app_flows';
 import { test } from './support/app_test';
-import { screenshot } from './support/browser';
 import { balanceCards } from './support/dashboard_page';
 
 test('after one visit the app starts and records with the network off', async ({ app }) => {
@@ -110,7 +110,7 @@ test('a part that is not on the device while offline says so, and the page aroun
   await page.getByText(OFFLINE).waitFor();
   expect(await page.getByText('Tallyvine was updated. Reload to continue.').count()).toBe(0);
   await homeHeading(page).waitFor();
-  await screenshot(page, 'offline-part-missing-light');
+  await settledScreenshot(page, 'offline-part-missing-light');
   // The browser reports the fetch the network refused.
   const refused = /net::ERR_INTERNET_DISCONNECTED/;
   app.consoleErrors.splice(
