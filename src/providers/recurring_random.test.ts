@@ -6,6 +6,7 @@ import { createNodeEngine, type NodeEngine } from '../utils/store/sqlite/node/no
 import { Labels } from './labels';
 import { Recurring } from './recurring';
 import { Transactions } from './transactions';
+import { randomSource } from '../test_support/seeded_random';
 
 /** A plain calendar of its own: a table of month lengths and the leap-year rule. */
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
@@ -64,21 +65,6 @@ function refDates(ref: Ref, until: string): string[] {
   }
 }
 
-function random(seed: number) {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  return {
-    below: (n: number) => Math.floor(next() * n),
-    pick: <T>(items: readonly T[]): T | undefined => items[Math.floor(next() * items.length)],
-  };
-}
-
 const UNITS: readonly RepeatUnit[] = ['day', 'week', 'month', 'year'];
 
 let engine: NodeEngine;
@@ -103,7 +89,7 @@ async function start() {
 
 describe('random series, clock jumps, confirms, skips, edits, deletes and restarts', () => {
   it.each([1, 2, 3, 4, 5, 6])('match a plain reference (seed %i)', async (seed) => {
-    const rng = random(seed);
+    const rng = randomSource(seed);
     let today = '2026-01-15';
     const setToday = () => vi.setSystemTime(new Date(`${today}T12:00`));
     setToday();

@@ -15,6 +15,7 @@ import { createNodeEngine } from '../utils/store/sqlite/node/node_engine';
 import { getLabel, Labels } from './labels';
 import { Range } from '../models/ledger/range';
 import { getLabelTotalWithRange, Transactions } from './transactions';
+import { randomSource } from '../test_support/seeded_random';
 
 const DAY_MS = 86_400 * 1000;
 
@@ -112,20 +113,6 @@ class NaiveLedger {
 function naiveShownLabelId(transaction: Transaction, catalogue: Labels): string {
   if (catalogue.findById(transaction.labelId)) return transaction.labelId;
   return transaction.amount > 0 ? OTHER_INCOME_ID : OTHER_EXPENSE_ID;
-}
-
-/** A small seeded generator, so that a failing sequence can be run again. */
-function randomSource(seed: number) {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const below = (limit: number) => Math.floor(next() * limit);
-  return { next, below, pick: <T>(list: readonly T[]): T | undefined => list[below(list.length)] };
 }
 
 type Random = ReturnType<typeof randomSource>;
