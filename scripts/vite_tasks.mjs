@@ -44,7 +44,9 @@ export function viteBuild({
   const child = spawn(vite(root), args, {
     cwd: root,
     stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-    env: viteEnv(basePath),
+    // A test runner's NODE_ENV=test would give React's development build: tests and benches
+    // measure the one users get.
+    env: viteEnv(basePath, { NODE_ENV: 'production' }),
   });
   const output = collect(child);
   return new Promise((resolve, reject) => {
