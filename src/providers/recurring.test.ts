@@ -9,25 +9,14 @@ import { unseenWriteFailure, watchWriteFailures } from '../utils/store/write_fai
 import { Labels } from './labels';
 import { Recurring, type RepeatChoice } from './recurring';
 import { Transactions } from './transactions';
+import { startOn } from '../test_support/recurring_start';
 
 let engine: NodeEngine;
 
 const at = (day: string) => vi.setSystemTime(new Date(`${day}T09:00`));
 const midnight = (day: string) => new Date(`${day}T00:00`);
 
-/** A start of the app on the file as it is: fresh holders, all loaded. */
-async function start() {
-  DBHelper.setEngine(engine);
-  const labels = new Labels();
-  const transactions = new Transactions();
-  const recurring = new Recurring(transactions, labels);
-  await Promise.all([
-    labels.fetchAndSetLabels(),
-    transactions.fetchAndSetTransactions(),
-    recurring.fetchAndSetRecurring(),
-  ]);
-  return { labels, transactions, recurring };
-}
+const start = () => startOn(engine);
 
 const rentOn = (day: string, id = 't-rent') =>
   new Transaction(id, 'Rent', 'Flat', -500, midnight(day), 'l2');

@@ -3,10 +3,8 @@ import { Transaction } from '../models/records/transaction';
 import type { RepeatUnit } from '../models/recurring/recurrence_rule';
 import { DBHelper } from '../utils/store/db_helper';
 import { createNodeEngine, type NodeEngine } from '../utils/store/sqlite/node/node_engine';
-import { Labels } from './labels';
-import { Recurring } from './recurring';
-import { Transactions } from './transactions';
 import { randomSource } from '../test_support/seeded_random';
+import { startOn } from '../test_support/recurring_start';
 
 /** A plain calendar of its own: a table of month lengths and the leap-year rule. */
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
@@ -74,18 +72,7 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-async function start() {
-  DBHelper.setEngine(engine);
-  const labels = new Labels();
-  const transactions = new Transactions();
-  const recurring = new Recurring(transactions, labels);
-  await Promise.all([
-    labels.fetchAndSetLabels(),
-    transactions.fetchAndSetTransactions(),
-    recurring.fetchAndSetRecurring(),
-  ]);
-  return { transactions, recurring };
-}
+const start = () => startOn(engine);
 
 describe('random series, clock jumps, confirms, skips, edits, deletes and restarts', () => {
   it.each([1, 2, 3, 4, 5, 6])('match a plain reference (seed %i)', async (seed) => {
