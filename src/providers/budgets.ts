@@ -47,6 +47,11 @@ export class Budgets extends ChangeNotifier {
     );
   }
 
+  /** Whether the label has budget rows: a label in use, which an import's undo keeps. */
+  usesLabel(labelId: string): boolean {
+    return this.schedule.hasRows(labelId);
+  }
+
   /**
    * The label is gone: the store deletes its rows together with the label itself. Returns the
    * way to bring them back, should that deletion not be saved.

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ImportDraft, ImportPlan } from '../models/import/csv_import';
+import { monthKey } from '../models/ledger/date_windows';
 import { LabelType } from '../models/records/label';
 import { Transaction } from '../models/records/transaction';
 import { DBHelper } from '../utils/store/db_helper';
@@ -9,6 +10,7 @@ import {
   type NodeEngine,
 } from '../utils/store/sqlite/node/node_engine';
 import { openInMemory } from '../utils/store/sqlite/worker/backup_check';
+import { Budgets } from './budgets';
 import { commitImport, undoImport } from './import';
 import { Labels } from './labels';
 import { Recurring } from './recurring';
@@ -48,12 +50,13 @@ function planWithNewLabels(rows: number): ImportPlan {
 
 async function loadedHolders() {
   const transactions = new Transactions();
-  const labels = new Labels();
+  const budgets = new Budgets();
+  const labels = new Labels([budgets]);
   const recurring = new Recurring(transactions, labels);
   await Promise.all([transactions.fetchAndSetTransactions(), labels.fetchAndSetLabels()]);
   // The seeded defaults are written before the test changes the file behind the store's back.
   await DBHelper.getLabels();
-  return { transactions, labels, recurring };
+  return { transactions, labels, recurring, budgets };
 }
 
 const storedCounts = async () => [
@@ -150,8 +153,8 @@ describe('undoImport', () => {
     );
     await transactions.importTransactions([later]);
     await Promise.all([
-      undoImport(batch, transactions, labels, recurring),
-      undoImport(batch, transactions, labels, recurring),
+      undoImport(batch, transactions, labels, [recurring]),
+      undoImport(batch, transactions, labels, [recurring]),
     ]);
 
     const after = await storedRows();
@@ -161,20 +164,27 @@ describe('undoImport', () => {
     expect(labels.items.map((label) => label.title).slice(-2)).toEqual(['Luxury', 'Rent']);
   });
 
-  it('keeps a new label that a recurring entry posts under', async () => {
-    const { transactions, labels, recurring } = await loadedHolders();
+  it.for([
+    ['a recurring entry posts under', 'series'],
+    ['a budget is set on', 'budget'],
+  ] as const)('keeps a new label that %s', async ([, user]) => {
+    const { transactions, labels, recurring, budgets } = await loadedHolders();
     const batch = await commitImport(planWithNewLabels(5), transactions, labels);
-    const [madeId] = batch.labelIds;
-    const made = labels.findById(madeId);
-    if (!made) throw new Error('The import made a label.');
-    const amount = made.labelType === LabelType.INCOME ? 40 : -40;
-    await recurring.addWithSeries(
-      new Transaction('gym', 'Gym', '', amount, new Date('2026-03-04T00:00'), made.id),
-      { unit: 'month', every: 1, endDate: null, maxCount: null },
+    const made = labels.items.find(
+      (label) => batch.labelIds.includes(label.id) && label.labelType === LabelType.EXPENSE,
     );
-    transactions.deleteTransaction('gym');
+    if (!made) throw new Error('The import made an expense label.');
+    if (user === 'series') {
+      await recurring.addWithSeries(
+        new Transaction('gym', 'Gym', '', -40, new Date('2026-03-04T00:00'), made.id),
+        { unit: 'month', every: 1, endDate: null, maxCount: null },
+      );
+      transactions.deleteTransaction('gym');
+    } else {
+      budgets.setBudget(made, monthKey(new Date('2026-03-04T00:00')), 100);
+    }
 
-    await undoImport(batch, transactions, labels, recurring);
+    await undoImport(batch, transactions, labels, [recurring, budgets]);
 
     expect(labels.findById(made.id)).toEqual(made);
     expect((await DBHelper.getLabels()).some((label) => label.id === made.id)).toBe(true);
@@ -190,7 +200,7 @@ describe('undoImport', () => {
       5,
     );
 
-    await expect(undoImport(batch, transactions, labels, recurring)).rejects.toThrow('kept');
+    await expect(undoImport(batch, transactions, labels, [recurring])).rejects.toThrow('kept');
 
     expect(await storedRows()).toEqual(before);
     expect([labels.items.length, transactions.count]).toEqual([8, 4]);

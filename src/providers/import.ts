@@ -4,7 +4,6 @@ import { newRecordId, newRecordIds } from '../models/records/record_id';
 import { Transaction } from '../models/records/transaction';
 import type { Labels } from './labels';
 import type { Transactions } from './transactions';
-import type { Recurring } from './recurring';
 import { labelPalette } from '../models/theme/label_palette';
 
 /** What an import added, to take out again on UNDO. */
@@ -60,6 +59,9 @@ async function importOnce(
   return { transactionIds: ids, labelIds: added.map((label) => label.id) };
 }
 
+/** A holder whose records may name a label: recurring entries, budgets. */
+export type LabelUser = { usesLabel(labelId: string): boolean };
+
 /**
  * Takes out exactly the transactions the import added, and the labels it made that no other
  * transaction has come to use, in one batch. Asked again for the same import, it acts once.
@@ -68,7 +70,7 @@ export function undoImport(
   batch: ImportedBatch,
   transactions: Transactions,
   labels: Labels,
-  recurring: Pick<Recurring, 'usesLabel'>,
+  otherUsers: readonly LabelUser[],
 ): Promise<void> {
   const running = undos.get(batch);
   if (running) return running;
@@ -77,9 +79,9 @@ export function undoImport(
   for (const transaction of transactions.newestFirst) {
     if (!imported.has(transaction.id)) usedElsewhere.add(transaction.labelId);
   }
-  // A recurring entry will post under its label: it stays too.
+  // A recurring entry that posts under it, or a budget set on it, keeps it too.
   const labelIds = batch.labelIds.filter(
-    (id) => !usedElsewhere.has(id) && !recurring.usesLabel(id),
+    (id) => !usedElsewhere.has(id) && !otherUsers.some((user) => user.usesLabel(id)),
   );
   const started = transactions.removeTransactions(batch.transactionIds, {
     catalogue: labels,

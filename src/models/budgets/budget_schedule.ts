@@ -38,6 +38,11 @@ export class BudgetSchedule {
     return steps.findLast((step) => step.from <= month)?.cents ?? 0;
   }
 
+  /** Whether any row names the label, a removal (0) included. */
+  hasRows(labelId: string): boolean {
+    return (this.byLabel.get(labelId)?.length ?? 0) > 0;
+  }
+
   /** Every row of the label, taken out. */
   takeLabel(labelId: string): Budget[] {
     const steps = this.byLabel.get(labelId) ?? [];

@@ -16,7 +16,7 @@ type Stage = 'imported' | 'removing' | 'removed';
 
 /** What the import added, with DONE, and UNDO to take exactly that out again. */
 export function ImportResult({ batch, onDone }: Props) {
-  const { transactions, labels, recurring } = useAppHolders();
+  const { transactions, labels, recurring, budgets } = useAppHolders();
   const [stage, setStage] = useState<Stage>('imported');
   const [confirming, setConfirming] = useState(false);
   const [failure, setFailure] = useState<string>();
@@ -26,7 +26,7 @@ export function ImportResult({ batch, onDone }: Props) {
     setConfirming(false);
     if (!confirmed) return;
     setStage('removing');
-    undoImport(batch, transactions, labels, recurring).then(
+    undoImport(batch, transactions, labels, [recurring, budgets]).then(
       () => setStage('removed'),
       (error: unknown) => {
         setStage('imported');
