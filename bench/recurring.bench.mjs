@@ -6,7 +6,8 @@
 import { pathToFileURL } from 'node:url';
 import { throttledPage } from './measure.mjs';
 import { withBenchProfile } from './profile.mjs';
-import { askStore, builtWorkerPath, openStorePage, seedProfile } from './seed.mjs';
+import { askStore, builtWorkerPath, openStorePage } from '../e2e/support/store_worker.mjs';
+import { seedProfile } from './seed.mjs';
 import { runStandalone } from './standalone.mjs';
 
 export const N = 100_000;
