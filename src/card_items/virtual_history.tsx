@@ -73,7 +73,9 @@ export function VirtualHistory({ items, scrollElement, offset }: Props) {
       {items.slice(first, end).map((transaction, index) => (
         <li
           key={transaction.id}
-          className={styles.row}
+          className={
+            transaction.id === openedId ? `${styles.row} ${styles.opened}` : styles.row
+          }
           style={{ transform: `translateY(${(first + index) * ENTRY_HEIGHT}px)` }}
         >
           <TransactionListEntry
