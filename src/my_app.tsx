@@ -1,14 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
-import {
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { UnreadableRowError } from './models/records/unreadable_row_error';
 import { Budgets } from './providers/budgets';
 import { BackupReminder } from './providers/backup_reminder';
@@ -29,7 +22,7 @@ import { watchLocalDays } from './utils/timing/watch_local_days';
 import { afterNextPaint } from './utils/timing/after_next_paint';
 import { MuiThemeProvider, muiThemeFor } from './utils/theme/mui_theme';
 import { openFailure, type StartupFailure } from './utils/store/startup_failure';
-import { type AppHolders, AppScope, useThemeProvider } from './widgets/state/app_scope';
+import { type AppHolders, AppScope, useAppHolders, useSelected } from './widgets/state/app_scope';
 import { lazyChunk } from './widgets/shell/lazy_chunk';
 import { LazyPart } from './widgets/shell/lazy_part';
 import { LazyStartupFailureScreen } from './lazy_startup_failure_screen';
@@ -135,14 +128,16 @@ function createHolders(): AppHolders {
 export function MyApp({ onboarded, opening }: Props) {
   const [holders] = useState(createHolders);
   const drawnEarly = opening !== undefined;
-  // Started before the stack is first drawn, so its pages appear without an entrance.
+  const [stackStarted, setStackStarted] = useState(false);
+  // Started before the stack is first drawn, so its pages appear without an entrance. Drawn
+  // as a transition: a store change seen by a subscriber is drawn in one unbroken task.
   useLayoutEffect(() => {
-    if (drawnEarly)
-      holders.navigationStack.start(
-        NavigationStack.initialPages(routeOfPath(window.location.pathname), false),
-      );
+    if (!drawnEarly) return;
+    holders.navigationStack.start(
+      NavigationStack.initialPages(routeOfPath(window.location.pathname), false),
+    );
+    startTransition(() => setStackStarted(true));
   }, [holders, drawnEarly]);
-  const stackStarted = useStackStarted(holders.navigationStack);
   const [loaded, setLoaded] = useState(false);
   const [unreadable, setUnreadable] = useState(false);
   const [failure, setFailure] = useState<StartupFailure>();
@@ -216,29 +211,20 @@ export function MyApp({ onboarded, opening }: Props) {
   );
 }
 
-/** Whether the navigationStack holds its first pages; redraws only when that changes. */
-function useStackStarted(navigationStack: NavigationStack): boolean {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      navigationStack.addListener(onChange);
-      return () => navigationStack.removeListener(onChange);
-    },
-    [navigationStack],
-  );
-  return useSyncExternalStore(subscribe, () => navigationStack.pages.length > 0);
-}
-
 type FrameProps = { unreadable: boolean; dataLoaded: boolean };
 
 function ApplicationFrame({ unreadable, dataLoaded }: FrameProps) {
-  const themeProvider = useThemeProvider();
+  const { themeProvider } = useAppHolders();
+  // The load notifies even when the theme stays what it was; redrawing every page for that
+  // would measure every page's layout again.
+  const themeData = useSelected([themeProvider], () => themeProvider.themeData);
   // Only the start-up walkthrough needs no data: every other page waits for the load.
   const render = useCallback(
     (page: Page, close: () => void) =>
       dataLoaded || page.name === '/onboarding' ? renderPage(page, close) : <DataWaiting />,
     [dataLoaded],
   );
-  const theme = muiThemeFor(themeProvider.themeData);
+  const theme = muiThemeFor(themeData);
   useEffect(() => {
     document
       .querySelector('meta[name="theme-color"]')
@@ -303,7 +289,9 @@ function pageContent(page: Page, close: () => void) {
     case 'transaction-details':
       return <TransactionDetailsScreen id={page.id} />;
     case 'edit-transaction':
-      return <EditTransactionScreen id={page.id} due={page.due} start={page.start} onClose={close} />;
+      return (
+        <EditTransactionScreen id={page.id} due={page.due} start={page.start} onClose={close} />
+      );
     case '/recurring':
       return <RecurringScreen />;
     case 'edit-recurring':

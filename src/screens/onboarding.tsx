@@ -2,8 +2,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { recordOnboarded } from '../providers/onboarding';
 import {
   WALKTHROUGH_PICTURE_SIZES,
@@ -14,6 +13,7 @@ import { useNavigationStack } from '../widgets/state/app_scope';
 import { OnboardingDots } from '../widgets/onboarding/onboarding_dots';
 import { OnboardingPageView } from '../widgets/onboarding/onboarding_page_view';
 import { walkthroughPages } from '../widgets/onboarding/walkthrough_pages';
+import { usePager } from '../widgets/ui/use_pager';
 import { useTimedPager } from '../widgets/ui/use_timed_pager';
 
 type Props = { openedFromDrawer: boolean };
@@ -62,7 +62,7 @@ function buildImage(page: number, wanted: boolean, arrived: () => void) {
 
 export function Onboarding({ openedFromDrawer }: Props) {
   const navigationStack = useNavigationStack();
-  const [emblaRef, emblaApi] = useEmblaCarousel();
+  const [emblaRef, emblaApi] = usePager();
   const { page, movingTo, moveTo } = useTimedPager(emblaApi);
   const [skipping, setSkipping] = useState(false);
   const section = useRef<HTMLElement>(null);
@@ -71,6 +71,20 @@ export function Onboarding({ openedFromDrawer }: Props) {
   const [firstPictureIn, setFirstPictureIn] = useState(false);
   const arrived = useCallback(() => setFirstPictureIn(true), []);
   const restWanted = firstPictureIn || page > 0 || movingTo !== null;
+  // The pager's engine arrives after the first frame: the pages are not drawn again for it.
+  const slides = useMemo(
+    () =>
+      walkthroughPages.map((item, index) => (
+        <OnboardingPageView
+          key={item.title}
+          image={buildImage(index, index === 0 || restWanted, arrived)}
+          title={item.title}
+          body={item.body}
+          label={`${index + 1} of ${walkthroughPages.length}`}
+        />
+      )),
+    [restWanted, arrived],
+  );
   const onLastPage = page === lastPage;
   const skipHidden = onLastPage || (skipping && movingTo !== null);
 
@@ -94,15 +108,7 @@ export function Onboarding({ openedFromDrawer }: Props) {
     >
       <Box ref={emblaRef} sx={{ height: '100%', overflow: 'hidden' }}>
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-          {walkthroughPages.map((item, index) => (
-            <OnboardingPageView
-              key={item.title}
-              image={buildImage(index, index === 0 || restWanted, arrived)}
-              title={item.title}
-              body={item.body}
-              label={`${index + 1} of ${walkthroughPages.length}`}
-            />
-          ))}
+          {slides}
         </Box>
       </Box>
       <Box

@@ -1,4 +1,8 @@
 import { LAZY_PARTS_FILE } from './lazy_parts_file';
+import { whenIdle } from '../timing/when_idle';
+
+/** How long one quiet moment may spend adding links: well inside a frame on a slow phone. */
+const SLICE_MS = 3;
 
 const PRELOADED_AS: Readonly<Record<string, string>> = {
   css: 'style',
@@ -22,8 +26,30 @@ function linkTo(href: string): HTMLLinkElement {
 }
 
 /**
- * Fetches the code (and styles, fonts, data lists) of every lazy part without running it: a module preloaded is kept by the
- * page, so a part opened after the network has gone still comes, even before the service
+ * Each link starts a request as it is added, which costs the page a moment: a few at a time,
+ * in its quiet moments, at least one each time.
+ */
+function appendWhileIdle(links: readonly HTMLLinkElement[]): Promise<void> {
+  const rest = [...links];
+  return new Promise((resolve) => {
+    const appendSome = (deadline?: IdleDeadline) => {
+      const sliceEnd = performance.now() + Math.min(SLICE_MS, deadline?.timeRemaining() ?? 0);
+      let link = rest.shift();
+      while (link) {
+        document.head.append(link);
+        if (performance.now() >= sliceEnd) break;
+        link = rest.shift();
+      }
+      if (rest.length > 0) whenIdle(appendSome);
+      else resolve();
+    };
+    appendSome();
+  });
+}
+
+/**
+ * Fetches the code (and styles, fonts, data lists) of every lazy part without running it: a
+ * module preloaded is kept by the page, so a part opened after the network has gone still comes, even before the service
  * worker has taken over. Files the page already has are not asked again; where no build
  * wrote the list (the development server), nothing is.
  */
@@ -41,5 +67,5 @@ export async function prefetchLazyParts(base: string): Promise<void> {
     .filter((file): file is string => typeof file === 'string')
     .map((file) => linkTo(`${base}${file}`))
     .filter((link) => !have.has(link.href));
-  document.head.append(...links);
+  await appendWhileIdle(links);
 }

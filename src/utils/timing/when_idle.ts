@@ -1,5 +1,8 @@
-/** Runs `run` once the page has a quiet moment, within a second at the latest. */
-export function whenIdle(run: () => void): void {
+/**
+ * Runs `run` once the page has a quiet moment, within a second at the latest; it gets the
+ * moment's deadline where the platform gives one.
+ */
+export function whenIdle(run: (deadline?: IdleDeadline) => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
   else setTimeout(run);
 }
