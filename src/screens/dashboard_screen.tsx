@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Filter } from '../providers/filter';
 import { BALANCE_BAND_HEIGHT, BalanceCardsView } from '../widgets/dashboard/balance_cards_view';
 import {
@@ -21,10 +21,10 @@ const FAB_CLEARANCE = 88;
 export function DashboardScreen() {
   const { transactions, labels } = useAppHolders();
   const [filter] = useState(() => new Filter({ transactions, labels }));
-  // Held as state: the history subscribes to its scrolling only once the element exists,
-  // and a ref is attached only after the history's own first effects have run.
-  const [scrollView, setScrollView] = useState<HTMLDivElement | null>(null);
-  const scrollElement = useCallback(() => scrollView, [scrollView]);
+  // A ref, not state: the history subscribes to its scrolling in an effect, once refs are
+  // attached, and state set by a ref would draw the whole dashboard twice before its first frame.
+  const scrollView = useRef<HTMLDivElement>(null);
+  const scrollElement = useCallback(() => scrollView.current, []);
   const [dueShown, setDueShown] = useState(DUE_FIRST_SHOWN);
   const due = useDueRows(dueShown);
 
@@ -34,7 +34,7 @@ export function DashboardScreen() {
         {/* Above the scroll, not in it: the history's rows are placed by a fixed offset. */}
         <BackupReminderNotice />
         <Box
-          ref={setScrollView}
+          ref={scrollView}
           sx={{
             position: 'relative',
             flex: 1,
