@@ -11,6 +11,7 @@ import {
   type DueOccurrence,
   dueCount,
   dueOccurrences,
+  firstDueOfAll,
   ruleChange,
   seriesState,
 } from '../models/recurring/due';
@@ -409,11 +410,17 @@ export class Recurring extends ChangeNotifier {
 
   private dueOf(limit: number): DueOccurrence[] {
     const today = this.dueDay ?? calendarDateOf(new Date());
+    if (limit !== Infinity) {
+      const serieses = this.held.map((series) => ({
+        series,
+        resolved: this.resolvedOf(series.id),
+      }));
+      return firstDueOfAll(serieses, today, limit);
+    }
     const due = this.held.flatMap((series) =>
-      dueOccurrences(series, this.resolvedOf(series.id), today, limit),
+      dueOccurrences(series, this.resolvedOf(series.id), today),
     );
-    due.sort(compareDue);
-    return due.length > limit ? due.slice(0, limit) : due;
+    return due.sort(compareDue);
   }
 
   /** The occurrence as due now, with its series as it is now; undefined once resolved. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dueOccurrences, ruleChange, seriesState } from './due';
+import { compareDue, dueOccurrences, firstDueOfAll, ruleChange, seriesState } from './due';
 import { ruleErrors } from './recurrence_rule';
 import { RecurringSeries } from './recurring_series';
 
@@ -40,6 +40,33 @@ describe('due occurrences', () => {
   ])('tells the state of a series', (series, resolved, state) => {
     expect(seriesState(series, resolved)).toEqual(state);
   });
+});
+
+describe('the first due of all the series', () => {
+  // Same days in several series, one of them paused and one ended, so ties are broken by title.
+  const serieses = [
+    { series: rent, resolved: new Set([0, 2]) },
+    {
+      series: rent.with({ id: 'r2', title: 'Gym', unit: 'week', every: 2 }),
+      resolved: new Set([1]),
+    },
+    {
+      series: rent.with({ id: 'r3', title: 'Bus', unit: 'day', every: 10 }),
+      resolved: new Set<number>(),
+    },
+    { series: rent.with({ id: 'r4', title: 'Art', paused: true }), resolved: new Set<number>() },
+    { series: rent.with({ id: 'r5', title: 'Car', maxCount: 2 }), resolved: new Set<number>() },
+  ];
+  const all = serieses
+    .flatMap(({ series, resolved }) => dueOccurrences(series, resolved, '2026-06-02'))
+    .sort(compareDue);
+
+  it.each([0, 1, 3, 7, all.length, all.length + 5])(
+    'are the first %i of every due occurrence in order',
+    (limit) => {
+      expect(firstDueOfAll(serieses, '2026-06-02', limit)).toEqual(all.slice(0, limit));
+    },
+  );
 });
 
 describe('a rule change', () => {

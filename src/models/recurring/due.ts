@@ -40,6 +40,21 @@ export function compareDue(a: DueOccurrence, b: DueOccurrence): number {
   );
 }
 
+/** The due occurrences of the series one by one, oldest first, each made only when asked for. */
+function* eachDue(
+  series: RecurringSeries,
+  resolved: ResolvedSeqs,
+  today: CalendarDate,
+): Generator<DueOccurrence, void, undefined> {
+  if (series.paused) return;
+  const dateOf = occurrenceDates(series);
+  for (let seq = 0; ; seq++) {
+    const date = dateOf(seq);
+    if (date > today || !occurrenceExists(series, seq, date)) return;
+    if (!resolved.has(seq)) yield { series, seq, date };
+  }
+}
+
 /**
  * Every occurrence of the series on or before `today` that is not resolved, oldest first.
  * Nothing is due while the series is paused. The same inputs always give the same list.
@@ -50,13 +65,52 @@ export function dueOccurrences(
   today: CalendarDate,
   limit = Infinity,
 ): DueOccurrence[] {
-  if (series.paused) return [];
-  const dateOf = occurrenceDates(series);
   const due: DueOccurrence[] = [];
-  for (let seq = 0; due.length < limit; seq++) {
-    const date = dateOf(seq);
-    if (date > today || !occurrenceExists(series, seq, date)) return due;
-    if (!resolved.has(seq)) due.push({ series, seq, date });
+  for (const occurrence of eachDue(series, resolved, today)) {
+    if (due.length >= limit) break;
+    due.push(occurrence);
+  }
+  return due;
+}
+
+type DueHead = { occurrence: DueOccurrence; rest: Iterator<DueOccurrence, void> };
+
+/** Where `head` goes in `heads`, which is in `compareDue` order. */
+function placeOf(heads: readonly DueHead[], head: DueHead): number {
+  let low = 0;
+  let high = heads.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    const before = heads[middle];
+    if (before && compareDue(before.occurrence, head.occurrence) < 0) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/**
+ * The first `limit` due occurrences of all the series together, in `compareDue` order: each
+ * series' list is made only as far as it is taken, so a few of thousands cost a few.
+ */
+export function firstDueOfAll(
+  serieses: readonly { series: RecurringSeries; resolved: ResolvedSeqs }[],
+  today: CalendarDate,
+  limit: number,
+): DueOccurrence[] {
+  const heads: DueHead[] = [];
+  const take = (rest: Iterator<DueOccurrence, void>) => {
+    const next = rest.next();
+    if (next.done) return;
+    const head = { occurrence: next.value, rest };
+    heads.splice(placeOf(heads, head), 0, head);
+  };
+  for (const { series, resolved } of serieses) take(eachDue(series, resolved, today));
+  const due: DueOccurrence[] = [];
+  while (due.length < limit) {
+    const first = heads.shift();
+    if (!first) break;
+    due.push(first.occurrence);
+    take(first.rest);
   }
   return due;
 }
