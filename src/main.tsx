@@ -5,6 +5,8 @@ import { showUpdatedInWaitingFrame } from './utils/startup/waiting_frame';
 import { preloadTextFonts } from './utils/startup/early_requests';
 import { drawFirstWalkthroughPage } from './utils/startup/first_walkthrough_page';
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
+
 /**
  * The entry holds only the store's client: the database opens while React, MUI and the
  * first screen are still on their way. On a device that holds no database yet the answer is
@@ -34,10 +36,12 @@ export async function main(): Promise<void> {
   firstPageDrawn
     .then(() => import('./app_start'))
     .then(
-      (module) =>
-        firstVisit
-          ? module.startFirstVisit(onboarded, firstScreenDrawn)
-          : module.startApp(onboarded),
+      async (module) => {
+        if (!firstVisit) return module.startApp(onboarded);
+        // Evaluating the app is one long task already: the page, in view, answers in between.
+        await nextTask();
+        module.startFirstVisit(onboarded, firstScreenDrawn);
+      },
       () => showUpdatedInWaitingFrame(),
     );
 }
