@@ -138,7 +138,6 @@ export function expectClean(app: App): void {
 export async function screenshot(page: Page, name: string): Promise<string> {
   const file = join(SCREENSHOTS, `${name}.png`);
   await mkdir(dirname(file), { recursive: true });
-  // The settled screen, as the user sees it once a transition has played.
-  await page.screenshot({ path: file, animations: 'disabled' });
+  await page.screenshot({ path: file });
   return file;
 }
