@@ -2,7 +2,7 @@ import type { Label } from '../models/records/label';
 import type { Transaction } from '../models/records/transaction';
 import { argbToCss } from '../utils/theme/colors';
 import { ColorDot } from '../widgets/ui/color_dot';
-import fade from '../widgets/ui/fade_out_overflow.module.css';
+import { FadeOutOverflow } from '../widgets/ui/fade_out_overflow';
 import type { CardLook } from './card_look';
 import styles from './transaction_card.module.css';
 
@@ -43,17 +43,17 @@ export function TransactionCard({ transaction, label, look }: Props) {
           className={styles.square}
           style={{ background: transaction.amount >= 0 ? look.incomeColor : look.expenseColor }}
         />
-        <span className={`${fade.fadeOutOverflow} ${styles.title}`}>{transaction.title}</span>
-        <span className={`${fade.fadeOutOverflow} ${styles.amount}`}>
+        <FadeOutOverflow className={styles.title}>{transaction.title}</FadeOutOverflow>
+        <FadeOutOverflow className={styles.amount}>
           {look.formattedAmount(transaction.amount)}
-        </span>
+        </FadeOutOverflow>
       </span>
       <span className={styles.secondRow}>
         <svg className={styles.calendar} viewBox="0 0 24 24" aria-hidden focusable="false">
           <path d={CALENDAR_ICON} />
         </svg>
         <span className={styles.date}>{formattedDateOf(transaction)}</span>
-        <span className={`${fade.fadeOutOverflow} ${styles.labelTitle}`}>{label.title}</span>
+        <FadeOutOverflow className={styles.labelTitle}>{label.title}</FadeOutOverflow>
         <ColorDot color={argbToCss(label.color)} radius={6} />
       </span>
     </span>

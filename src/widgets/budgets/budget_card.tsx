@@ -10,7 +10,7 @@ import {
 import type { BudgetLine } from '../../models/budgets/budget_overview';
 import { argbToCss } from '../../utils/theme/colors';
 import { ColorDot } from '../ui/color_dot';
-import fade from '../ui/fade_out_overflow.module.css';
+import { FadeOutOverflow } from '../ui/fade_out_overflow';
 import styles from './budget_card.module.css';
 
 type Props = { line: BudgetLine; format: AmountFormat; onOpen: () => void };
@@ -29,7 +29,7 @@ export function BudgetCard({ line: { label, figures }, format, onOpen }: Props) 
     <button type="button" className={styles.card} onClick={onOpen}>
       <span className={styles.head}>
         <ColorDot color={color} radius={12} />
-        <span className={`${fade.fadeOutOverflow} ${styles.title}`}>{label.title}</span>
+        <FadeOutOverflow className={styles.title}>{label.title}</FadeOutOverflow>
         <span className={styles.small}>{spentOfLimitText(figures, format)}</span>
       </span>
       <span

@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import type { Label } from '../../models/records/label';
 import { argbToCss } from '../../utils/theme/colors';
 import { ColorDot } from '../ui/color_dot';
-import fade from '../ui/fade_out_overflow.module.css';
+import { FadeOutOverflow } from '../ui/fade_out_overflow';
 import styles from './budget_card.module.css';
 
 type Props = { label: Label; onSetBudget: () => void };
@@ -11,7 +11,7 @@ export function UnbudgetedLabelRow({ label, onSetBudget }: Props) {
   return (
     <div className={styles.row}>
       <ColorDot color={argbToCss(label.color)} radius={12} />
-      <span className={`${fade.fadeOutOverflow} ${styles.title}`}>{label.title}</span>
+      <FadeOutOverflow className={styles.title}>{label.title}</FadeOutOverflow>
       <Button
         onClick={onSetBudget}
         aria-label={`Set budget for ${label.title}`}

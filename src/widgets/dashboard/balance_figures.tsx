@@ -1,7 +1,7 @@
 import '@fontsource/roboto/latin-300.css';
 import { useAppHolders, useSelected } from '../state/app_scope';
 import { Range } from '../../models/ledger/range';
-import fade from '../ui/fade_out_overflow.module.css';
+import { FadeOutOverflow } from '../ui/fade_out_overflow';
 import { useFilterHolder } from '../state/filter_scope';
 import { FitText } from '../ui/fit_text';
 
@@ -27,9 +27,7 @@ export function BalanceFigures({ range }: { range: BalanceRange }) {
   );
   return (
     <>
-      <div className={fade.fadeOutOverflow} style={{ fontSize: 14, lineHeight: '16px' }}>
-        {title}
-      </div>
+      <FadeOutOverflow style={{ fontSize: 14, lineHeight: '16px' }}>{title}</FadeOutOverflow>
       <FitText align="end" sx={{ height: 80, fontSize: 60, fontWeight: 300, lineHeight: 1.17 }}>
         {amount}
       </FitText>
