@@ -122,11 +122,16 @@ export async function openInsights(page) {
   );
 }
 
-/** Back on the Dashboard, the Insights page gone: the state each open starts from. */
+/**
+ * Back on the Dashboard, the Insights page out of sight (gone, or put away and out of reach):
+ * the state each open starts from.
+ */
 export async function backToDashboard(page) {
   await page.getByRole('button', { name: 'Dashboard' }).click();
   await page.getByRole('button', { name: 'Add transaction' }).waitFor();
-  await page.waitForFunction(() => document.querySelector('section[aria-label="Income"]') === null);
+  await page.waitForFunction(
+    () => document.querySelector('section[aria-label="Income"]')?.closest('[inert]') !== null,
+  );
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

@@ -27,6 +27,8 @@ export const ChartContainer = memo(function ChartContainer({
       aria-label={title}
       sx={{
         height: '100%',
+        // Sized by the pager: drawing a chart or pressing a range restyles only this page.
+        contain: 'strict',
         display: 'flex',
         flexDirection: 'column',
         bgcolor: app.isLight ? pageColor : argbToCss(app.canvasColor),
@@ -51,6 +53,7 @@ export const ChartContainer = memo(function ChartContainer({
           borderRadius: '13px',
           border: app.isLight ? 'none' : `5px solid ${pageColor}`,
           overflow: 'hidden',
+          contain: 'strict',
         }}
       >
         {chart}

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { PieChart } from '@mui/x-charts/PieChart';
 import { useSettings } from '../widgets/state/app_scope';
+import { ChartBox } from './chart_box';
 import type { PieChartModel } from './chart_models';
 import { pieChartData } from './charts_base';
 import { OutsideArcLabel } from './outside_arc_label';
@@ -24,14 +25,18 @@ export function PieChartBase({ id, data, showArcLabels, legend }: Props) {
   );
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <PieChart
-          series={[series]}
-          skipAnimation
-          hideLegend
-          slots={showArcLabels ? { pieArcLabel: OutsideArcLabel } : {}}
-        />
-      </Box>
+      <ChartBox style={{ flex: 1, minHeight: 0 }}>
+        {({ width, height }) => (
+          <PieChart
+            width={width}
+            height={height}
+            series={[series]}
+            skipAnimation
+            hideLegend
+            slots={showArcLabels ? { pieArcLabel: OutsideArcLabel } : {}}
+          />
+        )}
+      </ChartBox>
       {legend && <PieLegend slices={data} shareOf={legend.shareOf} />}
     </Box>
   );

@@ -15,4 +15,18 @@ describe('InsightsRange', () => {
     expect(listener).toHaveBeenCalledTimes(2);
     expect(insightsRange.range).toBe(Range.week);
   });
+
+  it('starts over at this month, telling its observers only when that changes the range', () => {
+    const insightsRange = new InsightsRange();
+    const listener = vi.fn();
+    insightsRange.addListener(listener);
+
+    insightsRange.startOver();
+    expect(listener).not.toHaveBeenCalled();
+    insightsRange.range = Range.lifetime;
+    insightsRange.startOver();
+
+    expect(insightsRange.range).toBe(Range.month);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
 });

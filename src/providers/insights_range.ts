@@ -12,4 +12,9 @@ export class InsightsRange extends ChangeNotifier {
     this._range = range;
     this.notifyListeners();
   }
+
+  /** Back to the range a new Insights screen starts with. */
+  startOver(): void {
+    if (this._range !== Range.month) this.range = Range.month;
+  }
 }

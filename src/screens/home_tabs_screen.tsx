@@ -4,6 +4,7 @@ import { useAppHolders } from '../widgets/state/app_scope';
 import { HomeTabsBar } from '../widgets/shell/home_tabs_bar';
 import { SearchButton } from '../widgets/dashboard/search_button';
 import { TabPage } from '../widgets/shell/tab_page';
+import { KeptTabPage } from '../widgets/shell/kept_tab_page';
 import { InsightsPlaceholder } from '../widgets/shell/insights_placeholder';
 import { lazyChunk } from '../widgets/shell/lazy_chunk';
 import { LazyPart } from '../widgets/shell/lazy_part';
@@ -13,35 +14,48 @@ import { DashboardScreen } from './dashboard_screen';
 const loadInsightsScreen = () => import('./insights_screen');
 const InsightsScreen = lazyChunk(loadInsightsScreen, (module) => module.InsightsScreen);
 
-const pageViews = [DashboardScreen, InsightsScreen] as const;
+const DASHBOARD = 0;
 const INSIGHTS = 1;
 
 /** The home: Dashboard and Insights tabs under the app's top bar. */
 export function HomeTabsScreen() {
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [selectedIndex, setSelectedIndex] = useState(DASHBOARD);
   const { transactions, labels } = useAppHolders();
-  const Page = pageViews[selectedIndex] ?? DashboardScreen;
+  // What the Insights charts were built from; unchanged, a visit shows them as they are.
+  const [insightsData, setInsightsData] = useState<string>();
   const select = (index: number) => {
     if (index === INSIGHTS) transactions.insightsShown(labels);
     if (index === selectedIndex) return;
-    // Fetched while the Dashboard fades out; a failure is for the page itself to show.
-    if (index === INSIGHTS) loadInsightsScreen().catch(() => undefined);
+    if (index === INSIGHTS) {
+      // Fetched while the Dashboard fades out; a failure is for the page itself to show.
+      loadInsightsScreen().catch(() => undefined);
+      setInsightsData(`${transactions.version} ${labels.version} ${new Date().toDateString()}`);
+    }
     setSelectedIndex(index);
   };
 
   return (
     <TopLevelScaffold
       title="Tallyvine"
-      actions={selectedIndex === 0 && <SearchButton />}
+      actions={selectedIndex === DASHBOARD && <SearchButton />}
       bottomBar={<HomeTabsBar selectedIndex={selectedIndex} onSelect={select} />}
     >
       <AnimatePresence initial={false}>
-        <TabPage key={selectedIndex}>
-          <LazyPart fallback={<InsightsPlaceholder />}>
-            <Page />
-          </LazyPart>
-        </TabPage>
+        {selectedIndex === DASHBOARD && (
+          <TabPage key={DASHBOARD}>
+            <LazyPart>
+              <DashboardScreen />
+            </LazyPart>
+          </TabPage>
+        )}
       </AnimatePresence>
+      {insightsData !== undefined && (
+        <KeptTabPage shown={selectedIndex === INSIGHTS}>
+          <LazyPart fallback={<InsightsPlaceholder />}>
+            <InsightsScreen key={insightsData} />
+          </LazyPart>
+        </KeptTabPage>
+      )}
     </TopLevelScaffold>
   );
 }

@@ -2,7 +2,7 @@ import '@fontsource/cabin/latin-400.css';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ChartContainer } from '../charts/chart_container';
 import { InsightsScope } from '../charts/insights_scope';
 import { LabelsPieChart } from '../charts/labels_pie_chart';
@@ -36,6 +36,14 @@ export function InsightsScreen() {
         : undefined,
     [entered, builtBelow],
   );
+  // Put away after a visit, it is ready to start the next as a new screen would.
+  const visited = useRef(false);
+  useEffect(() => {
+    if (entered) visited.current = true;
+    if (entered !== false || !visited.current) return;
+    embla?.scrollTo(0, true);
+    shared.range.startOver();
+  }, [entered, embla, shared]);
 
   // Built once per theme: the pager's own redraws must not recompute the charts.
   const pages = useMemo(

@@ -1,12 +1,10 @@
 import { m, PresenceContext } from 'motion/react';
-import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { afterNextPaint } from '../../utils/timing/after_next_paint';
+import { type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { FADE_OUT_MS, fadeIn, useFadeThroughEntry } from './tab_fades';
 import { TabPageEntered } from './tab_page_entered';
 
 type Props = { children: ReactNode };
 
-const FADE_OUT_MS = 90;
-const FADE_IN_MS = 210;
 const leaving = {
   opacity: 0,
   transition: { duration: FADE_OUT_MS / 1000, ease: 'easeIn' },
@@ -23,32 +21,13 @@ export function TabPage({ children }: Props) {
   const page = useRef<HTMLDivElement>(null);
   // The page the home starts with is there at once, without a fade.
   const [startsShown] = useState(presence?.initial === false);
-  const [fadeOutEnds, setFadeOutEnds] = useState<number>();
-  const [entered, setEntered] = useState(startsShown);
-  const built = startsShown || fadeOutEnds !== undefined;
+  const { fadeOutStarted, fadeOutDone } = useFadeThroughEntry(!startsShown);
+  const built = startsShown || fadeOutStarted;
+  const entered = startsShown || fadeOutDone;
 
-  // The old page's fade starts in the first frame after the switch; building waits until
-  // that frame is painted, so the fade is never held up.
-  useEffect(
-    () =>
-      built ? undefined : afterNextPaint((frameTime) => setFadeOutEnds(frameTime + FADE_OUT_MS)),
-    [built],
-  );
-  useEffect(() => {
-    if (entered || fadeOutEnds === undefined) return undefined;
-    const timer = setTimeout(() => setEntered(true), fadeOutEnds - performance.now());
-    return () => clearTimeout(timer);
-  }, [entered, fadeOutEnds]);
-  // Opacity and a whole transform, as keyframes of the platform's own, are composited.
   useLayoutEffect(() => {
     if (!entered || startsShown) return;
-    page.current?.animate(
-      [
-        { opacity: 0, transform: 'scale(0.92)' },
-        { opacity: 1, transform: 'none' },
-      ],
-      { duration: FADE_IN_MS, easing: 'ease-out' },
-    );
+    page.current?.animate(...fadeIn);
   }, [entered, startsShown]);
 
   return (
