@@ -69,3 +69,22 @@ describe('removeAll', () => {
     expect(atOnce.withLabel('l5', catalogue)).toEqual([]);
   });
 });
+
+describe('lookups by id', () => {
+  it('agree before and after the index is built, through adds, edits and removals', () => {
+    const ledger = new Ledger([tx('a', 1), tx('b', -2), tx('c', 3)]);
+    // The first lookups pass over the list; later ones build the index from it.
+    ledger.add(tx('d', 4));
+    ledger.replace(tx('b', -5));
+    ledger.remove('a');
+    expect(ledger.findById('a')).toBeUndefined();
+    expect(ledger.findById('b')?.amount).toBe(-5);
+    for (let lookup = 0; lookup < 10; lookup++) expect(ledger.findById('d')?.amount).toBe(4);
+
+    ledger.add(tx('e', 6));
+    ledger.remove('c');
+    expect(ledger.findById('c')).toBeUndefined();
+    expect(ledger.findById('e')?.amount).toBe(6);
+    expect(ledger.items.map((transaction) => transaction.id).sort()).toEqual(['b', 'd', 'e']);
+  });
+});
