@@ -8,6 +8,8 @@ import type { Labels } from './labels';
 import { startWrite, WritePath } from './write_path';
 import { Range } from '../models/ledger/range';
 
+/** Ids hashed in one idle slice: a few milliseconds on a slow phone. */
+const INDEX_SLICE = 5_000;
 /** A merge rebuilds the whole held list: up to this many records are placed one by one. */
 const FEW_RECORDS = 100;
 
@@ -23,7 +25,10 @@ export class Transactions extends ChangeNotifier {
     this.ledger = new Ledger(await DBHelper.getTransactions());
     this.notifyListeners();
     const loaded = this.ledger;
-    whenIdle(() => loaded.prepareIndex());
+    const buildIndex = () => {
+      if (!loaded.prepareIndexSlice(INDEX_SLICE)) whenIdle(buildIndex);
+    };
+    whenIdle(buildIndex);
   }
 
   addTransaction(transaction: Transaction): void {

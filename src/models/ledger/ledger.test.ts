@@ -88,3 +88,21 @@ describe('lookups by id', () => {
     expect(ledger.items.map((transaction) => transaction.id).sort()).toEqual(['b', 'd', 'e']);
   });
 });
+
+describe('the index built a slice at a time', () => {
+  it('holds every record, those changed between slices too', () => {
+    const ledger = new Ledger(['a', 'b', 'c', 'd', 'e'].map((id, index) => tx(id, index + 1)));
+    expect(ledger.prepareIndexSlice(2)).toBe(false);
+    // A change between slices: the index is begun again over the list as it is now.
+    ledger.remove('a');
+    ledger.add(tx('f', 6));
+    const slices = [];
+    do slices.push(ledger.prepareIndexSlice(2));
+    while (!slices.at(-1));
+    expect(slices).toEqual([false, false, true]);
+
+    ledger.remove('b');
+    for (const id of ['a', 'b']) expect(ledger.findById(id)).toBeUndefined();
+    for (const id of ['c', 'd', 'e', 'f']) expect(ledger.findById(id)?.id).toBe(id);
+  });
+});

@@ -62,6 +62,8 @@ export class Ledger {
   private index: Map<string, Placed> | undefined;
   /** Lookups made by a pass over the list while the index was not yet built. */
   private scans = 0;
+  /** The index as far as it has been built a slice at a time; a change starts it over. */
+  private partial: { index: Map<string, Placed>; next: number } | undefined;
   private lowestSeq = 0;
   private nextSeq = 0;
 
@@ -86,15 +88,29 @@ export class Ledger {
   }
 
   /**
-   * Builds the index by id now rather than at its first use. Hashing every id is the largest
-   * single cost of a load, and nothing on the first screen needs it.
+   * Builds the index by id before its first use, `size` records at a time, so that no slice
+   * holds up a frame: hashing every id is the largest single cost of a load. True once built.
    */
-  prepareIndex(): void {
-    this.index ??= this.indexById();
+  prepareIndexSlice(size: number): boolean {
+    if (this.index) return true;
+    this.partial ??= { index: new Map(), next: 0 };
+    const { index, next } = this.partial;
+    const end = Math.min(this.all.size, next + size);
+    for (const entry of this.all.run.placedBetween(next, end)) {
+      index.set(entry.transaction.id, entry);
+    }
+    this.partial.next = end;
+    if (end < this.all.size) return false;
+    this.index = index;
+    this.partial = undefined;
+    return true;
   }
 
   private get byId(): Map<string, Placed> {
-    this.index ??= this.indexById();
+    if (!this.index) {
+      this.index = this.indexById();
+      this.partial = undefined;
+    }
     return this.index;
   }
 
@@ -169,6 +185,7 @@ export class Ledger {
     const removed = ids.flatMap((id) => this.entryOf(id) ?? []);
     if (removed.length === 0) return;
     const held = new Set(removed.map((entry) => entry.transaction.id));
+    this.partial = undefined;
     this.all.removeAll(removed, held);
     for (const [labelId, group] of groupByLabel(removed)) {
       const bucket = this.bucketOf(labelId);
@@ -186,6 +203,7 @@ export class Ledger {
       incoming.set(transaction.id, { transaction, seq: this.nextSeq++ });
     }
     const placed = [...incoming.values()];
+    this.partial = undefined;
     this.all.insertAll(placed);
     for (const [labelId, group] of groupByLabel(placed)) this.bucketOf(labelId).insertAll(group);
     for (const entry of placed) this.index?.set(entry.transaction.id, entry);
@@ -197,6 +215,7 @@ export class Ledger {
    */
   reassignDeletedLabels(catalogue: LabelLookup): Reassigned[] {
     const moved: { from: Placed; to: Placed }[] = [];
+    this.partial = undefined;
     for (const [labelId, bucket] of this.deletedLabelBuckets(catalogue)) {
       this.byLabel.delete(labelId);
       for (const from of bucket.run.placed()) {
@@ -286,6 +305,7 @@ export class Ledger {
   }
 
   private place(placed: Placed): void {
+    this.partial = undefined;
     this.all.insert(placed);
     this.bucketOf(placed.transaction.labelId).insert(placed);
     // Not built yet, it is built from the list, this one included.
@@ -293,6 +313,7 @@ export class Ledger {
   }
 
   private unplace(placed: Placed): void {
+    this.partial = undefined;
     const { id, labelId } = placed.transaction;
     this.all.remove(placed);
     const bucket = this.bucketOf(labelId);
