@@ -25,8 +25,11 @@ export class Transactions extends ChangeNotifier {
     this.ledger = new Ledger(await DBHelper.getTransactions());
     this.notifyListeners();
     const loaded = this.ledger;
-    const buildIndex = () => {
-      if (!loaded.prepareIndexSlice(INDEX_SLICE)) whenIdle(buildIndex);
+    // Slice after slice while the moment lasts, so the index is ready by the first save.
+    const buildIndex = (idleMs: () => number) => {
+      let built = loaded.prepareIndexSlice(INDEX_SLICE);
+      while (!built && idleMs() > 0) built = loaded.prepareIndexSlice(INDEX_SLICE);
+      if (!built) whenIdle(buildIndex);
     };
     whenIdle(buildIndex);
   }
