@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { memo } from 'react';
 import { useLabels, useTransactions } from '../widgets/state/app_scope';
 import { useFilter } from '../widgets/state/filter_scope';
 import { VirtualHistory } from './virtual_history';
@@ -10,7 +11,7 @@ type Props = {
 };
 
 /** The history of the filter's label (or of all), newest first. */
-export function TransactionsList({ scrollElement, offset }: Props) {
+export const TransactionsList = memo(function TransactionsList({ scrollElement, offset }: Props) {
   const transactions = useTransactions();
   const labels = useLabels();
   const filter = useFilter();
@@ -24,4 +25,4 @@ export function TransactionsList({ scrollElement, offset }: Props) {
     );
   }
   return <VirtualHistory items={items} scrollElement={scrollElement} offset={offset} />;
-}
+});

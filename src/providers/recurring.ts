@@ -63,6 +63,8 @@ export class Recurring extends ChangeNotifier {
   private resolved = new Map<string, Map<number, Occurrence>>();
   /** Every due occurrence, made only when asked for: thousands may be due after years away. */
   private dueList: readonly DueOccurrence[] | undefined;
+  /** The first of `due` as last asked for, until the next change. */
+  private dueHead: readonly DueOccurrence[] | undefined;
   private dueCounted = 0;
   private dueSum = 0;
   private dueDay: CalendarDate | undefined;
@@ -103,7 +105,12 @@ export class Recurring extends ChangeNotifier {
 
   /** The first `limit` of `due`, without making the rest. */
   firstDue(limit: number): readonly DueOccurrence[] {
-    return this.dueList ? this.dueList.slice(0, limit) : this.dueOf(limit);
+    if (this.dueList) return this.dueList.slice(0, limit);
+    // Each redraw of the dashboard asks again; working it out goes through every series.
+    if (!this.dueHead || this.dueHead.length < Math.min(limit, this.dueCounted)) {
+      this.dueHead = this.dueOf(limit);
+    }
+    return this.dueHead.slice(0, limit);
   }
 
   get dueCount(): number {
@@ -398,6 +405,7 @@ export class Recurring extends ChangeNotifier {
   private computeDue(): void {
     const today = calendarDateOf(new Date());
     this.dueList = undefined;
+    this.dueHead = undefined;
     this.dueCounted = 0;
     this.dueSum = 0;
     for (const series of this.held) {

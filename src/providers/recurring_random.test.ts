@@ -87,6 +87,9 @@ describe('random series, clock jumps, confirms, skips, edits, deletes and restar
     const check = () => {
       // Read before the whole list is made: the first rows come without it.
       const head = app.recurring.firstDue(3);
+      // Asked again, for fewer and for more, as the dashboard does.
+      const shorter = app.recurring.firstDue(1);
+      const longer = app.recurring.firstDue(5);
       const expected = [...refs.values()]
         .filter((ref) => !ref.paused)
         .flatMap((ref) =>
@@ -103,6 +106,8 @@ describe('random series, clock jumps, confirms, skips, edits, deletes and restar
       const { due } = app.recurring;
       expect(app.recurring.dueCount).toBe(due.length);
       expect(head).toEqual(due.slice(0, 3));
+      expect(shorter).toEqual(due.slice(0, 1));
+      expect(longer).toEqual(due.slice(0, 5));
       expect(app.recurring.dueTotal).toBeCloseTo(
         due.reduce((total, { series }) => total + series.amount, 0),
         6,

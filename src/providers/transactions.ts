@@ -8,6 +8,8 @@ import type { Labels } from './labels';
 import { startWrite, WritePath } from './write_path';
 import { Range } from '../models/ledger/range';
 
+/** Ids hashed in one idle slice: a few milliseconds on a slow phone. */
+const INDEX_SLICE = 5_000;
 /** A merge rebuilds the whole held list: up to this many records are placed one by one. */
 const FEW_RECORDS = 100;
 
@@ -23,7 +25,15 @@ export class Transactions extends ChangeNotifier {
     this.ledger = new Ledger(await DBHelper.getTransactions());
     this.notifyListeners();
     const loaded = this.ledger;
-    whenIdle(() => loaded.prepareIndex());
+    // Slice after slice while the moment lasts, so the index is ready by the first save.
+    const buildIndex = (deadline?: IdleDeadline) => {
+      let built = loaded.prepareIndexSlice(INDEX_SLICE);
+      while (!built && (deadline?.timeRemaining() ?? 0) > 0) {
+        built = loaded.prepareIndexSlice(INDEX_SLICE);
+      }
+      if (!built) whenIdle(buildIndex);
+    };
+    whenIdle(buildIndex);
   }
 
   addTransaction(transaction: Transaction): void {

@@ -80,6 +80,28 @@ describe('the editor in add mode', () => {
     expect(holders.transactions.items[0]?.amount).toBe(2500);
     expect(onClose).toHaveBeenCalledOnce();
   });
+
+  it('saves every field as it was last typed or chosen', async () => {
+    const holders = await loadedHolders();
+    renderWithHolders(holders, <EditTransactionScreen onClose={vi.fn()} />);
+    await userEvent.type(titleField(), 'Groceries run');
+    await userEvent.type(field('Amount'), '12.5');
+    await userEvent.type(field('Description'), 'Corner shop');
+    await userEvent.click(field('Label'));
+    const picker = screen.getByRole('dialog', { name: 'Select a label' });
+    await userEvent.click(within(picker).getByRole('button', { name: 'Groceries' }));
+    // Typed after the label changed (once the picker has gone): each field keeps what it holds.
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Amount' }), '0');
+    await userEvent.type(field('Description'), '!');
+
+    await userEvent.click(await screen.findByRole('button', { name: 'ADD EXPENSE' }));
+    expect(holders.transactions.items[0]).toMatchObject({
+      title: 'Groceries run',
+      amount: -12.5,
+      description: 'Corner shop!',
+      labelId: 'l4',
+    });
+  });
 });
 
 describe('the editor for a new transaction started from elsewhere', () => {

@@ -1,25 +1,17 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import TextField from '@mui/material/TextField';
-import { type FormEvent, useReducer, useRef, useState } from 'react';
+import { useState } from 'react';
 import { localeDecimalMark } from '../models/format/amount_text';
 import { localMidnight } from '../models/format/date_texts';
 import {
-  changeTransactionForm,
   EditableTransaction,
   newTransactionForm,
-  savedDraft,
-  submitButtonText,
   type TransactionForm,
-  transactionFormErrors,
 } from '../models/records/editable_transaction';
-import { type Label, LabelType } from '../models/records/label';
+import { LabelType } from '../models/records/label';
 import { blankDraft, draftAgain, type NewDraftStart } from '../models/records/new_draft_start';
 import { shownLabelId } from '../models/ledger/ledger';
-import { calendarDateOf, localMidnightOf } from '../models/recurring/calendar_date';
+import { localMidnightOf } from '../models/recurring/calendar_date';
 import type { DueOccurrence } from '../models/recurring/due';
-import { firstRuleError } from '../models/recurring/recurrence_rule';
-import type { RepeatRule } from '../models/recurring/repeat_form';
 import type { Labels } from '../providers/labels';
 import type { DueRef } from '../providers/navigation_stack';
 import type { Recurring } from '../providers/recurring';
@@ -30,13 +22,7 @@ import {
   ADD_TRANSACTION_LAYOUT_ID,
   ContainerTransformPage,
 } from '../widgets/shell/container_transform_page';
-import { EditTransactionAppbar } from '../widgets/transaction/edit_transaction_appbar';
-import { LabelPickerDialog } from '../card_items/label_picker_dialog';
-import { TitleFieldWithSuggestions } from '../widgets/transaction/title_field_with_suggestions';
-import { LabelField } from '../widgets/transaction/label_field';
-import { TransactionDateField } from '../widgets/transaction/transaction_date_field';
-import { RepeatField } from '../widgets/recurring/repeat_field';
-import { useCustomColors } from '../widgets/state/use_custom_colors';
+import { EditTransactionForm } from './edit_transaction_form';
 
 type Props = { id?: string; due?: DueRef; start?: NewDraftStart; onClose: () => void };
 
@@ -93,145 +79,32 @@ function findDue(recurring: Recurring, due: DueRef | undefined): DueOccurrence |
  * confirms that occurrence. Only a new transaction of its own may repeat.
  */
 export function EditTransactionScreen({ id, due, start, onClose }: Props) {
-  // Read once, without subscribing: the form is not redrawn by changes elsewhere.
   const { transactions, labels, recurring } = useAppHolders();
   const { app } = useTheme();
-  const colors = useCustomColors();
-  const [occurrence] = useState(() => findDue(recurring, due));
-  const [form, change] = useReducer(changeTransactionForm, undefined, () =>
-    initState(transactions, labels, id, occurrence, start),
-  );
-  const { draft, label, errors } = form;
-  const editing = draft.id !== undefined;
-  const repeatable = !editing && occurrence === undefined;
-  const [repeat, setRepeat] = useState<RepeatRule | null>(null);
-  const [repeatError, setRepeatError] = useState<string>();
-  const startDate = calendarDateOf(draft.date ?? localMidnight(new Date()));
-  const [picker, setPicker] = useState<{ income: Label[]; expense: Label[] }>();
-  const amountField = useRef<HTMLInputElement>(null);
-  // The page lingers while it shrinks away; a second press must not save twice.
-  const saved = useRef(false);
-
-  const headerColor = argbToCss(colors.largeTypeColor({ labelType: label.labelType }));
-
-  const _saveForm = (event: FormEvent) => {
-    event.preventDefault();
-    if (saved.current) return;
-    const errors = transactionFormErrors(form);
-    change({ kind: 'validated', errors });
-    // The date may have moved since the rule was set: an end before it is refused here.
-    const ruleError = repeat ? firstRuleError(repeat, startDate) : undefined;
-    setRepeatError(ruleError);
-    if (errors.title || errors.amount || ruleError) return;
-
-    const transaction = savedDraft(form).toTransaction(
-      (taken) => transactions.findById(taken) !== undefined,
-    );
-    if (editing) transactions.editTransaction(transaction);
-    else if (occurrence) void recurring.confirm(occurrence, transaction);
-    else if (repeat) void recurring.addWithSeries(transaction, repeat);
-    else transactions.addTransaction(transaction);
-    saved.current = true;
-    onClose();
-  };
-
-  const _showLabelPicker = () =>
-    setPicker({ income: labels.incomeLabels, expense: labels.expenseLabels });
-
-  const titleField = (
-    <TitleFieldWithSuggestions
-      form={form}
-      change={change}
-      offersSuggestions={!editing}
-      onNext={() => amountField.current?.focus()}
+  const [opened] = useState(() => {
+    const occurrence = findDue(recurring, due);
+    return { occurrence, form: initState(transactions, labels, id, occurrence, start) };
+  });
+  const form = (
+    <EditTransactionForm
+      initialForm={opened.form}
+      occurrence={opened.occurrence}
+      onClose={onClose}
     />
   );
 
-  const formView = (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={_saveForm}
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}
-    >
-      <EditTransactionAppbar
-        color={headerColor}
-        onClose={onClose}
-        submitCaption={submitButtonText(!editing, label.labelType)}
-        titleField={titleField}
-      />
-      <Box sx={{ flex: 1, overflowY: 'auto', px: '15px', py: '8px' }}>
-        <LabelField label={label} onOpen={_showLabelPicker} />
-        <TextField
-          variant="standard"
-          fullWidth
-          label="Amount"
-          value={form.amountText}
-          onChange={(event) => change({ kind: 'amount', text: event.target.value })}
-          inputRef={amountField}
-          onKeyDown={(event) => {
-            // Only the submit button saves: Go on the keyboard just closes it.
-            if (event.key !== 'Enter') return;
-            event.preventDefault();
-            amountField.current?.blur();
-          }}
-          error={errors.amount !== undefined}
-          helperText={errors.amount}
-          slotProps={{ htmlInput: { inputMode: 'decimal', enterKeyHint: 'done' } }}
-        />
-        <Box sx={{ height: 7 }} />
-        <TransactionDateField
-          date={draft.date ?? localMidnight(new Date())}
-          onChange={(date) => change({ kind: 'date', date })}
-        />
-        {repeatable && (
-          <RepeatField
-            rule={repeat}
-            startDate={startDate}
-            onChange={(rule) => {
-              setRepeat(rule);
-              setRepeatError(undefined);
-            }}
-            error={repeatError}
-          />
-        )}
-        <TextField
-          variant="standard"
-          fullWidth
-          multiline
-          rows={4}
-          label="Description"
-          value={draft.description ?? ''}
-          onChange={(event) => change({ kind: 'description', text: event.target.value })}
-          slotProps={{
-            // A fixed four rows: the self-sizing textarea would lay out the page at every redraw.
-            input: { inputComponent: 'textarea' },
-            htmlInput: { autoCapitalize: 'sentences' },
-          }}
-        />
-      </Box>
-      <LabelPickerDialog
-        open={picker !== undefined}
-        incomeLabels={picker?.income ?? []}
-        expenseLabels={picker?.expense ?? []}
-        onClose={(chosen) => {
-          setPicker(undefined);
-          if (chosen) change({ kind: 'label', label: chosen });
-        }}
-      />
-    </Box>
-  );
-
   // Only a new transaction asked for by the add button grows out of it.
-  const fromAddButton = !editing && !occurrence && (start === undefined || 'labelType' in start);
+  const editing = opened.form.draft.id !== undefined;
+  const fromAddButton =
+    !editing && !opened.occurrence && (start === undefined || 'labelType' in start);
   return fromAddButton ? (
     <ContainerTransformPage
       layoutId={ADD_TRANSACTION_LAYOUT_ID}
       background={argbToCss(app.surface)}
     >
-      {formView}
+      {form}
     </ContainerTransformPage>
   ) : (
-    formView
+    form
   );
 }

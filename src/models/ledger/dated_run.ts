@@ -86,6 +86,19 @@ export class DatedRun {
     this.seqs = seqs;
   }
 
+  /** The transaction with this id, in one pass over the run. */
+  placedWithId(id: string): Placed | undefined {
+    const at = this.list.findIndex((transaction) => transaction.id === id);
+    return at < 0 ? undefined : { transaction: this.transactionAt(at), seq: this.seqAt(at) };
+  }
+
+  /** The transactions from `start` up to `end`, with their `seq`s, in run order. */
+  placedBetween(start: number, end: number): Placed[] {
+    return this.list
+      .slice(start, end)
+      .map((transaction, index) => ({ transaction, seq: this.seqAt(start + index) }));
+  }
+
   /** Every transaction with its `seq`, in run order. */
   placed(): Placed[] {
     return this.list.map((transaction, index) => ({ transaction, seq: this.seqAt(index) }));

@@ -69,3 +69,40 @@ describe('removeAll', () => {
     expect(atOnce.withLabel('l5', catalogue)).toEqual([]);
   });
 });
+
+describe('lookups by id', () => {
+  it('agree before and after the index is built, through adds, edits and removals', () => {
+    const ledger = new Ledger([tx('a', 1), tx('b', -2), tx('c', 3)]);
+    // The first lookups pass over the list; later ones build the index from it.
+    ledger.add(tx('d', 4));
+    ledger.replace(tx('b', -5));
+    ledger.remove('a');
+    expect(ledger.findById('a')).toBeUndefined();
+    expect(ledger.findById('b')?.amount).toBe(-5);
+    for (let lookup = 0; lookup < 10; lookup++) expect(ledger.findById('d')?.amount).toBe(4);
+
+    ledger.add(tx('e', 6));
+    ledger.remove('c');
+    expect(ledger.findById('c')).toBeUndefined();
+    expect(ledger.findById('e')?.amount).toBe(6);
+    expect(ledger.items.map((transaction) => transaction.id).sort()).toEqual(['b', 'd', 'e']);
+  });
+});
+
+describe('the index built a slice at a time', () => {
+  it('holds every record, those changed between slices too', () => {
+    const ledger = new Ledger(['a', 'b', 'c', 'd', 'e'].map((id, index) => tx(id, index + 1)));
+    expect(ledger.prepareIndexSlice(2)).toBe(false);
+    // A change between slices: the index is begun again over the list as it is now.
+    ledger.remove('a');
+    ledger.add(tx('f', 6));
+    const slices = [];
+    do slices.push(ledger.prepareIndexSlice(2));
+    while (!slices.at(-1));
+    expect(slices).toEqual([false, false, true]);
+
+    ledger.remove('b');
+    for (const id of ['a', 'b']) expect(ledger.findById(id)).toBeUndefined();
+    for (const id of ['c', 'd', 'e', 'f']) expect(ledger.findById(id)?.id).toBe(id);
+  });
+});

@@ -41,6 +41,8 @@ export function sevenDaysTransactions(
 }
 
 const NONE: readonly Transaction[] = Object.freeze([]);
+/** A pass over the list costs about a tenth of building the index. */
+const SCANS_BEFORE_INDEX = 4;
 
 /** Where a record stood among equal dates, to be put back there. */
 export type HeldPlace = Placed;
@@ -58,6 +60,10 @@ export class Ledger {
   private readonly all = new LedgerBucket();
   private readonly byLabel = new Map<string, LedgerBucket>();
   private index: Map<string, Placed> | undefined;
+  /** Lookups made by a pass over the list while the index was not yet built. */
+  private scans = 0;
+  /** The index as far as it has been built a slice at a time; a change starts it over. */
+  private partial: { index: Map<string, Placed>; next: number } | undefined;
   private lowestSeq = 0;
   private nextSeq = 0;
 
@@ -82,16 +88,40 @@ export class Ledger {
   }
 
   /**
-   * Builds the index by id now rather than at its first use. Hashing every id is the largest
-   * single cost of a load, and nothing on the first screen needs it.
+   * Builds the index by id before its first use, `size` records at a time, so that no slice
+   * holds up a frame: hashing every id is the largest single cost of a load. True once built.
    */
-  prepareIndex(): void {
-    this.index ??= this.indexById();
+  prepareIndexSlice(size: number): boolean {
+    if (this.index) return true;
+    this.partial ??= { index: new Map(), next: 0 };
+    const { index, next } = this.partial;
+    const end = Math.min(this.all.size, next + size);
+    for (const entry of this.all.run.placedBetween(next, end)) {
+      index.set(entry.transaction.id, entry);
+    }
+    this.partial.next = end;
+    if (end < this.all.size) return false;
+    this.index = index;
+    this.partial = undefined;
+    return true;
   }
 
   private get byId(): Map<string, Placed> {
-    this.index ??= this.indexById();
+    if (!this.index) {
+      this.index = this.indexById();
+      this.partial = undefined;
+    }
     return this.index;
+  }
+
+  /**
+   * The entry with this id. Until the index is built, the first few lookups (a save just after
+   * start-up) each take one pass over the list, far less than building the index; more build it.
+   */
+  private entryOf(id: string): Placed | undefined {
+    if (this.index || this.scans >= SCANS_BEFORE_INDEX) return this.byId.get(id);
+    this.scans += 1;
+    return this.all.run.placedWithId(id);
   }
 
   private indexById(): Map<string, Placed> {
@@ -110,7 +140,7 @@ export class Ledger {
   }
 
   findById(id: string): Transaction | undefined {
-    return this.byId.get(id)?.transaction;
+    return this.entryOf(id)?.transaction;
   }
 
   /** A record with an id already held replaces it, as the store's row is replaced. */
@@ -120,7 +150,7 @@ export class Ledger {
   }
 
   replace(transaction: Transaction): void {
-    const held = this.byId.get(transaction.id);
+    const held = this.entryOf(transaction.id);
     if (!held) throw new RangeError(`No transaction has the id "${transaction.id}".`);
     const before = held.transaction.date.getTime();
     const after = transaction.date.getTime();
@@ -133,7 +163,7 @@ export class Ledger {
 
   /** Whether a record had that id. */
   remove(id: string): boolean {
-    const held = this.byId.get(id);
+    const held = this.entryOf(id);
     if (!held) return false;
     this.unplace(held);
     return true;
@@ -141,7 +171,7 @@ export class Ledger {
 
   /** Where the record with this id stands; none when it is not held. */
   placeOf(id: string): HeldPlace | undefined {
-    return this.byId.get(id);
+    return this.entryOf(id);
   }
 
   /** Puts a record back where `placeOf` found it, in place of any record with its id. */
@@ -152,16 +182,17 @@ export class Ledger {
 
   /** Many records at once, in one pass per run; ids that are not held are passed over. */
   removeAll(ids: readonly string[]): void {
-    const removed = ids.flatMap((id) => this.byId.get(id) ?? []);
+    const removed = ids.flatMap((id) => this.entryOf(id) ?? []);
     if (removed.length === 0) return;
     const held = new Set(removed.map((entry) => entry.transaction.id));
+    this.partial = undefined;
     this.all.removeAll(removed, held);
     for (const [labelId, group] of groupByLabel(removed)) {
       const bucket = this.bucketOf(labelId);
       bucket.removeAll(group, held);
       if (bucket.size === 0) this.byLabel.delete(labelId);
     }
-    for (const id of held) this.byId.delete(id);
+    for (const id of held) this.index?.delete(id);
   }
 
   /** Many records at once, each as if added in turn: one merge per run. */
@@ -172,9 +203,10 @@ export class Ledger {
       incoming.set(transaction.id, { transaction, seq: this.nextSeq++ });
     }
     const placed = [...incoming.values()];
+    this.partial = undefined;
     this.all.insertAll(placed);
     for (const [labelId, group] of groupByLabel(placed)) this.bucketOf(labelId).insertAll(group);
-    for (const entry of placed) this.byId.set(entry.transaction.id, entry);
+    for (const entry of placed) this.index?.set(entry.transaction.id, entry);
   }
 
   /**
@@ -183,6 +215,7 @@ export class Ledger {
    */
   reassignDeletedLabels(catalogue: LabelLookup): Reassigned[] {
     const moved: { from: Placed; to: Placed }[] = [];
+    this.partial = undefined;
     for (const [labelId, bucket] of this.deletedLabelBuckets(catalogue)) {
       this.byLabel.delete(labelId);
       for (const from of bucket.run.placed()) {
@@ -197,7 +230,7 @@ export class Ledger {
     }
     const placed = moved.map(({ to }) => to);
     for (const [labelId, group] of groupByLabel(placed)) this.bucketOf(labelId).insertAll(group);
-    for (const entry of placed) this.byId.set(entry.transaction.id, entry);
+    for (const entry of placed) this.index?.set(entry.transaction.id, entry);
     return moved
       .sort((a, b) => comparePlaced(a.to, b.to))
       .map(({ from, to }) => ({ from, to: to.transaction }));
@@ -272,18 +305,21 @@ export class Ledger {
   }
 
   private place(placed: Placed): void {
+    this.partial = undefined;
     this.all.insert(placed);
     this.bucketOf(placed.transaction.labelId).insert(placed);
-    this.byId.set(placed.transaction.id, placed);
+    // Not built yet, it is built from the list, this one included.
+    this.index?.set(placed.transaction.id, placed);
   }
 
   private unplace(placed: Placed): void {
+    this.partial = undefined;
     const { id, labelId } = placed.transaction;
     this.all.remove(placed);
     const bucket = this.bucketOf(labelId);
     bucket.remove(placed);
     if (bucket.size === 0) this.byLabel.delete(labelId);
-    this.byId.delete(id);
+    this.index?.delete(id);
   }
 }
 

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { useAppHolders, useHolder } from '../state/app_scope';
 import { lazyChunk } from '../shell/lazy_chunk';
 import { LazyPart } from '../shell/lazy_part';
@@ -9,7 +9,7 @@ const BackupReminderBanner = lazyChunk(
 );
 
 /** Asks, each time the dashboard shows, whether a backup is due; the banner's code comes with it. */
-export function BackupReminderNotice() {
+export const BackupReminderNotice = memo(function BackupReminderNotice() {
   const { backupReminder, transactions } = useAppHolders();
   const { visible } = useHolder(backupReminder);
   useEffect(() => backupReminder.showIfDue(transactions.count), [backupReminder, transactions]);
@@ -19,4 +19,4 @@ export function BackupReminderNotice() {
       <BackupReminderBanner />
     </LazyPart>
   );
-}
+});

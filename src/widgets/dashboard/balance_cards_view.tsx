@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { argbToCss } from '../../utils/theme/colors';
 import { afterNextPaint } from '../../utils/timing/after_next_paint';
 import { Range } from '../../models/ledger/range';
@@ -17,7 +17,7 @@ export const BALANCE_BAND_HEIGHT = PAGER_HEIGHT + DOTS_HEIGHT;
 const MOVE_DURATION = 30;
 
 /** The band with this month's and the lifetime card in a pager, and its dots. */
-export function BalanceCardsView() {
+export const BalanceCardsView = memo(function BalanceCardsView() {
   const colors = useCustomColors();
   const { app } = useTheme();
   const [startPager, pager] = useEmblaCarousel({ duration: MOVE_DURATION });
@@ -79,4 +79,4 @@ export function BalanceCardsView() {
       </Box>
     </Box>
   );
-}
+});

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import { memo } from 'react';
 import { argbToCss } from '../../utils/theme/colors';
 import { LabelFilterDropdown } from './label_filter_dropdown';
 import { useCustomColors } from '../state/use_custom_colors';
@@ -7,7 +8,7 @@ import { useCustomColors } from '../state/use_custom_colors';
 export const LIST_HEADER_HEIGHT = 58;
 
 /** Pinned to the top of the dashboard's scroll once the balances have scrolled away. */
-export function DashboardListHeader() {
+export const DashboardListHeader = memo(function DashboardListHeader() {
   const { app } = useTheme();
   const colors = useCustomColors();
   return (
@@ -47,4 +48,4 @@ export function DashboardListHeader() {
       </Box>
     </Box>
   );
-}
+});

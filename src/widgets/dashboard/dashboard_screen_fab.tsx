@@ -2,12 +2,13 @@ import AddIcon from '@mui/icons-material/Add';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { m } from 'motion/react';
+import { memo } from 'react';
 import { argbToCss } from '../../utils/theme/colors';
 import { useNavigationStack } from '../state/app_scope';
 import { ADD_TRANSACTION_LAYOUT_ID, containerTransform } from '../shell/container_transform_page';
 
 /** The round add button; the add-mode editor grows out of it and shrinks back into it. */
-export function DashboardScreenFAB() {
+export const DashboardScreenFAB = memo(function DashboardScreenFAB() {
   const navigationStack = useNavigationStack();
   const { app, shadows } = useTheme();
   return (
@@ -36,4 +37,4 @@ export function DashboardScreenFAB() {
       </ButtonBase>
     </m.div>
   );
-}
+});

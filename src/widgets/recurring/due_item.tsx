@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
+import { memo } from 'react';
 import { formatLongDate } from '../../models/format/date_texts';
 import { localMidnightOf } from '../../models/recurring/calendar_date';
 import { useAppHolders } from '../state/app_scope';
@@ -11,8 +12,16 @@ export const DUE_ROW_HEIGHT = 96;
 
 type Props = { row: DueRow; onSettle: (row: DueRow) => void };
 
+/** The same occurrence of the same series: its row is rebuilt at each redraw of the list. */
+const sameRow = (before: Props, after: Props) =>
+  before.onSettle === after.onSettle &&
+  before.row.outcome === after.row.outcome &&
+  before.row.occurrence.series === after.row.occurrence.series &&
+  before.row.occurrence.seq === after.row.occurrence.seq &&
+  before.row.occurrence.date === after.row.occurrence.date;
+
 /** One due occurrence: a tap opens it in the editor; CONFIRM adds it as it is, SKIP drops it. */
-export function DueItem({ row, onSettle }: Props) {
+export const DueItem = memo(function DueItem({ row, onSettle }: Props) {
   const { occurrence, outcome } = row;
   const { recurring, navigationStack } = useAppHolders();
   const { series, seq, date } = occurrence;
@@ -82,4 +91,4 @@ export function DueItem({ row, onSettle }: Props) {
       </Box>
     </Box>
   );
-}
+}, sameRow);

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { addDays, type CalendarDate } from '../../models/recurring/calendar_date';
 import {
   presetRule,
@@ -27,7 +27,7 @@ function presetOf(rule: RepeatRule | null): RepeatPreset {
 }
 
 /** "Repeat": never, a preset, or a custom rule set in its own dialog. */
-export function RepeatField({ rule, startDate, onChange, error }: Props) {
+export const RepeatField = memo(function RepeatField({ rule, startDate, onChange, error }: Props) {
   const [customizing, setCustomizing] = useState(false);
   const preset = presetOf(rule);
   const custom = preset === 'custom' && rule !== null;
@@ -69,4 +69,4 @@ export function RepeatField({ rule, startDate, onChange, error }: Props) {
       )}
     </Box>
   );
-}
+});

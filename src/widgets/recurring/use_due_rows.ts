@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { compareDue, type DueOccurrence } from '../../models/recurring/due';
 import { useRecurring } from '../state/app_scope';
 
@@ -27,17 +27,23 @@ export function useDueRows(shown: number): {
     return () => clearTimeout(timer);
   }, [settled]);
 
+  // Stable, so that settling one row redraws that row alone.
+  const settle = useCallback(
+    (row: DueRow) =>
+      setSettled((before) =>
+        before.some(({ occurrence }) => compareDue(occurrence, row.occurrence) === 0)
+          ? before
+          : [...before, row],
+      ),
+    [],
+  );
+
   // Thousands may be due: only those that can be drawn are made into rows.
   const due = recurring.firstDue(shown).map((occurrence): DueRow => ({ occurrence }));
   const rows = [...due, ...settled].sort((a, b) => compareDue(a.occurrence, b.occurrence));
   return {
     rows: rows.slice(0, shown),
     total: recurring.dueCount + settled.length,
-    settle: (row) =>
-      setSettled((before) =>
-        before.some(({ occurrence }) => compareDue(occurrence, row.occurrence) === 0)
-          ? before
-          : [...before, row],
-      ),
+    settle,
   };
 }

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { argbToCss } from '../../utils/theme/colors';
 import { FitText } from '../ui/fit_text';
 
@@ -21,41 +21,51 @@ export function EditTransactionAppbar({ color, onClose, submitCaption, titleFiel
   const { app } = useTheme();
   const onPrimary = argbToCss(app.onPrimary);
 
-  const buildCloseButton = () => (
-    <IconButton
-      aria-label="Close"
-      onClick={onClose}
-      sx={{
-        p: 0,
-        color: onPrimary,
-        // Drawn without padding, but still a 48 px target.
-        '&::after': { content: '""', position: 'absolute', inset: -12 },
-      }}
-    >
-      <CloseIcon sx={{ fontSize: 24 }} />
-    </IconButton>
-  );
+  // Kept while its colour, caption and action stay: the title redraws at every keystroke.
+  const buttons = useMemo(() => {
+    const buildCloseButton = () => (
+      <IconButton
+        aria-label="Close"
+        onClick={onClose}
+        sx={{
+          p: 0,
+          color: onPrimary,
+          // Drawn without padding, but still a 48 px target.
+          '&::after': { content: '""', position: 'absolute', inset: -12 },
+        }}
+      >
+        <CloseIcon sx={{ fontSize: 24 }} />
+      </IconButton>
+    );
 
-  const buildSubmitButton = () => (
-    <Button
-      type="submit"
-      variant="text"
-      disableRipple
-      sx={{
-        minWidth: 0,
-        p: '0 0 20px 20px',
-        flex: '0 1 auto',
-        color: onPrimary,
-        typography: 'h6',
-        lineHeight: 1.6,
-        borderRadius: '4px',
-        '&:hover': { bgcolor: argbToCss(0x0a000000) },
-        '&.Mui-focusVisible, &:active': { bgcolor: argbToCss(0x1f000000) },
-      }}
-    >
-      <FitText align="end">{submitCaption}</FitText>
-    </Button>
-  );
+    const buildSubmitButton = () => (
+      <Button
+        type="submit"
+        variant="text"
+        disableRipple
+        sx={{
+          minWidth: 0,
+          p: '0 0 20px 20px',
+          flex: '0 1 auto',
+          color: onPrimary,
+          typography: 'h6',
+          lineHeight: 1.6,
+          borderRadius: '4px',
+          '&:hover': { bgcolor: argbToCss(0x0a000000) },
+          '&.Mui-focusVisible, &:active': { bgcolor: argbToCss(0x1f000000) },
+        }}
+      >
+        <FitText align="end">{submitCaption}</FitText>
+      </Button>
+    );
+
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+        {buildCloseButton()}
+        {buildSubmitButton()}
+      </Box>
+    );
+  }, [onPrimary, onClose, submitCaption]);
 
   return (
     <Box
@@ -73,10 +83,7 @@ export function EditTransactionAppbar({ color, onClose, submitCaption, titleFiel
         boxShadow: `0 0 3px 3px ${argbToCss(app.isLight ? 0x42000000 : 0x1f000000)}`,
       }}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
-        {buildCloseButton()}
-        {buildSubmitButton()}
-      </Box>
+      {buttons}
       <Box sx={{ height: 12 }} />
       {titleField}
     </Box>

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
+import { memo } from 'react';
 import type { Label } from '../../models/records/label';
 import { argbToCss } from '../../utils/theme/colors';
 import { ColorDot } from '../ui/color_dot';
@@ -7,7 +8,7 @@ import { ColorDot } from '../ui/color_dot';
 type Props = { label: Label; onOpen: () => void };
 
 /** The read-only "Label" field with the label's colour; a tap or Enter opens the picker. */
-export function LabelField({ label, onOpen }: Props) {
+export const LabelField = memo(function LabelField({ label, onOpen }: Props) {
   return (
     <TextField
       variant="standard"
@@ -34,4 +35,4 @@ export function LabelField({ label, onOpen }: Props) {
       }}
     />
   );
-}
+});

@@ -2,7 +2,7 @@ import Autocomplete from '@mui/material/Autocomplete';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
-import { useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
 import type {
   TransactionForm,
   TransactionFormChange,
@@ -14,6 +14,7 @@ import { argbToCss } from '../../utils/theme/colors';
 import { afterNextPaint } from '../../utils/timing/after_next_paint';
 import { useAppHolders } from '../state/app_scope';
 import styles from './title_suggestion_option.module.css';
+import fieldStyles from './title_field.module.css';
 import { SuggestionsPopup } from './suggestions_popup';
 import { useSuggestionFill } from './use_suggestion_fill';
 
@@ -26,7 +27,6 @@ type Props = {
   onNext: () => void;
 };
 
-const HEADER_ERROR_COLOR = '#ffcdd2';
 const NONE: readonly TitleSuggestion[] = [];
 
 /** The title, in the editor's header, with earlier titles offered below it as the user types. */
@@ -39,7 +39,10 @@ export function TitleFieldWithSuggestions({ form, change, offersSuggestions, onN
   const choose = useSuggestionFill(form, change);
   const highlighted = useRef<TitleSuggestion | null>(null);
   const suggestions = offersSuggestions ? keeper.suggest(title) : NONE;
-  const onPrimaryColor = argbToCss(app.onPrimary);
+  const fieldColors = {
+    '--title-on-primary': argbToCss(app.onPrimary),
+    '--title-accent': argbToCss(app.accentColor),
+  } as CSSProperties;
 
   // Made once the editor is on screen, so that opening it never waits for the index.
   useEffect(() => {
@@ -108,22 +111,8 @@ export function TitleFieldWithSuggestions({ form, change, offersSuggestions, onN
                 enterKeyHint: 'next',
               },
             }}
-            sx={{
-              '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: onPrimaryColor },
-              '& .MuiInput-root': { color: onPrimaryColor, caretColor: argbToCss(app.accentColor) },
-              '& .MuiInput-root::before, & .MuiInput-root:hover:not(.Mui-disabled)::before': {
-                borderBottom: `1px solid ${onPrimaryColor}`,
-                borderRadius: '4px 4px 0 0',
-              },
-              '& .MuiInput-root::after': {
-                borderBottom: `1px solid ${argbToCss(app.accentColor)}`,
-              },
-              // The usual error red is hard to read on the coloured header.
-              '& .MuiInputLabel-root.Mui-error, & .MuiFormHelperText-root.Mui-error': {
-                color: HEADER_ERROR_COLOR,
-              },
-              '& .MuiInput-root.Mui-error::after': { borderBottomColor: HEADER_ERROR_COLOR },
-            }}
+            className={fieldStyles['field']}
+            style={fieldColors}
           />
         )}
       />

@@ -1,5 +1,5 @@
 import TextField from '@mui/material/TextField';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { formatLongDate } from '../../models/format/date_texts';
 import { lazyChunk, loadChunk } from '../shell/lazy_chunk';
 import { LazyPart } from '../shell/lazy_part';
@@ -19,7 +19,12 @@ type Props = {
 };
 
 /** The editor's read-only date field; a tap opens the date picker. */
-export function TransactionDateField({ date, onChange, label = 'Date', future = false }: Props) {
+export const TransactionDateField = memo(function TransactionDateField({
+  date,
+  onChange,
+  label = 'Date',
+  future = false,
+}: Props) {
   const [open, setOpen] = useState(false);
   // Each opening starts a fresh picker on the date shown at that moment.
   const [opening, setOpening] = useState<{ count: number; date: Date }>();
@@ -63,4 +68,4 @@ export function TransactionDateField({ date, onChange, label = 'Date', future = 
       )}
     </>
   );
-}
+});
