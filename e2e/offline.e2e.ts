@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import {
   aboutDialog,
@@ -11,6 +10,7 @@ import {
 } from './support/app_flows';
 import { test } from './support/app_test';
 import { balanceCards } from './support/dashboard_page';
+import { lazyParts, partsNotFetched } from './support/lazy_parts';
 
 test('after one visit the app starts and records with the network off', async ({ app }) => {
   const page = await openHome(app);
@@ -54,29 +54,13 @@ test('after one visit the app starts and records with the network off', async ({
 const OFFLINE =
   "You're offline, and this part of Tallyvine isn't on this device yet. Connect once, then try again.";
 
-/** The build's own list of its code and styles, each as the page asks for it. */
-async function lazyParts(page: Page): Promise<string[]> {
-  const files = await page.evaluate(async () => (await fetch('/lazy-parts.json')).json());
-  return (files as string[]).map((file) => `/${file}`);
-}
-
-const fetchedSoFar = (page: Page) =>
-  page.evaluate(() =>
-    performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
-  );
-
 test('once the first screen is up every part comes, so the network going before the service worker takes over leaves nothing missing', async ({
   launch,
 }) => {
   const app = await launch({ serviceWorkers: 'block' });
   const page = await openHome(app);
   const parts = await lazyParts(page);
-  await expect
-    .poll(async () => {
-      const fetched = new Set(await fetchedSoFar(page));
-      return parts.filter((part) => !fetched.has(part));
-    })
-    .toEqual([]);
+  await expect.poll(() => partsNotFetched(page, parts)).toEqual([]);
 
   await app.context.setOffline(true);
   await addIncome(page, 'Coffee beans', '3.5');

@@ -8,6 +8,7 @@ import { type PreviewServer, startPreview, viteBuild } from '../scripts/vite_tas
 import { addIncome, finishWalkthrough, homeHeading, openSettings } from './support/app_flows';
 import { test } from './support/app_test';
 import { history, historyCard } from './support/dashboard_page';
+import { waitForEveryLazyPart } from './support/lazy_parts';
 
 const BASE_PATH = '/tallyvine/';
 const BUILD_TIMEOUT = 240_000;
@@ -54,10 +55,16 @@ test('under /tallyvine/ the app starts, records, and reloads offline with its da
   expect(path(page)).toBe(`${BASE_PATH}settings`);
 
   // The idle fetch of every part may still be under way; going offline mid-flight fails it.
+  await waitForEveryLazyPart(page, BASE_PATH);
   await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   const failed: string[] = [];
-  page.on('requestfailed', (request) => failed.push(request.url()));
+  page.on('requestfailed', (request) => {
+    // The next navigation cancels what the page before it was still fetching ahead; only a
+    // request that the device could not answer counts.
+    const error = request.failure()?.errorText;
+    if (error !== 'net::ERR_ABORTED') failed.push(`${request.url()} ${error}`);
+  });
   await page.reload();
   await page.getByRole('heading', { name: 'Settings' }).waitFor();
 
