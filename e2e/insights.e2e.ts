@@ -1,6 +1,11 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { computedStyle, settledScreenshot, switchThemeThenHome } from './support/app_flows';
+import {
+  addIncome,
+  computedStyle,
+  settledScreenshot,
+  switchThemeThenHome,
+} from './support/app_flows';
 import { test } from './support/app_test';
 import { seedStore } from './support/seed_store';
 
@@ -152,3 +157,39 @@ test.for([
     await settledScreenshot(page, `insights-history-${name}`);
   },
 );
+
+test('each visit starts on Income with THIS MONTH, and shows what was added in between', async ({
+  app,
+}) => {
+  await app.context.clock.setFixedTime(NOW);
+  await seedStore(app, {
+    transactions: [
+      { id: 'salary', title: 'Salary', amount: 3000, daysAgo: 0, labelId: 'l3' },
+      { id: 'gift', title: 'Gift', amount: 1000, daysAgo: 60, labelId: 'l1' },
+      { id: 'bread', title: 'Bread', amount: -30, daysAgo: 0, labelId: 'l4' },
+    ],
+  });
+  const { page } = app;
+  const tab = (name: string) => page.getByRole('button', { name, exact: true });
+  const income = page.getByRole('region', { name: 'Income' });
+  await tab('Insights').click();
+  await expectOnScreen(page, 'Income');
+  await income.getByRole('button', { name: 'LIFETIME' }).click();
+  await expect.poll(() => legend(page, 'Income')).toEqual(['Job 75%', 'Other income 25%']);
+  await flipUp(page);
+  await expectOnScreen(page, 'Expenses');
+
+  await tab('Dashboard').click();
+  await page.getByRole('button', { name: 'Add transaction' }).waitFor();
+  await income.waitFor({ state: 'hidden' });
+  await tab('Insights').click();
+  await expectOnScreen(page, 'Income');
+  expect(await income.getByRole('button', { name: 'THIS MONTH', pressed: true }).count()).toBe(1);
+  expect(await legend(page, 'Income')).toEqual(['Job 100%']);
+
+  await tab('Dashboard').click();
+  await addIncome(page, 'Tips', '1000');
+  await tab('Insights').click();
+  await expectOnScreen(page, 'Income');
+  await expect.poll(() => legend(page, 'Income')).toEqual(['Job 75%', 'Other income 25%']);
+});

@@ -18,7 +18,10 @@ const INSIGHTS = 1;
 
 /** The home: Dashboard and Insights tabs under the app's top bar. */
 export function HomeTabsScreen() {
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  // Each visit is a page of its own: keyed by the tab, a page still fading out when its tab
+  // is chosen again would come back as it was left, with what it drew then.
+  const [shown, setShown] = useState({ index: 0, visit: 0 });
+  const selectedIndex = shown.index;
   const { transactions, labels } = useAppHolders();
   const Page = pageViews[selectedIndex] ?? DashboardScreen;
   const select = (index: number) => {
@@ -26,7 +29,7 @@ export function HomeTabsScreen() {
     if (index === selectedIndex) return;
     // Fetched while the Dashboard fades out; a failure is for the page itself to show.
     if (index === INSIGHTS) loadInsightsScreen().catch(() => undefined);
-    setSelectedIndex(index);
+    setShown({ index, visit: shown.visit + 1 });
   };
 
   return (
@@ -36,7 +39,7 @@ export function HomeTabsScreen() {
       bottomBar={<HomeTabsBar selectedIndex={selectedIndex} onSelect={select} />}
     >
       <AnimatePresence initial={false}>
-        <TabPage key={selectedIndex}>
+        <TabPage key={shown.visit}>
           <LazyPart fallback={<InsightsPlaceholder />}>
             <Page />
           </LazyPart>

@@ -1,4 +1,4 @@
-import { m, PresenceContext } from 'motion/react';
+import { m, PresenceContext, useIsPresent } from 'motion/react';
 import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { afterNextPaint } from '../../utils/timing/after_next_paint';
 import { TabPageEntered } from './tab_page_entered';
@@ -26,6 +26,9 @@ export function TabPage({ children }: Props) {
   const [fadeOutEnds, setFadeOutEnds] = useState<number>();
   const [entered, setEntered] = useState(startsShown);
   const built = startsShown || fadeOutEnds !== undefined;
+  // A leaving page is out of reach as soon as it starts to fade.
+  const isPresent = useIsPresent();
+  const reachable = entered && isPresent;
 
   // The old page's fade starts in the first frame after the switch; building waits until
   // that frame is painted, so the fade is never held up.
@@ -58,8 +61,8 @@ export function TabPage({ children }: Props) {
       initial={{ opacity: 0 }}
       animate={{ opacity: entered ? 1 : 0, transition: instantly }}
       exit={leaving}
-      inert={!entered}
-      aria-hidden={!entered || undefined}
+      inert={!reachable}
+      aria-hidden={!reachable || undefined}
     >
       <TabPageEntered.Provider value={entered}>{built && children}</TabPageEntered.Provider>
     </m.div>
