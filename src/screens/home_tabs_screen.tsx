@@ -19,7 +19,10 @@ const INSIGHTS = 1;
 
 /** The home: Dashboard and Insights tabs under the app's top bar. */
 export function HomeTabsScreen() {
-  const [selectedIndex, setSelectedIndex] = useState(DASHBOARD);
+  // Each visit is a page of its own: keyed by the tab, a page still fading out when its tab
+  // is chosen again would come back as it was left, with what it drew then.
+  const [shown, setShown] = useState({ index: DASHBOARD, visit: 0 });
+  const selectedIndex = shown.index;
   const { transactions, labels } = useAppHolders();
   // What the Insights charts were built from; unchanged, a visit shows them as they are.
   const [insightsData, setInsightsData] = useState<string>();
@@ -31,7 +34,7 @@ export function HomeTabsScreen() {
       loadInsightsScreen().catch(() => undefined);
       setInsightsData(`${transactions.version} ${labels.version} ${new Date().toDateString()}`);
     }
-    setSelectedIndex(index);
+    setShown({ index, visit: shown.visit + 1 });
   };
 
   return (
@@ -42,7 +45,7 @@ export function HomeTabsScreen() {
     >
       <AnimatePresence initial={false}>
         {selectedIndex === DASHBOARD && (
-          <TabPage key={DASHBOARD}>
+          <TabPage key={shown.visit}>
             <LazyPart>
               <DashboardScreen />
             </LazyPart>

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { AnimatePresence } from 'motion/react';
+import { AnimatePresence, domAnimation, LazyMotion } from 'motion/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { TabPage } from './tab_page';
 import { useTabPageEntered } from './tab_page_entered';
@@ -59,4 +59,19 @@ test('the starting page is there at once; a new one is built after a frame, show
   expect(shownText('Insights')).toBe('hidden: Insights, entered: false');
   await advance(2);
   expect(shownText('Insights')).toBe('shown: Insights, entered: true');
+});
+
+test('a leaving page is out of touch and assistive technology from the start of its fade', () => {
+  const { rerender } = render(
+    <LazyMotion features={domAnimation}>
+      <Tabs selected="Dashboard" />
+    </LazyMotion>,
+  );
+  rerender(
+    <LazyMotion features={domAnimation}>
+      <Tabs selected="Insights" />
+    </LazyMotion>,
+  );
+  expect(shownText('Dashboard')).toBe('hidden: Dashboard, entered: true');
+  expect(screen.getByText(/^Dashboard,/).closest('[aria-hidden="true"]')).not.toBeNull();
 });

@@ -1,4 +1,4 @@
-import { m, PresenceContext } from 'motion/react';
+import { m, PresenceContext, useIsPresent } from 'motion/react';
 import { type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { FADE_OUT_MS, fadeIn, useFadeThroughEntry } from './tab_fades';
 import { TabPageEntered } from './tab_page_entered';
@@ -24,6 +24,9 @@ export function TabPage({ children }: Props) {
   const { fadeOutStarted, fadeOutDone } = useFadeThroughEntry(!startsShown);
   const built = startsShown || fadeOutStarted;
   const entered = startsShown || fadeOutDone;
+  // A leaving page is out of reach as soon as it starts to fade.
+  const isPresent = useIsPresent();
+  const reachable = entered && isPresent;
 
   useLayoutEffect(() => {
     if (!entered || startsShown) return;
@@ -37,8 +40,8 @@ export function TabPage({ children }: Props) {
       initial={{ opacity: 0 }}
       animate={{ opacity: entered ? 1 : 0, transition: instantly }}
       exit={leaving}
-      inert={!entered}
-      aria-hidden={!entered || undefined}
+      inert={!reachable}
+      aria-hidden={!reachable || undefined}
     >
       <TabPageEntered.Provider value={entered}>{built && children}</TabPageEntered.Provider>
     </m.div>
