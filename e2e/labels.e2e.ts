@@ -1,12 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import {
-  addTransaction,
-  backgroundOf,
-  openDrawerEntry,
-  openHome,
-  settledScreenshot,
-} from './support/app_flows';
+import { addTransaction, backgroundOf, openDrawerEntry, openHome } from './support/app_flows';
 import { test } from './support/app_test';
 import { screenshot, type App } from './support/browser';
 import { chooseFilter } from './support/dashboard_page';
@@ -34,7 +28,7 @@ describe('label list and editor', () => {
     app,
   }) => {
     const page = await startOnLabelList(app);
-    await settledScreenshot(page, 'labels-list-light');
+    await screenshot(page, 'labels-list-light');
 
     await page.getByRole('button', { name: 'Delete Other income' }).click();
     const notice = page.getByRole('dialog', { name: 'Cannot delete default label' });

@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { LazyPartFallback } from './lazy_part_fallback';
+import { type ReactNode, Suspense } from 'react';
 import { RecoveryBoundary } from './recovery_boundary';
 
 type Props = { children: ReactNode; fallback?: ReactNode };
@@ -8,7 +7,7 @@ type Props = { children: ReactNode; fallback?: ReactNode };
 export function LazyPart({ children, fallback = null }: Props) {
   return (
     <RecoveryBoundary>
-      <LazyPartFallback.Provider value={fallback}>{children}</LazyPartFallback.Provider>
+      <Suspense fallback={fallback}>{children}</Suspense>
     </RecoveryBoundary>
   );
 }
