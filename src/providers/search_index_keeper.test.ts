@@ -48,4 +48,17 @@ describe('searchIndexKeeper', () => {
     await made;
     expect(ids(keeper.search('tea'))).toEqual(['b']);
   });
+
+  it('keeps the results of a search made while the index was being made ahead', async () => {
+    const { transactions, labels } = await holders();
+    for (let n = 0; n < 2_000; n++) {
+      transactions.addTransaction(new Transaction(`t${n}`, `Tea ${n}`, '', -2, day, 'l4'));
+    }
+    const keeper = searchIndexKeeper(transactions, labels);
+    const made = keeper.prepare(() => true);
+    const found = keeper.search('coffee');
+    await made;
+    expect(keeper.search('coffee')).toBe(found);
+    expect(keeper.search('tea 1999')).toHaveLength(1);
+  });
 });

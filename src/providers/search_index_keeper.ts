@@ -1,10 +1,12 @@
 import type { Transaction } from '../models/records/transaction';
-import { foldAheadForSearch, SearchIndex } from '../models/search/transaction_search';
+import { type SearchIndex, SearchIndexBuilder } from '../models/search/transaction_search';
 import { getLabel, type Labels } from './labels';
 import type { Transactions } from './transactions';
 
-/** Records folded per task when the index is made ahead of the first keystroke. */
-const FOLD_SLICE = 2_000;
+/** How long each task of making the index ahead may hold the page: a tap waits no longer. */
+const SLICE_MS = 4;
+/** Records taken between looks at the clock. */
+const RECORDS_PER_LOOK = 500;
 
 const NOTHING: readonly Transaction[] = [];
 
@@ -28,14 +30,22 @@ export class SearchIndexKeeper {
     return `${this.transactions.version} ${this.labels.version}`;
   }
 
+  private get isCurrent(): boolean {
+    return this.index !== undefined && this.madeAt === this.versions;
+  }
+
+  private builder(): SearchIndexBuilder {
+    const titles = new Map(this.labels.items.map((label) => [label.id, label.title]));
+    return new SearchIndexBuilder(
+      this.transactions.items,
+      (transaction: Transaction) =>
+        titles.get(transaction.labelId) ?? getLabel(transaction, this.labels).title,
+    );
+  }
+
   private current(): SearchIndex {
-    if (this.index === undefined || this.madeAt !== this.versions) {
-      const titles = new Map(this.labels.items.map((label) => [label.id, label.title]));
-      this.index = new SearchIndex(
-        this.transactions.items,
-        (transaction: Transaction) =>
-          titles.get(transaction.labelId) ?? getLabel(transaction, this.labels).title,
-      );
+    if (this.index === undefined || !this.isCurrent) {
+      this.index = this.builder().build();
       this.madeAt = this.versions;
     }
     return this.index;
@@ -55,18 +65,27 @@ export class SearchIndexKeeper {
   }
 
   /**
-   * Makes the index a slice per task, so that the page asking for it ahead stays responsive;
-   * stops early once `isWanted` says no.
+   * Makes the index a few milliseconds per task, so that the page asking for it ahead stays
+   * responsive; starts over when either holder changes meanwhile, and stops early once
+   * `isWanted` says no.
    */
   async prepare(isWanted: () => boolean): Promise<void> {
-    if (this.index !== undefined && this.madeAt === this.versions) return;
-    const items = this.transactions.items;
-    for (let start = 0; start < items.length; start += FOLD_SLICE) {
-      if (!isWanted()) return;
-      foldAheadForSearch(items, start, start + FOLD_SLICE);
-      await nextTask();
+    while (isWanted() && !this.isCurrent) {
+      const versions = this.versions;
+      // A search in between may have made it at once.
+      const stillWanted = () => isWanted() && this.versions === versions && !this.isCurrent;
+      const builder = this.builder();
+      while (!builder.done && stillWanted()) {
+        const sliceEnd = performance.now() + SLICE_MS;
+        do builder.take(RECORDS_PER_LOOK);
+        while (!builder.done && performance.now() < sliceEnd);
+        await nextTask();
+      }
+      if (builder.done && stillWanted()) {
+        this.index = builder.build();
+        this.madeAt = versions;
+      }
     }
-    if (isWanted()) this.current();
   }
 }
 

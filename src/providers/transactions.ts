@@ -8,8 +8,10 @@ import type { Labels } from './labels';
 import { startWrite, WritePath } from './write_path';
 import { Range } from '../models/ledger/range';
 
-/** Ids hashed in one idle slice: a few milliseconds on a slow phone. */
-const INDEX_SLICE = 5_000;
+/** Ids hashed between looks at the clock. */
+const INDEX_STEP = 500;
+/** The longest one task of hashing may hold the page: a tap that lands then waits no longer. */
+const INDEX_SLICE_MS = 4;
 /** A merge rebuilds the whole held list: up to this many records are placed one by one. */
 const FEW_RECORDS = 100;
 
@@ -25,13 +27,15 @@ export class Transactions extends ChangeNotifier {
     this.ledger = new Ledger(await DBHelper.getTransactions());
     this.notifyListeners();
     const loaded = this.ledger;
-    // Slice after slice while the moment lasts, so the index is ready by the first save.
+    // Slice after slice while the moment lasts, each a task of its own, so the index is ready
+    // by the first save.
     const buildIndex = (deadline?: IdleDeadline) => {
-      let built = loaded.prepareIndexSlice(INDEX_SLICE);
-      while (!built && (deadline?.timeRemaining() ?? 0) > 0) {
-        built = loaded.prepareIndexSlice(INDEX_SLICE);
-      }
-      if (!built) whenIdle(buildIndex);
+      const sliceEnd = performance.now() + INDEX_SLICE_MS;
+      let built = loaded.prepareIndexSlice(INDEX_STEP);
+      while (!built && performance.now() < sliceEnd) built = loaded.prepareIndexSlice(INDEX_STEP);
+      if (built) return;
+      if ((deadline?.timeRemaining() ?? 0) > 0) setTimeout(() => buildIndex(deadline));
+      else whenIdle(buildIndex);
     };
     whenIdle(buildIndex);
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Transaction } from '../records/transaction';
-import { SearchIndex } from './transaction_search';
+import { SearchIndexBuilder, searchIndexOf } from './transaction_search';
 
 const day = new Date(2024, 2, 5);
 const ledger = [
@@ -11,8 +11,13 @@ const ledger = [
   new Transaction('e', 'Rent', '', -1250, day, 'home'),
 ];
 const labelTitles: Record<string, string> = { food: 'Restaurants', job: 'Job', home: 'Maison' };
-const index = new SearchIndex(ledger, (transaction) => labelTitles[transaction.labelId] ?? '');
-const ids = (query: string) => index.search(query).map((transaction) => transaction.id);
+const labelTitleOf = (transaction: Transaction) => labelTitles[transaction.labelId] ?? '';
+const atOnce = searchIndexOf(ledger, labelTitleOf);
+// Parts that end mid-ledger, so a record's place must carry across them.
+const builder = new SearchIndexBuilder(ledger, labelTitleOf);
+builder.take(2);
+builder.take(2);
+const inParts = builder.build();
 
 describe('SearchIndex', () => {
   it.each([
@@ -31,7 +36,9 @@ describe('SearchIndex', () => {
     ['nothing like it', []],
     // The title and the description are searched apart.
     ['ymarch', []],
-  ])('%j finds %j', (query, expected) => {
-    expect(ids(query)).toEqual(expected);
+  ])('%j finds %j, in an index made at once or in parts', (query, expected) => {
+    for (const index of [atOnce, inParts]) {
+      expect(index.search(query).map((transaction) => transaction.id)).toEqual(expected);
+    }
   });
 });

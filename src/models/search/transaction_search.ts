@@ -20,15 +20,6 @@ function foldedTextsOf(transaction: Transaction): string {
   return folded;
 }
 
-/** Folds the records from `start` to `end` now, so that an index made later finds them done. */
-export function foldAheadForSearch(
-  transactions: readonly Transaction[],
-  start: number,
-  end: number,
-): void {
-  for (const transaction of transactions.slice(start, end)) foldedTextsOf(transaction);
-}
-
 /** "12.5", "12.50" or "12,50" as whole cents, or nothing when the query is no amount. */
 function queryCents(query: string): number | undefined {
   const found = /^[+-]?(\d+)(?:[.,](\d{1,2}))?$/.exec(query);
@@ -40,6 +31,93 @@ function queryCents(query: string): number | undefined {
 /** Between records in the joined text; folding never makes it, and a query cannot span it. */
 const RECORD_END = '\u0001';
 
+type LabelTitleOf = (transaction: Transaction) => string;
+
+/** What a `SearchIndex` searches, made by `SearchIndexBuilder`. */
+type IndexParts = {
+  text: string;
+  /** Where each record's part of `text` starts, in order. */
+  starts: Int32Array;
+  cents: Float64Array;
+  /** Each record's label title, as a number standing for its folded text. */
+  labelSlots: Uint32Array;
+  labelTitles: readonly string[];
+};
+
+/**
+ * Makes a `SearchIndex` a part of the ledger at a time, so that a long ledger needs no
+ * single long task.
+ */
+export class SearchIndexBuilder {
+  private taken = 0;
+  private readonly starts: Int32Array;
+  private readonly cents: Float64Array;
+  private readonly labelSlots: Uint32Array;
+  private readonly labelTitles: string[] = [];
+  private readonly slots = new Map<string, number>();
+  /** Each part's records joined; joined once more at the end, which is one copy. */
+  private readonly joinedParts: string[] = [];
+  private length = 0;
+
+  constructor(
+    private readonly transactions: readonly Transaction[],
+    private readonly labelTitleOf: LabelTitleOf,
+  ) {
+    const count = transactions.length;
+    this.starts = new Int32Array(count);
+    this.cents = new Float64Array(count);
+    this.labelSlots = new Uint32Array(count);
+  }
+
+  get done(): boolean {
+    return this.taken >= this.transactions.length;
+  }
+
+  /** Takes in up to `count` more records. */
+  take(count: number): void {
+    const end = Math.min(this.transactions.length, this.taken + count);
+    const folded: string[] = [];
+    for (let position = this.taken; position < end; position++) {
+      const transaction = this.transactions[position];
+      if (!transaction) continue;
+      const texts = foldedTextsOf(transaction);
+      this.starts[position] = this.length;
+      folded.push(texts);
+      this.length += texts.length + RECORD_END.length;
+      this.cents[position] = Math.round(Math.abs(transaction.amount) * 100);
+      this.labelSlots[position] = this.slotOf(this.labelTitleOf(transaction));
+    }
+    if (folded.length > 0) this.joinedParts.push(folded.join(RECORD_END));
+    this.taken = end;
+  }
+
+  /** The index, with whatever records were not yet taken taken now. */
+  build(): SearchIndex {
+    this.take(this.transactions.length - this.taken);
+    const { starts, cents, labelSlots, labelTitles } = this;
+    const text = this.joinedParts.join(RECORD_END);
+    return new SearchIndex(this.transactions, { text, starts, cents, labelSlots, labelTitles });
+  }
+
+  private slotOf(labelTitle: string): number {
+    let slot = this.slots.get(labelTitle);
+    if (slot === undefined) {
+      slot = this.labelTitles.length;
+      this.slots.set(labelTitle, slot);
+      this.labelTitles.push(foldForSearch(labelTitle));
+    }
+    return slot;
+  }
+}
+
+/** The index of `transactions`, made at once. */
+export function searchIndexOf(
+  transactions: readonly Transaction[],
+  labelTitleOf: LabelTitleOf,
+): SearchIndex {
+  return new SearchIndexBuilder(transactions, labelTitleOf).build();
+}
+
 /**
  * The ledger made ready for searching as the user types: every record's folded title and
  * description in one text, so that a keystroke costs one native scan of it, however long
@@ -47,40 +125,20 @@ const RECORD_END = '\u0001';
  */
 export class SearchIndex {
   private readonly text: string;
-  /** Where each record's part of `text` starts, in order. */
   private readonly starts: Int32Array;
   private readonly cents: Float64Array;
-  /** Each record's label title, as a number standing for its folded text. */
   private readonly labelSlots: Uint32Array;
-  private readonly labelTitles: string[] = [];
+  private readonly labelTitles: readonly string[];
 
   constructor(
     private readonly transactions: readonly Transaction[],
-    labelTitleOf: (transaction: Transaction) => string,
+    parts: IndexParts,
   ) {
-    const count = transactions.length;
-    this.starts = new Int32Array(count);
-    this.cents = new Float64Array(count);
-    this.labelSlots = new Uint32Array(count);
-    const slots = new Map<string, number>();
-    const parts: string[] = [];
-    let length = 0;
-    transactions.forEach((transaction, position) => {
-      const folded = foldedTextsOf(transaction);
-      this.starts[position] = length;
-      parts.push(folded);
-      length += folded.length + RECORD_END.length;
-      this.cents[position] = Math.round(Math.abs(transaction.amount) * 100);
-      const labelTitle = labelTitleOf(transaction);
-      let slot = slots.get(labelTitle);
-      if (slot === undefined) {
-        slot = this.labelTitles.length;
-        slots.set(labelTitle, slot);
-        this.labelTitles.push(foldForSearch(labelTitle));
-      }
-      this.labelSlots[position] = slot;
-    });
-    this.text = parts.join(RECORD_END);
+    this.text = parts.text;
+    this.starts = parts.starts;
+    this.cents = parts.cents;
+    this.labelSlots = parts.labelSlots;
+    this.labelTitles = parts.labelTitles;
   }
 
   /**
