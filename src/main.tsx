@@ -32,8 +32,10 @@ export async function main(): Promise<void> {
     preloadTextFonts();
   }
   // Only now: evaluating the app holds the main thread for a while, and the worker must
-  // already be on its way by then.
+  // already be on its way by then. On a first visit, with the page in view, the libraries
+  // are evaluated a task ahead of the app's own code, so neither is one long task.
   firstPageDrawn
+    .then(() => (firstVisit ? import('./utils/startup/app_libraries') : undefined))
     .then(() => import('./app_start'))
     .then(
       async (module) => {
