@@ -105,6 +105,8 @@ export class ImportChecker {
   private readonly labelsByKey = new Map<string, string>();
   private readonly newLabelsByKey = new Map<string, NewLabelDraft>();
   private readonly unmatchedHeld = new Map<string, number>();
+  /** A statement repeats its days: a file of 100,000 rows may hold a thousand dates. */
+  private readonly datesByText = new Map<string, Date | string>();
   private readonly lastDay: Date;
 
   /** `now` sets the last day a row may have, as the editor's picker does: tomorrow. */
@@ -168,8 +170,18 @@ export class ImportChecker {
     return undefined;
   }
 
-  /** A day the editor could have picked, or why the text is none. */
+  /** A day the editor could have picked, or why the text is none; each text read once. */
   private readDate(text: string): Date | string {
+    let reading = this.datesByText.get(text);
+    if (reading === undefined) {
+      reading = this.readNewDate(text);
+      this.datesByText.set(text, reading);
+    }
+    // Each draft gets a date of its own to hold.
+    return typeof reading === 'string' ? reading : new Date(reading.getTime());
+  }
+
+  private readNewDate(text: string): Date | string {
     if (text === '') return 'The date is empty.';
     const reading = readCsvDate(text, this.options.dateFormat);
     if ('problem' in reading) {
