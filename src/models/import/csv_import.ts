@@ -3,7 +3,7 @@ import type { DecimalMark } from '../format/amount_text';
 import { guessDecimalMark, parseCsvAmount } from './csv_values';
 import { type ColumnMapping, type ColumnRole, guessMapping } from './column_guess';
 import { FIRST_DAY, lastDay } from '../records/transaction_date_range';
-import { validateAmount, validateTitle } from '../records/editable_transaction';
+import { amountValueProblem, validateTitle } from '../records/editable_transaction';
 import { validateLabelTitle } from '../records/editable_label';
 import { type Label, LabelType, OTHER_EXPENSE_ID, OTHER_INCOME_ID } from '../records/label';
 import type { Transaction } from '../records/transaction';
@@ -215,7 +215,7 @@ export class ImportChecker {
     if (number === undefined) return `${column} "${text}": Please enter a number`;
     const magnitude = Math.abs(number);
     if (magnitude === 0) return 0;
-    const problem = validateAmount(String(magnitude), LabelType.INCOME);
+    const problem = amountValueProblem(magnitude, LabelType.INCOME);
     return problem ? `${column} "${text}": ${problem}` : magnitude;
   }
 
@@ -233,7 +233,7 @@ export class ImportChecker {
     }
     // The type column decides the sign, as the label's type does in the editor.
     const magnitude = Math.abs(number);
-    const problem = validateAmount(String(magnitude), labelType);
+    const problem = amountValueProblem(magnitude, labelType);
     if (problem) return `Amount "${amountText}": ${problem}`;
     return labelType === LabelType.INCOME ? magnitude : -magnitude;
   }
