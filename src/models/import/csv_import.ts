@@ -68,7 +68,8 @@ const incomeWords = new Set(['income', 'in', 'credit', 'cr', '+', 'deposit']);
 const expenseWords = new Set(['expense', 'out', 'debit', 'dr', '-', 'withdrawal', 'payment']);
 
 /** Our export guards cells that a spreadsheet would run with an apostrophe; take it off again. */
-const undefuse = (text: string) => (/^'[=+\-@\t\r]/.test(text) ? text.slice(1) : text);
+const undefuse = (text: string) =>
+  text.startsWith("'") && /^'[=+\-@\t\r]/.test(text) ? text.slice(1) : text;
 
 /** A transaction to be, waiting for its id and, if its label is new, its label's id. */
 export type ImportDraft = {
