@@ -3,7 +3,7 @@ import type { DecimalMark } from '../format/amount_text';
 import { guessDecimalMark, parseCsvAmount } from './csv_values';
 import { type ColumnMapping, type ColumnRole, guessMapping } from './column_guess';
 import { FIRST_DAY, lastDay } from '../records/transaction_date_range';
-import { validateAmount, validateTitle } from '../records/editable_transaction';
+import { amountValueProblem, validateTitle } from '../records/editable_transaction';
 import { validateLabelTitle } from '../records/editable_label';
 import { type Label, LabelType, OTHER_EXPENSE_ID, OTHER_INCOME_ID } from '../records/label';
 import type { Transaction } from '../records/transaction';
@@ -68,7 +68,8 @@ const incomeWords = new Set(['income', 'in', 'credit', 'cr', '+', 'deposit']);
 const expenseWords = new Set(['expense', 'out', 'debit', 'dr', '-', 'withdrawal', 'payment']);
 
 /** Our export guards cells that a spreadsheet would run with an apostrophe; take it off again. */
-const undefuse = (text: string) => (/^'[=+\-@\t\r]/.test(text) ? text.slice(1) : text);
+const undefuse = (text: string) =>
+  text.startsWith("'") && /^'[=+\-@\t\r]/.test(text) ? text.slice(1) : text;
 
 /** A transaction to be, waiting for its id and, if its label is new, its label's id. */
 export type ImportDraft = {
@@ -105,6 +106,8 @@ export class ImportChecker {
   private readonly labelsByKey = new Map<string, string>();
   private readonly newLabelsByKey = new Map<string, NewLabelDraft>();
   private readonly unmatchedHeld = new Map<string, number>();
+  /** A statement repeats its days: a file of 100,000 rows may hold a thousand dates. */
+  private readonly datesByText = new Map<string, Date | string>();
   private readonly lastDay: Date;
 
   /** `now` sets the last day a row may have, as the editor's picker does: tomorrow. */
@@ -168,8 +171,18 @@ export class ImportChecker {
     return undefined;
   }
 
-  /** A day the editor could have picked, or why the text is none. */
+  /** A day the editor could have picked, or why the text is none; each text read once. */
   private readDate(text: string): Date | string {
+    let reading = this.datesByText.get(text);
+    if (reading === undefined) {
+      reading = this.readNewDate(text);
+      this.datesByText.set(text, reading);
+    }
+    // Each draft gets a date of its own to hold.
+    return typeof reading === 'string' ? reading : new Date(reading.getTime());
+  }
+
+  private readNewDate(text: string): Date | string {
     if (text === '') return 'The date is empty.';
     const reading = readCsvDate(text, this.options.dateFormat);
     if ('problem' in reading) {
@@ -203,7 +216,7 @@ export class ImportChecker {
     if (number === undefined) return `${column} "${text}": Please enter a number`;
     const magnitude = Math.abs(number);
     if (magnitude === 0) return 0;
-    const problem = validateAmount(String(magnitude), LabelType.INCOME);
+    const problem = amountValueProblem(magnitude, LabelType.INCOME);
     return problem ? `${column} "${text}": ${problem}` : magnitude;
   }
 
@@ -221,7 +234,7 @@ export class ImportChecker {
     }
     // The type column decides the sign, as the label's type does in the editor.
     const magnitude = Math.abs(number);
-    const problem = validateAmount(String(magnitude), labelType);
+    const problem = amountValueProblem(magnitude, labelType);
     if (problem) return `Amount "${amountText}": ${problem}`;
     return labelType === LabelType.INCOME ? magnitude : -magnitude;
   }

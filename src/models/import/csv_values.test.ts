@@ -37,6 +37,11 @@ const cases: Case[] = [
   { amount: '€', decimal: '.', reads: undefined },
   { amount: 'abc', decimal: '.', reads: undefined },
   { amount: '1e3', decimal: '.', reads: 1000 },
+  // Plain cells read the same under either mark.
+  { amount: '12.50', decimal: ',', reads: 12.5 },
+  { amount: '-0.5', decimal: ',', reads: -0.5 },
+  { amount: '007', decimal: '.', reads: 7 },
+  { amount: '-1234', decimal: ',', reads: -1234 },
 ];
 
 describe('reading amounts from a file', () => {

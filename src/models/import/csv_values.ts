@@ -1,5 +1,7 @@
 import { type DecimalMark, parseAmountText } from '../format/amount_text';
 
+/** Digits, with a sign in front and up to two decimals after a dot. */
+const PLAIN_AMOUNT = /^-?\d+(?:\.\d{1,2})?$/;
 const MINUS_SIGNS = /[\u2212\u2012\u2013]/g;
 const CURRENCY = /\p{Sc}|^[A-Z]{3}(?=[\s\d(+-])|(?<=[\d\s)])[A-Z]{3}$/gu;
 /**
@@ -8,6 +10,8 @@ const CURRENCY = /\p{Sc}|^[A-Z]{3}(?=[\s\d(+-])|(?<=[\d\s)])[A-Z]{3}$/gu;
  * read by the app's one parser, with the file's decimal mark.
  */
 export function parseCsvAmount(text: string, decimal: DecimalMark): number | undefined {
+  // Most cells are plain; under either mark the full reading gives them just this number.
+  if (PLAIN_AMOUNT.test(text)) return Number(text);
   let rest = text.replace(MINUS_SIGNS, '-').replace(CURRENCY, '').trim();
   let negative = false;
   const parenthesised = /^\((.*)\)$/.exec(rest);

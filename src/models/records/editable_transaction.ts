@@ -65,6 +65,11 @@ export function validateAmount(
 ): string | undefined {
   const number = parseAmount(text, decimalMark);
   if (number === undefined) return 'Please enter a number';
+  return amountValueProblem(number, labelType);
+}
+
+/** What the editor would say of an amount already read as a number; nothing when it will do. */
+export function amountValueProblem(number: number, labelType: LabelType): string | undefined {
   if (number === 0) return 'Please enter a non-zero number';
   if (labelType === LabelType.INCOME && number < 0) return 'Please enter a positive number';
   // Past this the cents are no longer exact, and what is stored would differ from what was typed.

@@ -7,6 +7,9 @@ const problems: Record<string, string> = {
   InvalidQuotes: 'A quoted field has stray quotes.',
 };
 
+/** Read from a record's start, without copying the record out. */
+const LEADING_SPACE = /\s*/y;
+
 /** Line breaks before `end`, counted from `start`; a quoted field may hold some. */
 function lineBreaks(text: string, start: number, end: number): number {
   let count = 0;
@@ -32,7 +35,9 @@ export async function readCsv(text: string): Promise<CsvTable> {
     step: (result) => {
       const end = result.meta.cursor;
       // Skipped blank lines lie between the last record's end and this one's first field.
-      const firstField = body.slice(start, end).search(/\S/);
+      LEADING_SPACE.lastIndex = start;
+      LEADING_SPACE.exec(body);
+      const firstField = LEADING_SPACE.lastIndex < end ? LEADING_SPACE.lastIndex - start : -1;
       line += lineBreaks(body, start, firstField < 0 ? end : start + firstField);
       // A file of one column has no separator to find; that is no fault of a row.
       const error = result.errors.find((found) => found.code !== 'UndetectableDelimiter');

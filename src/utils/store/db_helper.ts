@@ -8,6 +8,8 @@ import type { BackupVerdict } from './sqlite/contract/backup_verdict';
 import type {
   SqlColumns,
   SqlConnection,
+  SqlBatchStep,
+  SqlRepeatedStatement,
   SqlRow,
   SqlStatement,
   SqlValue,
@@ -41,6 +43,15 @@ function insertStatement(table: string, values: ColumnMap) {
   const columns = Object.keys(values);
   const sql = `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
   return { sql, params: Object.values(values) };
+}
+
+/** Many rows of one shape in one statement: its SQL is sent and compiled once, not per row. */
+function insertRowsStatement(table: string, rows: readonly ColumnMap[]): SqlRepeatedStatement[] {
+  const [first] = rows;
+  if (!first) return [];
+  const { sql } = insertStatement(table, first);
+  const columns = Object.keys(first);
+  return [{ sql, rows: rows.map((row) => columns.map((column) => row[column] ?? null)) }];
 }
 
 function updateStatement(table: string, values: ColumnMap, id: SqlValue) {
@@ -115,7 +126,7 @@ export class DBHelper {
   }
 
   /** The statements in one SQLite transaction, all or nothing; completes once committed. */
-  private static writeBatch(statements: readonly SqlStatement[]): Promise<void> {
+  private static writeBatch(statements: readonly SqlBatchStep[]): Promise<void> {
     DBHelper.readAhead.clear();
     return DBHelper._database().then((db) => db.batch(statements));
   }
@@ -199,7 +210,10 @@ export class DBHelper {
   ): Promise<void> {
     return DBHelper.writeBatch([
       ...labels.map((label) => insertStatement('labels', label.toMap())),
-      ...records.map((record) => insertStatement('transactions_history', record.toMap())),
+      ...insertRowsStatement(
+        'transactions_history',
+        records.map((record) => record.toMap()),
+      ),
     ]);
   }
 

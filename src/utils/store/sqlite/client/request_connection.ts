@@ -1,9 +1,9 @@
 import type { BackupVerdict } from '../contract/backup_verdict';
 import type {
+  SqlBatchStep,
   SqlColumns,
   SqlConnection,
   SqlRow,
-  SqlStatement,
   SqlValue,
 } from '../contract/connection';
 import type { WorkerRequest, WorkerResponse } from '../contract/protocol';
@@ -39,7 +39,7 @@ export abstract class RequestConnection implements SqlConnection {
     return toColumns(names, response.rows ?? []);
   }
 
-  batch(statements: readonly SqlStatement[]): Promise<void> {
+  batch(statements: readonly SqlBatchStep[]): Promise<void> {
     return this.send({ kind: 'batch', statements }).then(() => undefined);
   }
 

@@ -12,7 +12,7 @@ export interface SqlConnection {
   /** The same rows by column: for many rows, far fewer objects to make. */
   selectColumns(sql: string, params?: readonly SqlValue[]): Promise<SqlColumns>;
   /** Runs every statement in one transaction; all or nothing. */
-  batch(statements: readonly SqlStatement[]): Promise<void>;
+  batch(statements: readonly SqlBatchStep[]): Promise<void>;
   /** The file's exact bytes, taken between two statements. */
   exportBytes(): Promise<Uint8Array>;
   /** Whether the bytes may replace the file; reads nothing of the open file. Takes the bytes away. */
@@ -32,6 +32,10 @@ export interface SqlConnection {
 }
 
 export type SqlStatement = { sql: string; params?: readonly SqlValue[] };
+/** One statement run for each of its rows: the SQL is sent and compiled once. */
+export type SqlRepeatedStatement = { sql: string; rows: readonly (readonly SqlValue[])[] };
+/** What a batch runs, in order; each SQL text holds a single statement. */
+export type SqlBatchStep = SqlStatement | SqlRepeatedStatement;
 
 export interface SqliteEngine {
   readonly databaseDirectory: string;

@@ -1,5 +1,5 @@
 import type { BackupVerdict } from './backup_verdict';
-import type { SqlStatement, SqlValue, OpenFailureReason } from './connection';
+import type { SqlBatchStep, SqlValue, OpenFailureReason } from './connection';
 
 export {
   DATABASE_FILE_NAME,
@@ -15,7 +15,7 @@ export type WorkerRequest =
       sql: string;
       params: readonly SqlValue[];
     }
-  | { id: number; kind: 'batch'; statements: readonly SqlStatement[] }
+  | { id: number; kind: 'batch'; statements: readonly SqlBatchStep[] }
   | { id: number; kind: 'export' }
   /** The bytes travel as a transferable: the sender's copy is gone once sent. */
   | { id: number; kind: 'check-backup' | 'restore'; bytes: Uint8Array }

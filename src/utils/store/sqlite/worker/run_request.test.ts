@@ -78,3 +78,42 @@ describe('select-json', () => {
     expect(fellBack).toEqual(expected);
   });
 });
+
+describe('batch', () => {
+  const sql = 'INSERT INTO transactions_history VALUES (?, ?, ?, ?, ?, ?)';
+  const row = (id: string): SqlValue[] => [id, `Tea ${id}`, '', -2.5, 1_700_000_000_000, 'l4'];
+  const ids = () =>
+    db.selectValues('SELECT id FROM transactions_history ORDER BY rowid') as SqlValue[];
+
+  it('runs single and repeated statements in their order, each row once', async () => {
+    const reply = await runRequest(host(), {
+      id: 1,
+      kind: 'batch',
+      statements: [
+        { sql, params: row('a') },
+        { sql, rows: [row('b'), row('c')] },
+        { sql: 'DELETE FROM transactions_history WHERE id = ?', params: ['a'] },
+        { sql, rows: [] },
+        { sql, rows: [row('d')] },
+      ],
+    });
+    expect(reply.ok).toBe(true);
+    expect(ids()).toEqual(['b', 'c', 'd']);
+  });
+
+  it('keeps nothing of a batch in which one row fails, and the connection stays usable', async () => {
+    insert(row('held'));
+    const reply = await runRequest(host(), {
+      id: 1,
+      kind: 'batch',
+      statements: [{ sql, rows: [row('new'), row('held')] }],
+    });
+    expect(reply).toMatchObject({ ok: false, reason: 'statement' });
+    expect(ids()).toEqual(['held']);
+    expect(
+      (await runRequest(host(), { id: 2, kind: 'batch', statements: [{ sql, rows: [row('x')] }] }))
+        .ok,
+    ).toBe(true);
+    expect(ids()).toEqual(['held', 'x']);
+  });
+});

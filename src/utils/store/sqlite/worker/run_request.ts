@@ -1,6 +1,6 @@
-import type { Database } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
 import { checkBackup, Refusal } from './backup_check';
-import type { SqlValue } from '../contract/connection';
+import type { SqlBatchStep, SqlValue } from '../contract/connection';
 import type { WorkerRequest, WorkerResponse } from '../contract/protocol';
 import { messageOf } from '../../../error_message';
 import {
@@ -33,11 +33,7 @@ export async function runRequest(host: StoreHost, request: WorkerRequest): Promi
       case 'select-json':
         return { id, ok: true, ...selectJson(db, request.sql, request.params) };
       case 'batch':
-        db.transaction((tx) => {
-          for (const statement of request.statements) {
-            tx.exec({ sql: statement.sql, bind: bindable(statement.params ?? []) });
-          }
-        });
+        db.transaction((tx) => runBatch(tx, request.statements));
         return { id, ok: true };
       case 'export':
         return { id, ok: true, bytes: host.sqlite3.capi.sqlite3_js_db_export(db) };
@@ -71,6 +67,26 @@ async function restore(host: StoreHost, bytes: Uint8Array, id: number): Promise<
   }
   host.writesRefused = true;
   return { id, ok: true };
+}
+
+/** Each distinct SQL is compiled once for the whole batch: an import repeats one insert. */
+function runBatch(db: Database, statements: readonly SqlBatchStep[]): void {
+  const compiled = new Map<string, PreparedStatement>();
+  try {
+    for (const statement of statements) {
+      let prepared = compiled.get(statement.sql);
+      if (!prepared) {
+        prepared = db.prepare(statement.sql);
+        compiled.set(statement.sql, prepared);
+      }
+      for (const params of 'rows' in statement ? statement.rows : [statement.params ?? []]) {
+        if (params.length > 0) prepared.bind([...params]);
+        prepared.stepReset();
+      }
+    }
+  } finally {
+    for (const prepared of compiled.values()) prepared.finalize();
+  }
 }
 
 function bindable(params: readonly SqlValue[]): SqlValue[] | undefined {
