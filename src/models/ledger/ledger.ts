@@ -43,6 +43,8 @@ export function sevenDaysTransactions(
 const NONE: readonly Transaction[] = Object.freeze([]);
 /** A pass over the list costs about a tenth of building the index. */
 const SCANS_BEFORE_INDEX = 4;
+/** Up to this many records are placed one by one; more are merged, rebuilding the list. */
+const FEW_RECORDS = 100;
 
 /** Where a record stood among equal dates, to be put back there. */
 export type HeldPlace = Placed;
@@ -124,6 +126,16 @@ export class Ledger {
     return this.all.run.placedWithId(id);
   }
 
+  /** The held entries of these ids, each once: until the index is built, one pass finds them all. */
+  private entriesOf(ids: readonly string[]): Placed[] {
+    const wanted = new Set(ids);
+    if (wanted.size === 1 || this.index || this.scans >= SCANS_BEFORE_INDEX) {
+      return [...wanted].flatMap((id) => this.entryOf(id) ?? []);
+    }
+    this.scans += 1;
+    return this.all.run.placedWithIds(wanted);
+  }
+
   private indexById(): Map<string, Placed> {
     const index = new Map<string, Placed>();
     for (const entry of this.all.run.placed()) index.set(entry.transaction.id, entry);
@@ -141,6 +153,11 @@ export class Ledger {
 
   findById(id: string): Transaction | undefined {
     return this.entryOf(id)?.transaction;
+  }
+
+  /** Those of the ids that a record has, asked all at once. */
+  heldAmong(ids: readonly string[]): Set<string> {
+    return new Set(this.entriesOf(ids).map((entry) => entry.transaction.id));
   }
 
   /** A record with an id already held replaces it, as the store's row is replaced. */
@@ -182,7 +199,7 @@ export class Ledger {
 
   /** Many records at once, in one pass per run; ids that are not held are passed over. */
   removeAll(ids: readonly string[]): void {
-    const removed = ids.flatMap((id) => this.entryOf(id) ?? []);
+    const removed = this.entriesOf(ids);
     if (removed.length === 0) return;
     const held = new Set(removed.map((entry) => entry.transaction.id));
     this.partial = undefined;
@@ -195,14 +212,26 @@ export class Ledger {
     for (const id of held) this.index?.delete(id);
   }
 
-  /** Many records at once, each as if added in turn: one merge per run. */
+  /**
+   * Many records at once, each as if added in turn; those they replace are found together.
+   * A few are placed one by one, more in one merge per run.
+   */
   addAll(records: readonly Transaction[]): void {
-    const incoming = new Map<string, Placed>();
+    // The last record of an id replaces the others, and takes its place in turn.
+    const incoming = new Map<string, Transaction>();
     for (const transaction of records) {
-      this.remove(transaction.id);
-      incoming.set(transaction.id, { transaction, seq: this.nextSeq++ });
+      incoming.delete(transaction.id);
+      incoming.set(transaction.id, transaction);
     }
-    const placed = [...incoming.values()];
+    this.removeAll([...incoming.keys()]);
+    const placed = [...incoming.values()].map((transaction) => ({
+      transaction,
+      seq: this.nextSeq++,
+    }));
+    if (placed.length <= FEW_RECORDS) {
+      for (const entry of placed) this.place(entry);
+      return;
+    }
     this.partial = undefined;
     this.all.insertAll(placed);
     for (const [labelId, group] of groupByLabel(placed)) this.bucketOf(labelId).insertAll(group);
