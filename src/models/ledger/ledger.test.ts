@@ -126,6 +126,21 @@ describe('lookups by id', () => {
   });
 });
 
+describe('a lookup that finds nothing', () => {
+  it('holds only until the next change', () => {
+    const ledger = new Ledger([tx('a', 1)]);
+    expect(ledger.findById('n')).toBeUndefined();
+    expect(ledger.heldAmong(['n', 'm', 'a'])).toEqual(new Set(['a']));
+    ledger.addAll([tx('n', 2), tx('m', 3)]);
+    expect(ledger.heldAmong(['n', 'm', 'a'])).toEqual(new Set(['n', 'm', 'a']));
+    ledger.remove('n');
+    expect(ledger.findById('n')).toBeUndefined();
+    ledger.add(tx('n', 4));
+    expect(ledger.findById('n')?.amount).toBe(4);
+    expect(ledger.items.map((transaction) => transaction.id)).toEqual(['a', 'm', 'n']);
+  });
+});
+
 describe('the index built a slice at a time', () => {
   it('holds every record, those changed between slices too', () => {
     const ledger = new Ledger(['a', 'b', 'c', 'd', 'e'].map((id, index) => tx(id, index + 1)));

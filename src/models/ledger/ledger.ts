@@ -66,6 +66,8 @@ export class Ledger {
   private scans = 0;
   /** The index as far as it has been built a slice at a time; a change starts it over. */
   private partial: { index: Map<string, Placed>; next: number } | undefined;
+  /** Ids a pass found not held, until the next change: a save asks about its new id twice. */
+  private readonly absent = new Set<string>();
   private lowestSeq = 0;
   private nextSeq = 0;
 
@@ -122,8 +124,11 @@ export class Ledger {
    */
   private entryOf(id: string): Placed | undefined {
     if (this.index || this.scans >= SCANS_BEFORE_INDEX) return this.byId.get(id);
+    if (this.absent.has(id)) return undefined;
     this.scans += 1;
-    return this.all.run.placedWithId(id);
+    const found = this.all.run.placedWithId(id);
+    if (!found) this.absent.add(id);
+    return found;
   }
 
   /** The held entries of these ids, each once: until the index is built, one pass finds them all. */
@@ -132,8 +137,19 @@ export class Ledger {
     if (wanted.size === 1 || this.index || this.scans >= SCANS_BEFORE_INDEX) {
       return [...wanted].flatMap((id) => this.entryOf(id) ?? []);
     }
+    const asked = new Set([...wanted].filter((id) => !this.absent.has(id)));
+    if (asked.size === 0) return [];
     this.scans += 1;
-    return this.all.run.placedWithIds(wanted);
+    const found = this.all.run.placedWithIds(asked);
+    const held = new Set(found.map((entry) => entry.transaction.id));
+    for (const id of asked) if (!held.has(id)) this.absent.add(id);
+    return found;
+  }
+
+  /** What a pass learnt, or a partial index holds, may no longer be so. */
+  private contentChanged(): void {
+    this.partial = undefined;
+    this.absent.clear();
   }
 
   private indexById(): Map<string, Placed> {
@@ -202,7 +218,7 @@ export class Ledger {
     const removed = this.entriesOf(ids);
     if (removed.length === 0) return;
     const held = new Set(removed.map((entry) => entry.transaction.id));
-    this.partial = undefined;
+    this.contentChanged();
     this.all.removeAll(removed, held);
     for (const [labelId, group] of groupByLabel(removed)) {
       const bucket = this.bucketOf(labelId);
@@ -232,7 +248,7 @@ export class Ledger {
       for (const entry of placed) this.place(entry);
       return;
     }
-    this.partial = undefined;
+    this.contentChanged();
     this.all.insertAll(placed);
     for (const [labelId, group] of groupByLabel(placed)) this.bucketOf(labelId).insertAll(group);
     for (const entry of placed) this.index?.set(entry.transaction.id, entry);
@@ -244,7 +260,7 @@ export class Ledger {
    */
   reassignDeletedLabels(catalogue: LabelLookup): Reassigned[] {
     const moved: { from: Placed; to: Placed }[] = [];
-    this.partial = undefined;
+    this.contentChanged();
     for (const [labelId, bucket] of this.deletedLabelBuckets(catalogue)) {
       this.byLabel.delete(labelId);
       for (const from of bucket.run.placed()) {
@@ -334,7 +350,7 @@ export class Ledger {
   }
 
   private place(placed: Placed): void {
-    this.partial = undefined;
+    this.contentChanged();
     this.all.insert(placed);
     this.bucketOf(placed.transaction.labelId).insert(placed);
     // Not built yet, it is built from the list, this one included.
@@ -342,7 +358,7 @@ export class Ledger {
   }
 
   private unplace(placed: Placed): void {
-    this.partial = undefined;
+    this.contentChanged();
     const { id, labelId } = placed.transaction;
     this.all.remove(placed);
     const bucket = this.bucketOf(labelId);
