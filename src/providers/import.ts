@@ -45,8 +45,9 @@ async function importOnce(
     added.push(new Label(id, draft.title, color, draft.labelType));
     labelIds.set(draft.key, id);
   });
-  const held = new Set(transactions.items.map((transaction) => transaction.id));
-  const ids = newRecordIds(plan.drafts.length, (id) => held.has(id));
+  const ids = newRecordIds(plan.drafts.length, (candidates) =>
+    transactions.heldAmong(candidates),
+  );
   const records = plan.drafts.map((draft, index) => {
     const labelId = 'id' in draft.label ? draft.label.id : labelIds.get(draft.label.newLabel);
     const id = ids[index];

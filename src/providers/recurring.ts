@@ -455,8 +455,8 @@ export class Recurring extends ChangeNotifier {
   }
 
   private newTransactionIds(count: number): string[] {
-    const isTaken = (id: string) => this.transactions.findById(id) !== undefined;
-    return count === 1 ? [newRecordId(isTaken)] : newRecordIds(count, isTaken);
+    if (count === 1) return [newRecordId((id) => this.transactions.findById(id) !== undefined)];
+    return newRecordIds(count, (ids) => this.transactions.heldAmong(ids));
   }
 }
 

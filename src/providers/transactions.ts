@@ -12,8 +12,6 @@ import { Range } from '../models/ledger/range';
 const INDEX_STEP = 500;
 /** The longest one task of hashing may hold the page: a tap that lands then waits no longer. */
 const INDEX_SLICE_MS = 4;
-/** A merge rebuilds the whole held list: up to this many records are placed one by one. */
-const FEW_RECORDS = 100;
 
 /** Labels that an import makes, stored with its transactions. */
 export type NewLabels = { catalogue: Labels; added: readonly Label[] };
@@ -77,14 +75,13 @@ export class Transactions extends ChangeNotifier {
 
   /** Records another holder stores in a batch of its own, with rows of its own: memory only. */
   holdStored(records: readonly Transaction[]): void {
-    if (records.length > FEW_RECORDS) this.ledger.addAll(records);
-    else for (const record of records) this.ledger.add(record);
+    this.ledger.addAll(records);
     this.notifyListeners();
   }
 
   /** Takes back records held by `holdStored` whose batch failed: memory only. */
   forgetUnstored(ids: readonly string[]): void {
-    for (const id of ids) this.ledger.remove(id);
+    this.ledger.removeAll(ids);
     this.notifyListeners();
   }
 
@@ -176,6 +173,11 @@ export class Transactions extends ChangeNotifier {
 
   findById(id: string): Transaction | undefined {
     return this.ledger.findById(id);
+  }
+
+  /** Those of the ids a transaction has: one question for a batch of new ids. */
+  heldAmong(ids: readonly string[]): Set<string> {
+    return this.ledger.heldAmong(ids);
   }
 
   get count(): number {

@@ -92,6 +92,22 @@ export class DatedRun {
     return at < 0 ? undefined : { transaction: this.transactionAt(at), seq: this.seqAt(at) };
   }
 
+  /**
+   * The transactions with these ids, in one pass over the run. An id's length is at hand and
+   * its hash is not: hashing every id of the run would cost as much as building an index.
+   */
+  placedWithIds(ids: ReadonlySet<string>): Placed[] {
+    const lengths = new Set(Array.from(ids, (id) => id.length));
+    const found: Placed[] = [];
+    this.list.forEach((transaction, index) => {
+      const { id } = transaction;
+      if (lengths.has(id.length) && ids.has(id)) {
+        found.push({ transaction, seq: this.seqAt(index) });
+      }
+    });
+    return found;
+  }
+
   /** The transactions from `start` up to `end`, with their `seq`s, in run order. */
   placedBetween(start: number, end: number): Placed[] {
     return this.list

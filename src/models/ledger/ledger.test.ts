@@ -43,36 +43,72 @@ describe('running totals', () => {
 });
 
 describe('removeAll', () => {
-  it('leaves the ledger as taking the records out one by one does, totals and labels too', () => {
-    const records = [
-      tx('a', 5, 'l3'),
-      tx('b', -2),
-      tx('c', -3, 'l5'),
-      new Transaction('d', 'd', '', -4, new Date(2026, 1, 3), 'l4'),
-      tx('e', 7, 'l3'),
-    ];
-    const [inTurn, atOnce] = [new Ledger(records), new Ledger(records)];
-    for (const id of ['c', 'd', 'missing']) inTurn.remove(id);
-    atOnce.removeAll(['c', 'd', 'missing']);
+  it.each([false, true])(
+    'leaves the ledger as taking the records out one by one does, totals and labels too (index built: %s)',
+    (indexed) => {
+      const records = [
+        tx('a', 5, 'l3'),
+        tx('b', -2),
+        tx('c', -3, 'l5'),
+        new Transaction('d', 'd', '', -4, new Date(2026, 1, 3), 'l4'),
+        tx('e', 7, 'l3'),
+      ];
+      const [inTurn, atOnce] = [new Ledger(records), new Ledger(records)];
+      for (const id of ['c', 'd', 'missing']) inTurn.remove(id);
+      if (indexed) atOnce.prepareIndexSlice(records.length);
+      atOnce.removeAll(['c', 'd', 'c', 'missing']);
 
-    expect(atOnce.items.map((transaction) => transaction.id)).toEqual(['a', 'b', 'e']);
-    expect(atOnce.items).toEqual(inTurn.items);
-    for (const range of [Range.lifetime, Range.month, Range.week]) {
-      expect(atOnce.totals(range, new Date())).toEqual(inTurn.totals(range, new Date()));
+      expect(atOnce.items.map((transaction) => transaction.id)).toEqual(['a', 'b', 'e']);
+      expect(atOnce.items).toEqual(inTurn.items);
+      for (const range of [Range.lifetime, Range.month, Range.week]) {
+        expect(atOnce.totals(range, new Date())).toEqual(inTurn.totals(range, new Date()));
+        for (const label of defaultLabels) {
+          expect(atOnce.labelTotal(label.id, catalogue, range, new Date())).toBe(
+            inTurn.labelTotal(label.id, catalogue, range, new Date()),
+          );
+        }
+      }
+      expect(atOnce.findById('c')).toBeUndefined();
+      expect(atOnce.withLabel('l5', catalogue)).toEqual([]);
+    },
+  );
+});
+
+describe('addAll', () => {
+  // A few are placed one by one, many merged: both must end as adding each in turn does.
+  it.each([4, 150])(
+    'leaves %i records as adding them in turn does, replacing held ids and repeats',
+    (count) => {
+      const held = [tx('a', 5, 'l3'), tx('b', -2), tx('c', -3, 'l5')];
+      const incoming = [
+        tx('b', -9, 'l5'),
+        ...Array.from({ length: count - 2 }, (_, index) => tx(`n${index}`, index + 1, 'l3')),
+        tx('n0', -7),
+      ];
+      const [inTurn, atOnce] = [new Ledger(held), new Ledger(held)];
+      for (const record of incoming) inTurn.add(record);
+      atOnce.addAll(incoming);
+
+      expect(atOnce.items).toEqual(inTurn.items);
+      expect(atOnce.count).toBe(count + 1);
       for (const label of defaultLabels) {
-        expect(atOnce.labelTotal(label.id, catalogue, range, new Date())).toBe(
-          inTurn.labelTotal(label.id, catalogue, range, new Date()),
+        expect(atOnce.withLabel(label.id, catalogue)).toEqual(
+          inTurn.withLabel(label.id, catalogue),
+        );
+        expect(atOnce.labelTotal(label.id, catalogue, Range.lifetime, new Date())).toBe(
+          inTurn.labelTotal(label.id, catalogue, Range.lifetime, new Date()),
         );
       }
-    }
-    expect(atOnce.findById('c')).toBeUndefined();
-    expect(atOnce.withLabel('l5', catalogue)).toEqual([]);
-  });
+      expect(atOnce.findById('n0')?.amount).toBe(-7);
+    },
+  );
 });
 
 describe('lookups by id', () => {
   it('agree before and after the index is built, through adds, edits and removals', () => {
+    const asked = ['b', 'x', 'a', 'b'];
     const ledger = new Ledger([tx('a', 1), tx('b', -2), tx('c', 3)]);
+    expect(ledger.heldAmong(asked)).toEqual(new Set(['a', 'b']));
     // The first lookups pass over the list; later ones build the index from it.
     ledger.add(tx('d', 4));
     ledger.replace(tx('b', -5));
@@ -85,7 +121,23 @@ describe('lookups by id', () => {
     ledger.remove('c');
     expect(ledger.findById('c')).toBeUndefined();
     expect(ledger.findById('e')?.amount).toBe(6);
+    expect(ledger.heldAmong(asked)).toEqual(new Set(['b']));
     expect(ledger.items.map((transaction) => transaction.id).sort()).toEqual(['b', 'd', 'e']);
+  });
+});
+
+describe('a lookup that finds nothing', () => {
+  it('holds only until the next change', () => {
+    const ledger = new Ledger([tx('a', 1)]);
+    expect(ledger.findById('n')).toBeUndefined();
+    expect(ledger.heldAmong(['n', 'm', 'a'])).toEqual(new Set(['a']));
+    ledger.addAll([tx('n', 2), tx('m', 3)]);
+    expect(ledger.heldAmong(['n', 'm', 'a'])).toEqual(new Set(['n', 'm', 'a']));
+    ledger.remove('n');
+    expect(ledger.findById('n')).toBeUndefined();
+    ledger.add(tx('n', 4));
+    expect(ledger.findById('n')?.amount).toBe(4);
+    expect(ledger.items.map((transaction) => transaction.id)).toEqual(['a', 'm', 'n']);
   });
 });
 

@@ -43,6 +43,8 @@ export function sevenDaysTransactions(
 const NONE: readonly Transaction[] = Object.freeze([]);
 /** A pass over the list costs about a tenth of building the index. */
 const SCANS_BEFORE_INDEX = 4;
+/** Up to this many records are placed one by one; more are merged, rebuilding the list. */
+const FEW_RECORDS = 100;
 
 /** Where a record stood among equal dates, to be put back there. */
 export type HeldPlace = Placed;
@@ -64,6 +66,8 @@ export class Ledger {
   private scans = 0;
   /** The index as far as it has been built a slice at a time; a change starts it over. */
   private partial: { index: Map<string, Placed>; next: number } | undefined;
+  /** Ids a pass found not held, until the next change: a save asks about its new id twice. */
+  private readonly absent = new Set<string>();
   private lowestSeq = 0;
   private nextSeq = 0;
 
@@ -120,8 +124,32 @@ export class Ledger {
    */
   private entryOf(id: string): Placed | undefined {
     if (this.index || this.scans >= SCANS_BEFORE_INDEX) return this.byId.get(id);
+    if (this.absent.has(id)) return undefined;
     this.scans += 1;
-    return this.all.run.placedWithId(id);
+    const found = this.all.run.placedWithId(id);
+    if (!found) this.absent.add(id);
+    return found;
+  }
+
+  /** The held entries of these ids, each once: until the index is built, one pass finds them all. */
+  private entriesOf(ids: readonly string[]): Placed[] {
+    const wanted = new Set(ids);
+    if (wanted.size === 1 || this.index || this.scans >= SCANS_BEFORE_INDEX) {
+      return [...wanted].flatMap((id) => this.entryOf(id) ?? []);
+    }
+    const asked = new Set([...wanted].filter((id) => !this.absent.has(id)));
+    if (asked.size === 0) return [];
+    this.scans += 1;
+    const found = this.all.run.placedWithIds(asked);
+    const held = new Set(found.map((entry) => entry.transaction.id));
+    for (const id of asked) if (!held.has(id)) this.absent.add(id);
+    return found;
+  }
+
+  /** What a pass learnt, or a partial index holds, may no longer be so. */
+  private contentChanged(): void {
+    this.partial = undefined;
+    this.absent.clear();
   }
 
   private indexById(): Map<string, Placed> {
@@ -141,6 +169,11 @@ export class Ledger {
 
   findById(id: string): Transaction | undefined {
     return this.entryOf(id)?.transaction;
+  }
+
+  /** Those of the ids that a record has, asked all at once. */
+  heldAmong(ids: readonly string[]): Set<string> {
+    return new Set(this.entriesOf(ids).map((entry) => entry.transaction.id));
   }
 
   /** A record with an id already held replaces it, as the store's row is replaced. */
@@ -182,10 +215,10 @@ export class Ledger {
 
   /** Many records at once, in one pass per run; ids that are not held are passed over. */
   removeAll(ids: readonly string[]): void {
-    const removed = ids.flatMap((id) => this.entryOf(id) ?? []);
+    const removed = this.entriesOf(ids);
     if (removed.length === 0) return;
     const held = new Set(removed.map((entry) => entry.transaction.id));
-    this.partial = undefined;
+    this.contentChanged();
     this.all.removeAll(removed, held);
     for (const [labelId, group] of groupByLabel(removed)) {
       const bucket = this.bucketOf(labelId);
@@ -195,15 +228,27 @@ export class Ledger {
     for (const id of held) this.index?.delete(id);
   }
 
-  /** Many records at once, each as if added in turn: one merge per run. */
+  /**
+   * Many records at once, each as if added in turn; those they replace are found together.
+   * A few are placed one by one, more in one merge per run.
+   */
   addAll(records: readonly Transaction[]): void {
-    const incoming = new Map<string, Placed>();
+    // The last record of an id replaces the others, and takes its place in turn.
+    const incoming = new Map<string, Transaction>();
     for (const transaction of records) {
-      this.remove(transaction.id);
-      incoming.set(transaction.id, { transaction, seq: this.nextSeq++ });
+      incoming.delete(transaction.id);
+      incoming.set(transaction.id, transaction);
     }
-    const placed = [...incoming.values()];
-    this.partial = undefined;
+    this.removeAll([...incoming.keys()]);
+    const placed = [...incoming.values()].map((transaction) => ({
+      transaction,
+      seq: this.nextSeq++,
+    }));
+    if (placed.length <= FEW_RECORDS) {
+      for (const entry of placed) this.place(entry);
+      return;
+    }
+    this.contentChanged();
     this.all.insertAll(placed);
     for (const [labelId, group] of groupByLabel(placed)) this.bucketOf(labelId).insertAll(group);
     for (const entry of placed) this.index?.set(entry.transaction.id, entry);
@@ -215,7 +260,7 @@ export class Ledger {
    */
   reassignDeletedLabels(catalogue: LabelLookup): Reassigned[] {
     const moved: { from: Placed; to: Placed }[] = [];
-    this.partial = undefined;
+    this.contentChanged();
     for (const [labelId, bucket] of this.deletedLabelBuckets(catalogue)) {
       this.byLabel.delete(labelId);
       for (const from of bucket.run.placed()) {
@@ -305,7 +350,7 @@ export class Ledger {
   }
 
   private place(placed: Placed): void {
-    this.partial = undefined;
+    this.contentChanged();
     this.all.insert(placed);
     this.bucketOf(placed.transaction.labelId).insert(placed);
     // Not built yet, it is built from the list, this one included.
@@ -313,7 +358,7 @@ export class Ledger {
   }
 
   private unplace(placed: Placed): void {
-    this.partial = undefined;
+    this.contentChanged();
     const { id, labelId } = placed.transaction;
     this.all.remove(placed);
     const bucket = this.bucketOf(labelId);

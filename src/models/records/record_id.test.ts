@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newRecordId, newRecordIds } from './record_id';
 
 const nothingTaken = () => false;
+const noneTaken = () => new Set<string>();
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
 afterEach(() => vi.useRealTimers());
@@ -25,10 +26,10 @@ describe('newRecordIds', () => {
   it('numbers a batch by microseconds, steps over held ids, and never meets an earlier batch', () => {
     vi.setSystemTime(new Date(2022, 0, 1, 8, 0, 0, 5));
     const held = new Set(['2022-01-01 08:00:00.005002']);
-    const first = newRecordIds(1000, (id) => held.has(id));
+    const first = newRecordIds(1000, (ids) => new Set(ids.filter((id) => held.has(id))));
     expect(first.slice(0, 2)).toEqual(['2022-01-01 08:00:00.005001', '2022-01-01 08:00:00.005003']);
     expect(first.at(-1)).toBe('2022-01-01 08:00:00.006002');
-    const second = newRecordIds(2, nothingTaken);
+    const second = newRecordIds(2, noneTaken);
     expect(second).toEqual(['2022-01-01 08:00:00.007001', '2022-01-01 08:00:00.007002']);
     expect(new Set([...first, ...second, ...held]).size).toBe(1003);
   });

@@ -19,23 +19,35 @@ export function newRecordId(isTaken: (id: string) => boolean): string {
 }
 
 let lastBatchMoment = 0;
+/** Microsecond digits 001 to 999 of one millisecond. */
+const MICROS_PER_MOMENT = 999;
 
 /**
  * `count` ids for records made together: the moment's text with microsecond digits 001 to
  * 999, so a batch takes a millisecond per 999 records. The editor's ids never carry
  * microseconds, and each batch starts after the one before, so none can meet another.
+ * `takenAmong` gives those of a few candidates that are held, all asked at once.
  */
-export function newRecordIds(count: number, isTaken: (id: string) => boolean): string[] {
+export function newRecordIds(
+  count: number,
+  takenAmong: (ids: readonly string[]) => ReadonlySet<string>,
+): string[] {
   const ids: string[] = [];
   let moment = Math.max(Date.now(), lastBatchMoment + 1);
+  let micro = 1;
   while (ids.length < count) {
     const base = localDateTimeText(new Date(moment));
-    for (let micro = 1; micro <= 999 && ids.length < count; micro++) {
-      const id = base + String(micro).padStart(3, '0');
-      if (!isTaken(id)) ids.push(id);
+    const candidates: string[] = [];
+    for (; micro <= MICROS_PER_MOMENT && candidates.length < count - ids.length; micro++) {
+      candidates.push(base + String(micro).padStart(3, '0'));
     }
+    const taken = takenAmong(candidates);
+    for (const id of candidates) if (!taken.has(id)) ids.push(id);
     lastBatchMoment = moment;
-    moment += 1;
+    if (micro > MICROS_PER_MOMENT) {
+      moment += 1;
+      micro = 1;
+    }
   }
   return ids;
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo } from 'react';
@@ -6,8 +5,10 @@ import { formatLongDate } from '../../models/format/date_texts';
 import { localMidnightOf } from '../../models/recurring/calendar_date';
 import { useAppHolders } from '../state/app_scope';
 import { SeriesSummary } from './series_summary';
+import styles from './due_section.module.css';
 import type { DueOutcome, DueRow } from './use_due_rows';
 
+/** As `.item` in due_section.module.css has it. */
 export const DUE_ROW_HEIGHT = 96;
 
 type Props = { row: DueRow; onSettle: (row: DueRow) => void };
@@ -37,58 +38,34 @@ export const DueItem = memo(function DueItem({ row, onSettle }: Props) {
   };
 
   return (
-    <Box
-      role="listitem"
-      sx={{
-        height: DUE_ROW_HEIGHT,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        px: '12px',
-        bgcolor: 'background.paper',
-        borderBottom: 1,
-        borderColor: 'divider',
-      }}
-    >
-      <ButtonBase
-        aria-label={`Open ${name}`}
-        onClick={open}
-        sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: '10px', textAlign: 'start' }}
-      >
+    <div role="listitem" className={styles.item}>
+      <ButtonBase aria-label={`Open ${name}`} onClick={open} className={styles.open}>
         <SeriesSummary series={series} lines={[dateText]} dotRadius={8} />
       </ButtonBase>
-      <Box
-        sx={{
-          display: 'flex',
-          justifyContent: 'flex-end',
-          alignItems: 'center',
-          gap: '4px',
-          minHeight: 40,
-        }}
-      >
+      <div className={styles.actions}>
         {outcome ? (
-          <Box role="status" sx={{ px: '8px', fontSize: 14, color: 'text.secondary' }}>
+          <div role="status" className={styles.status}>
             {outcome === 'added' ? 'Added' : 'Skipped'}
-          </Box>
+          </div>
         ) : (
           <>
             <Button
               aria-label={`Skip ${name}`}
               onClick={() => resolve('skipped')}
-              sx={{ minHeight: 40, color: 'text.secondary' }}
+              className={`${styles.action} ${styles.skip}`}
             >
               SKIP
             </Button>
             <Button
               aria-label={`Confirm ${name}`}
               onClick={() => resolve('added')}
-              sx={{ minHeight: 40 }}
+              className={styles.action}
             >
               CONFIRM
             </Button>
           </>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }, sameRow);

@@ -1,14 +1,16 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useState } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { type CSSProperties, useState } from 'react';
 import { useAppHolders } from '../state/app_scope';
 import { ConfirmDialog } from '../ui/confirm_dialog';
 import { DUE_ROW_HEIGHT, DueItem } from './due_item';
+import styles from './due_section.module.css';
 import type { DueRow } from './use_due_rows';
 
 export const DUE_FIRST_SHOWN = 3;
 /** Each "N more" shows this many more: thousands at once would each be drawn. */
 const DUE_MORE_STEP = 50;
+/** As `.heading` and `.footer` in due_section.module.css have them. */
 const DUE_HEADING_HEIGHT = 44;
 const DUE_FOOTER_HEIGHT = 52;
 
@@ -34,31 +36,23 @@ type Props = {
 /** What has fallen due and waits for the user; shown whatever the label filter. */
 export function DueSection({ rows, total, onSettle, shown, onShowMore }: Props) {
   const { settings, recurring } = useAppHolders();
+  const { palette } = useTheme();
   const [asking, setAsking] = useState(false);
+  // Mounted once asked for, and kept so that it closes as it opened.
+  const [asked, setAsked] = useState(false);
   if (total === 0) return null;
   const hidden = total - rows.length;
+  const look = {
+    height: dueSectionHeight(total, shown),
+    '--due-paper': palette.background.paper,
+    '--due-divider': palette.divider,
+    '--due-caption': palette.text.secondary,
+  } as CSSProperties;
 
   return (
-    <Box
-      component="section"
-      aria-label="Due"
-      sx={{ height: dueSectionHeight(total, shown), overflow: 'hidden' }}
-    >
-      <Box
-        component="h2"
-        sx={{
-          m: 0,
-          height: DUE_HEADING_HEIGHT,
-          px: '20px',
-          display: 'flex',
-          alignItems: 'center',
-          fontSize: 16,
-          fontWeight: 500,
-        }}
-      >
-        Due
-      </Box>
-      <Box role="list">
+    <section aria-label="Due" className={styles.section} style={look}>
+      <h2 className={styles.heading}>Due</h2>
+      <div role="list">
         {rows.map((row) => (
           <DueItem
             key={`${row.occurrence.series.id} ${row.occurrence.seq}`}
@@ -66,41 +60,44 @@ export function DueSection({ rows, total, onSettle, shown, onShowMore }: Props) 
             onSettle={onSettle}
           />
         ))}
-      </Box>
+      </div>
       {hasFooter(total, shown) && (
-        <Box
-          sx={{
-            height: DUE_FOOTER_HEIGHT,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            px: '8px',
-          }}
-        >
+        <div className={styles.footer}>
           {hidden > 0 ? (
-            <Button onClick={() => onShowMore(shown + DUE_MORE_STEP)} sx={{ minHeight: 48 }}>
+            <Button
+              onClick={() => onShowMore(shown + DUE_MORE_STEP)}
+              className={styles.footerButton}
+            >
               {hidden} more
             </Button>
           ) : (
             <span />
           )}
           {recurring.dueCount >= 2 && (
-            <Button onClick={() => setAsking(true)} sx={{ minHeight: 48 }}>
+            <Button
+              onClick={() => {
+                setAsked(true);
+                setAsking(true);
+              }}
+              className={styles.footerButton}
+            >
               CONFIRM ALL
             </Button>
           )}
-        </Box>
+        </div>
       )}
-      <ConfirmDialog
-        open={asking}
-        title="Confirm all?"
-        message={`Add ${recurring.dueCount} transactions, ${settings.formattedAmount(recurring.dueTotal)} in all, each on its own date?`}
-        confirmText="CONFIRM ALL"
-        onAnswer={(confirmed) => {
-          setAsking(false);
-          if (confirmed) void recurring.confirmAll();
-        }}
-      />
-    </Box>
+      {asked && (
+        <ConfirmDialog
+          open={asking}
+          title="Confirm all?"
+          message={`Add ${recurring.dueCount} transactions, ${settings.formattedAmount(recurring.dueTotal)} in all, each on its own date?`}
+          confirmText="CONFIRM ALL"
+          onAnswer={(confirmed) => {
+            setAsking(false);
+            if (confirmed) void recurring.confirmAll();
+          }}
+        />
+      )}
+    </section>
   );
 }

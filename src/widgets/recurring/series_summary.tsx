@@ -1,9 +1,10 @@
-import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import type { RecurringSeries } from '../../models/recurring/recurring_series';
 import { argbToCss } from '../../utils/theme/colors';
 import { useAppHolders } from '../state/app_scope';
 import { useCustomColors } from '../state/use_custom_colors';
 import { ColorDot } from '../ui/color_dot';
+import styles from './series_summary.module.css';
 
 type Props = { series: RecurringSeries; lines: readonly string[]; dotRadius: number };
 
@@ -11,24 +12,24 @@ type Props = { series: RecurringSeries; lines: readonly string[]; dotRadius: num
 export function SeriesSummary({ series, lines, dotRadius }: Props) {
   const { recurring, settings } = useAppHolders();
   const colors = useCustomColors();
+  const { palette } = useTheme();
   return (
     <>
       <ColorDot color={argbToCss(recurring.labelOf(series).color)} radius={dotRadius} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box
-          sx={{ fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-        >
-          {series.title}
-        </Box>
+      <div className={styles.text}>
+        <div className={styles.title}>{series.title}</div>
         {lines.map((line) => (
-          <Box key={line} sx={{ fontSize: 13, color: 'text.secondary' }}>
+          <div key={line} className={styles.line} style={{ color: palette.text.secondary }}>
             {line}
-          </Box>
+          </div>
         ))}
-      </Box>
-      <Box sx={{ fontSize: 16, color: argbToCss(colors.transactionTypeColor(series.amount)) }}>
+      </div>
+      <div
+        className={styles.amount}
+        style={{ color: argbToCss(colors.transactionTypeColor(series.amount)) }}
+      >
         {settings.formattedAmount(series.amount)}
-      </Box>
+      </div>
     </>
   );
 }
