@@ -1,4 +1,4 @@
-import { type HeldPlace, Ledger, withinRange } from '../models/ledger/ledger';
+import { type HeldPlace, inAddingOrder, Ledger, withinRange } from '../models/ledger/ledger';
 import type { Label } from '../models/records/label';
 import type { Transaction } from '../models/records/transaction';
 import { DBHelper } from '../utils/store/db_helper';
@@ -53,9 +53,15 @@ export class Transactions extends ChangeNotifier {
    * held replaces it, as the store's row does. A failed batch leaves both as they were.
    */
   async importTransactions(records: readonly Transaction[], newLabels?: NewLabels): Promise<void> {
-    await startWrite(() => DBHelper.insertTransactions(records, newLabels?.added));
+    const writing = startWrite(() => DBHelper.insertTransactions(records, newLabels?.added));
+    // Sorted in the next task, once the batch is on its way, while the worker writes it: taking
+    // them in afterwards is then a merge and no more.
+    const sorting = new Promise<Transaction[]>((resolve) =>
+      setTimeout(() => resolve(inAddingOrder(records))),
+    );
+    const [, inOrder] = await Promise.all([writing, sorting]);
     newLabels?.catalogue.addStored(newLabels.added);
-    this.ledger.addAll(records);
+    this.ledger.addAll(inOrder);
     this.notifyListeners();
   }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Range } from './range';
 import { defaultLabels } from '../records/label';
-import { Ledger, shownLabelId } from './ledger';
+import { inAddingOrder, Ledger, shownLabelId } from './ledger';
 import { Transaction } from '../records/transaction';
 
 const catalogue = {
@@ -102,6 +102,23 @@ describe('addAll', () => {
       expect(atOnce.findById('n0')?.amount).toBe(-7);
     },
   );
+
+  it('places records handed over in adding order exactly as the records themselves', () => {
+    const on = (day: number) => new Date(2026, 2, day);
+    const record = (id: string, day: number, amount: number) =>
+      new Transaction(id, id, '', amount, on(day), 'l4');
+    const held = [record('a', 3, -1), record('b', 9, -2)];
+    // Equal days keep their given order; a repeated id counts with its last record only.
+    const incoming = Array.from({ length: 120 }, (_, index) =>
+      record(`n${index % 110}`, 1 + ((index * 7) % 10), -index - 1),
+    );
+    const [given, ordered] = [new Ledger(held), new Ledger(held)];
+    given.addAll(incoming);
+    ordered.addAll(inAddingOrder(incoming));
+
+    expect(ordered.items).toEqual(given.items);
+    expect(ordered.withLabel('l4', catalogue)).toEqual(given.withLabel('l4', catalogue));
+  });
 });
 
 describe('lookups by id', () => {

@@ -248,6 +248,8 @@ export class Ledger {
       for (const entry of placed) this.place(entry);
       return;
     }
+    // Sorted once, every run below takes its share already in order: nearly free to sort again.
+    placed.sort(comparePlaced);
     this.contentChanged();
     this.all.insertAll(placed);
     for (const [labelId, group] of groupByLabel(placed)) this.bucketOf(labelId).insertAll(group);
@@ -366,6 +368,19 @@ export class Ledger {
     if (bucket.size === 0) this.byLabel.delete(labelId);
     this.index?.delete(id);
   }
+}
+
+/**
+ * The records as `addAll` would place them: the last of an id only, newest first, equal dates
+ * in their given order. Handed to `addAll`, they are taken in with hardly any sorting.
+ */
+export function inAddingOrder(records: readonly Transaction[]): Transaction[] {
+  const latest = new Map<string, Transaction>();
+  for (const transaction of records) {
+    latest.delete(transaction.id);
+    latest.set(transaction.id, transaction);
+  }
+  return [...latest.values()].sort((a, b) => b.date.getTime() - a.date.getTime());
 }
 
 function groupByLabel(placed: readonly Placed[]): Map<string, Placed[]> {
