@@ -26,16 +26,14 @@ export function InsightsScreen() {
   const { incomeColor, expenseColor } = colors;
   const isLight = useTheme().app.isLight;
   // The pages below the first are out of view: in a tab's page they are built one a frame
-  // once the first page is shown, so its fade-in waits for one page, not three. The pager
-  // measures them from the first of those frames, when their layout is already done.
+  // after it, while the old page still fades out, so the fade-in waits for one page, not
+  // three. The pager measures them from the first of those frames, when their layout is done.
   const entered = useTabPageEntered();
   const [builtBelow, setBuiltBelow] = useState(entered === null ? PAGES_BELOW : 0);
   useEffect(
     () =>
-      entered && builtBelow < PAGES_BELOW
-        ? afterNextPaint(() => setBuiltBelow(builtBelow + 1))
-        : undefined,
-    [entered, builtBelow],
+      builtBelow < PAGES_BELOW ? afterNextPaint(() => setBuiltBelow(builtBelow + 1)) : undefined,
+    [builtBelow],
   );
   // Put away after a visit, it is ready to start the next as a new screen would.
   const visited = useRef(false);
