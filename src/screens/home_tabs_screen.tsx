@@ -1,8 +1,6 @@
 import { AnimatePresence } from 'motion/react';
-import { useEffect, useState } from 'react';
-import { afterNextPaint } from '../utils/timing/after_next_paint';
-import { whenIdle } from '../utils/timing/when_idle';
-import { useAppHolders, useSelected } from '../widgets/state/app_scope';
+import { useState } from 'react';
+import { useAppHolders } from '../widgets/state/app_scope';
 import { HomeTabsBar } from '../widgets/shell/home_tabs_bar';
 import { SearchButton } from '../widgets/dashboard/search_button';
 import { TabPage } from '../widgets/shell/tab_page';
@@ -13,13 +11,8 @@ import { LazyPart } from '../widgets/shell/lazy_part';
 import { TopLevelScaffold } from '../widgets/shell/top_level_scaffold';
 import { DashboardScreen } from './dashboard_screen';
 
-const InsightsScreen = lazyChunk(
-  () => import('./insights_screen'),
-  (module) => module.InsightsScreen,
-);
-
-// A failure is for the page itself to show when it is opened.
-const warmInsightsScreen = () => void InsightsScreen.warm().catch(() => undefined);
+const loadInsightsScreen = () => import('./insights_screen');
+const InsightsScreen = lazyChunk(loadInsightsScreen, (module) => module.InsightsScreen);
 
 const DASHBOARD = 0;
 const INSIGHTS = 1;
@@ -30,22 +23,15 @@ export function HomeTabsScreen() {
   // is chosen again would come back as it was left, with what it drew then.
   const [shown, setShown] = useState({ index: DASHBOARD, visit: 0 });
   const selectedIndex = shown.index;
-  const { transactions, labels, navigationStack } = useAppHolders();
-  // The home in view, not under the walkthrough of a first visit: once it is painted, the
-  // Insights code runs in a quiet moment, so the tab's first press draws at once.
-  const homeInView = useSelected([navigationStack], () => navigationStack.pages.length === 1);
-  useEffect(
-    () => (homeInView ? afterNextPaint(() => whenIdle(warmInsightsScreen)) : undefined),
-    [homeInView],
-  );
+  const { transactions, labels } = useAppHolders();
   // What the Insights charts were built from; unchanged, a visit shows them as they are.
   const [insightsData, setInsightsData] = useState<string>();
   const select = (index: number) => {
     if (index === INSIGHTS) transactions.insightsShown(labels);
     if (index === selectedIndex) return;
     if (index === INSIGHTS) {
-      // Not run yet: it comes while the Dashboard fades out.
-      warmInsightsScreen();
+      // Fetched while the Dashboard fades out; a failure is for the page itself to show.
+      loadInsightsScreen().catch(() => undefined);
       setInsightsData(`${transactions.version} ${labels.version} ${new Date().toDateString()}`);
     }
     setShown({ index, visit: shown.visit + 1 });
