@@ -10,6 +10,15 @@ import { seedProfile } from './seed.mjs';
 import { withBenchProfile } from './profile.mjs';
 import { runStandalone } from './standalone.mjs';
 import { idleFrame } from './search.bench.mjs';
+import {
+  backToDashboard,
+  describeFigures,
+  drawerEntry,
+  figuresOf,
+  median,
+  openDrawer,
+  timePress,
+} from './drawer_entry.mjs';
 
 export const N = 100_000;
 const THROTTLING = 4;
@@ -57,38 +66,13 @@ function budgetRows() {
   return [...limits, ...series];
 }
 
-/**
- * Clicks the element `press` finds and returns the milliseconds until the first painted frame
- * in which the page's month title reads `title` and four bars are drawn.
- */
-function timePress(page, press, title) {
-  return page.evaluate(
-    ({ press, title }) =>
-      new Promise((resolve) => {
-        const target = new Function(`return (${press})()`)();
-        const began = performance.now();
-        target.click();
-        const shown = () =>
-          [...document.querySelectorAll('main h2')].some((h) => h.textContent === title) &&
-          document.querySelectorAll('main [role="progressbar"]').length === 4;
-        const check = () => {
-          if (shown()) setTimeout(() => resolve(performance.now() - began));
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-    { press: press.toString(), title },
-  );
-}
+/** In the page: the month titled `title` is shown with its four bars. */
+const monthShown = (title) =>
+  [...document.querySelectorAll('main h2')].some((h) => h.textContent === title) &&
+  document.querySelectorAll('main [role="progressbar"]').length === 4;
 
-const drawerEntry = () =>
-  [...document.querySelectorAll('[role="button"], button')].find(
-    (element) => element.textContent === 'Budgets',
-  );
 const previousMonth = () => document.querySelector('button[aria-label="Previous month"]');
 const nextMonth = () => document.querySelector('button[aria-label="Next month"]');
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function monthTitle(date) {
   return date.toLocaleDateString('en-US', { month: 'long', year: 'numeric' });
@@ -114,40 +98,28 @@ export async function benchBudgets({ baseURL, count = N }) {
     const opens = [];
     const months = [];
     for (let run = 0; run < RUNS; run++) {
-      await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await page.getByText('Tallyvine with ease.').waitFor();
-      opens.push(await timePress(page, drawerEntry, thisMonth));
-      months.push(await timePress(page, previousMonth, lastMonth));
-      months.push(await timePress(page, nextMonth, thisMonth));
-      await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await page.getByText('Tallyvine with ease.').waitFor();
-      await page.getByRole('button', { name: 'Dashboard' }).click();
-      await page.getByRole('button', { name: 'Add transaction' }).waitFor();
+      await openDrawer(page);
+      opens.push(await timePress(page, drawerEntry('Budgets'), monthShown, thisMonth));
+      months.push(await timePress(page, previousMonth, monthShown, lastMonth));
+      months.push(await timePress(page, nextMonth, monthShown, thisMonth));
+      await backToDashboard(page);
     }
     const floors = [];
     for (let run = 0; run < 5; run++) floors.push(await idleFrame(page));
     await cdp.detach();
-    const of = (values) => ({
-      firstMs: Math.round(values[0]),
-      medianMs: Math.round(median(values)),
-      maxMs: Math.round(Math.max(...values)),
-    });
     return {
       name: `Budgets (N = ${count.toLocaleString('en-US')}, 200 recurring expenses, ${THROTTLING}× CPU, ${RUNS} runs)`,
-      open: { ...of(opens), targetMs: OPEN_TARGET_MS },
-      month: { ...of(months), targetMs: MONTH_TARGET_MS },
+      open: { ...figuresOf(opens), targetMs: OPEN_TARGET_MS },
+      month: { ...figuresOf(months), targetMs: MONTH_TARGET_MS },
       floorMs: Math.round(median(floors)),
     };
   });
 }
 
 export function describeBudgetsRow(row) {
-  const part = (name, figures) =>
-    `${name}: first ${figures.firstMs} ms, median ${figures.medianMs} ms, slowest ${figures.maxMs} ms ` +
-    `(target ≤ ${figures.targetMs} ms, ${figures.maxMs <= figures.targetMs ? 'ok' : 'over target'})`;
   return (
-    `${row.name}: ${part('drawer entry → page painted', row.open)}; ` +
-    `${part('previous or next month → painted', row.month)}; an idle frame timed the same way: ${row.floorMs} ms`
+    `${row.name}: ${describeFigures('drawer entry → page painted', row.open)}; ` +
+    `${describeFigures('previous or next month → painted', row.month)}; an idle frame timed the same way: ${row.floorMs} ms`
   );
 }
 

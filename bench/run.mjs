@@ -12,6 +12,7 @@ import { benchSearch, describeSearchRow } from './search.bench.mjs';
 import { benchImport, describeImportRow } from './import.bench.mjs';
 import { benchRecurring, describeRecurringRow } from './recurring.bench.mjs';
 import { benchBudgets, describeBudgetsRow } from './budgets.bench.mjs';
+import { benchLabels, describeLabelsRow } from './labels.bench.mjs';
 import { benchSuggestions, describeSuggestionsRow } from './suggestions.bench.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
@@ -143,10 +144,21 @@ try {
   console.log(describeImportRow(await benchImport({ baseURL: server.url, format: 'ofx' })));
   const budgets = await benchBudgets({ baseURL: server.url });
   console.log(describeBudgetsRow(budgets));
+  const labels = await benchLabels({ baseURL: server.url });
+  console.log(describeLabelsRow(labels));
   const recurring = await benchRecurring({ baseURL: server.url });
   console.log(describeRecurringRow(recurring));
   console.log(
-    JSON.stringify({ runs, rows, search, suggestions, import: imported, budgets, recurring }),
+    JSON.stringify({
+      runs,
+      rows,
+      search,
+      suggestions,
+      import: imported,
+      budgets,
+      labels,
+      recurring,
+    }),
   );
 } finally {
   await server?.stop();

@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { addTransaction, backgroundOf, openDrawerEntry, openHome } from './support/app_flows';
+import {
+  addTransaction,
+  backgroundOf,
+  openDrawerEntry,
+  openHome,
+  settledScreenshot,
+} from './support/app_flows';
 import { test } from './support/app_test';
 import { screenshot, type App } from './support/browser';
 import { chooseFilter } from './support/dashboard_page';
@@ -28,7 +34,7 @@ describe('label list and editor', () => {
     app,
   }) => {
     const page = await startOnLabelList(app);
-    await screenshot(page, 'labels-list-light');
+    await settledScreenshot(page, 'labels-list-light');
 
     await page.getByRole('button', { name: 'Delete Other income' }).click();
     const notice = page.getByRole('dialog', { name: 'Cannot delete default label' });

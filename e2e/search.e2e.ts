@@ -1,6 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { historyTitles, settledScreenshot, switchThemeThenHome } from './support/app_flows';
+import {
+  historyTitles,
+  settledScreenshot,
+  switchThemeThenHome,
+  transitionsEnded,
+} from './support/app_flows';
 import { test } from './support/app_test';
 import type { App } from './support/browser';
 import { addButton, history } from './support/dashboard_page';
@@ -86,6 +91,9 @@ describe('search', () => {
     // Virtualized like the history: far fewer cards than results.
     expect(await list.getByRole('listitem').count()).toBeLessThan(40);
     const scroller = page.locator('main').filter({ has: list });
+    // A card tapped while the page still zooms in is moving, and the driver's retry of the tap
+    // scrolls it into view (to its end or centre): the scroll would no longer be the one set.
+    await transitionsEnded(page);
     await scroller.evaluate((box) => box.scrollTo(0, 1800));
     await expect.poll(() => historyTitles(page)).toContain('Coffee 25');
 

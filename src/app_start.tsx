@@ -4,7 +4,7 @@ import '@fontsource/roboto/latin-700.css';
 import { startTransition, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { LicenseRegistry } from './utils/licences/licence_registry';
-import { MyApp } from './my_app';
+import { MyApp, warmPagesOpenedFromTheTop } from './my_app';
 import { systemPrefersDark } from './providers/theme_provider';
 import { MuiThemeProvider, stockTheme } from './utils/theme/mui_theme';
 import { replaceWaitingFrameWhenDrawn } from './utils/startup/waiting_frame';
@@ -54,9 +54,17 @@ function prepareRoot(): { root: Root; drawn: Promise<void> } {
   return { root, drawn };
 }
 
-/** Once the first screen is up and the page is quiet, every lazy part comes to the device. */
+/**
+ * Once the first screen is up and the page is quiet, the pages a tap opens are made ready,
+ * then every lazy part comes to the device; the first, in small tasks, before the many.
+ */
 function prefetchWhenIdle(): void {
-  whenIdle(() => void prefetchLazyParts(import.meta.env.BASE_URL).catch(() => undefined));
+  whenIdle(
+    () =>
+      void warmPagesOpenedFromTheTop()
+        .then(() => prefetchLazyParts(import.meta.env.BASE_URL))
+        .catch(() => undefined),
+  );
 }
 
 /** `onboarded` was asked of the store before this chunk arrived. */

@@ -76,6 +76,23 @@ const ImportCsvScreen = lazyChunk(
   (module) => module.ImportCsvScreen,
 );
 
+/** The pages a tap on a top-level screen opens, most often first. */
+const PAGES_OPENED_FROM_THE_TOP = [
+  SearchScreen,
+  EditLabelsScreen,
+  BudgetsScreen,
+  RecurringScreen,
+  SettingsScreen,
+];
+
+/**
+ * Runs the code of those pages ahead, one after another, so that a first open draws in the
+ * tap's own frame as every later one does. A page that fails to come says so when opened.
+ */
+export async function warmPagesOpenedFromTheTop(): Promise<void> {
+  for (const page of PAGES_OPENED_FROM_THE_TOP) await page.warm().catch(() => undefined);
+}
+
 type Props = {
   onboarded: boolean;
   /**

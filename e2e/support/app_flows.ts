@@ -80,8 +80,8 @@ export async function backgroundOf(element: Locator): Promise<string> {
 
 export const appBarColour = (page: Page) => backgroundOf(page.locator('header').first());
 
-/** A screenshot once every timed transition has finished, so dialogs are fully drawn. */
-export async function settledScreenshot(page: Page, name: string): Promise<void> {
+/** Until every timed transition has finished. */
+export async function transitionsEnded(page: Page): Promise<void> {
   // Scroll-driven animations run for as long as their scroller exists: they never finish.
   await page.waitForFunction(() =>
     document
@@ -91,6 +91,11 @@ export async function settledScreenshot(page: Page, name: string): Promise<void>
           animation.playState !== 'running' || !(animation.timeline instanceof DocumentTimeline),
       ),
   );
+}
+
+/** A screenshot once every timed transition has finished, so dialogs are fully drawn. */
+export async function settledScreenshot(page: Page, name: string): Promise<void> {
+  await transitionsEnded(page);
   await screenshot(page, name);
 }
 

@@ -1,17 +1,15 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import { memo, type ReactNode } from 'react';
 import { argbToCss } from '../utils/theme/colors';
+import styles from './chart_container.module.css';
 import { InsightsRangeButtons } from './insights_range_buttons';
 
 type Props = { title: string; chart: ReactNode; color: number; isPastSevenDays: boolean };
 
-const gap = (weight: number) => <Box sx={{ flex: weight }} />;
-
 /**
  * One Insights page: its title, the chart on a card, and the range choices. Drawn again
- * only when what it is given changes.
+ * only when what it is given changes. Its layout is static classes: built on the tab's first
+ * open, generated styles would be worked out and inserted then.
  */
 export const ChartContainer = memo(function ChartContainer({
   title,
@@ -19,48 +17,31 @@ export const ChartContainer = memo(function ChartContainer({
   color,
   isPastSevenDays,
 }: Props) {
-  const app = useTheme().app;
+  const theme = useTheme();
+  const app = theme.app;
   const pageColor = argbToCss(color);
   return (
-    <Box
-      component="section"
+    <section
       aria-label={title}
-      sx={{
-        height: '100%',
-        // Sized by the pager: drawing a chart or pressing a range restyles only this page.
-        contain: 'strict',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: app.isLight ? pageColor : argbToCss(app.canvasColor),
-      }}
+      className={styles.page}
+      style={{ backgroundColor: app.isLight ? pageColor : argbToCss(app.canvasColor) }}
     >
-      {gap(4)}
-      <Typography
-        component="h2"
-        sx={{ fontFamily: 'Cabin, sans-serif', fontSize: 26, color: '#fff', textAlign: 'center' }}
-      >
-        {title}
-      </Typography>
-      {gap(3)}
-      <Box
-        sx={{
-          flex: 'none',
-          height: 275,
-          ml: '18px',
-          mr: '25px',
-          bgcolor: argbToCss(app.surface),
-          color: 'text.primary',
-          borderRadius: '13px',
+      <div className={styles.wideGap} />
+      <h2 className={styles.title}>{title}</h2>
+      <div className={styles.gap} />
+      <div
+        className={styles.card}
+        style={{
+          backgroundColor: argbToCss(app.surface),
+          color: theme.palette.text.primary,
           border: app.isLight ? 'none' : `5px solid ${pageColor}`,
-          overflow: 'hidden',
-          contain: 'strict',
         }}
       >
         {chart}
-      </Box>
-      {gap(3)}
+      </div>
+      <div className={styles.gap} />
       <InsightsRangeButtons isPastSevenDays={isPastSevenDays} />
-      {gap(4)}
-    </Box>
+      <div className={styles.wideGap} />
+    </section>
   );
 });

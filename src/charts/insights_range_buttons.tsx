@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { Range } from '../models/ledger/range';
 import { FitText } from '../widgets/ui/fit_text';
+import styles from './insights_range_buttons.module.css';
 import { useInsightsRange } from './insights_scope';
 
 type Props = { isPastSevenDays: boolean };
@@ -14,8 +14,6 @@ const chips: readonly ChipsData[] = [
   { range: Range.week, caption: 'THIS WEEK' },
 ];
 
-const outline = (color: string) => ({ border: `2px solid ${color}`, borderRadius: '5px' });
-
 /** The range choices under an Insights chart; the history page has its fixed seven days. */
 export function InsightsRangeButtons({ isPastSevenDays }: Props) {
   return isPastSevenDays ? <PastSevenDays /> : <RangeChoices />;
@@ -23,18 +21,18 @@ export function InsightsRangeButtons({ isPastSevenDays }: Props) {
 
 function PastSevenDays() {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', px: 1.5 }}>
-      <Button sx={{ ...outline('rgba(255, 255, 255, 0.6)'), color: '#fff', px: 2, maxWidth: 1 }}>
+    <div className={`${styles.row} ${styles.centred}`}>
+      <Button className={styles.fixed}>
         <FitText>PAST 7 DAYS</FitText>
       </Button>
-    </Box>
+    </div>
   );
 }
 
 function RangeChoices() {
   const insightsRange = useInsightsRange();
   return (
-    <Box sx={{ display: 'flex', px: 1.5 }}>
+    <div className={styles.row}>
       {chips.map(({ range, caption }) => {
         const selected = insightsRange.range === range;
         return (
@@ -44,17 +42,12 @@ function RangeChoices() {
             onClick={() => {
               if (!selected) insightsRange.range = range;
             }}
-            sx={{
-              flex: '1 1 0',
-              minWidth: 0,
-              ...outline(selected ? 'rgba(255, 255, 255, 0.6)' : 'transparent'),
-              color: selected ? '#fff' : 'rgba(255, 255, 255, 0.54)',
-            }}
+            className={styles.choice}
           >
             <FitText>{caption}</FitText>
           </Button>
         );
       })}
-    </Box>
+    </div>
   );
 }

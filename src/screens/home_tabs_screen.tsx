@@ -11,8 +11,10 @@ import { LazyPart } from '../widgets/shell/lazy_part';
 import { TopLevelScaffold } from '../widgets/shell/top_level_scaffold';
 import { DashboardScreen } from './dashboard_screen';
 
-const loadInsightsScreen = () => import('./insights_screen');
-const InsightsScreen = lazyChunk(loadInsightsScreen, (module) => module.InsightsScreen);
+const InsightsScreen = lazyChunk(
+  () => import('./insights_screen'),
+  (module) => module.InsightsScreen,
+);
 
 const DASHBOARD = 0;
 const INSIGHTS = 1;
@@ -30,8 +32,9 @@ export function HomeTabsScreen() {
     if (index === INSIGHTS) transactions.insightsShown(labels);
     if (index === selectedIndex) return;
     if (index === INSIGHTS) {
-      // Fetched while the Dashboard fades out; a failure is for the page itself to show.
-      loadInsightsScreen().catch(() => undefined);
+      // Fetched and run while the Dashboard fades out, so the page draws at once once it is
+      // built; a failure is for the page itself to show.
+      InsightsScreen.warm().catch(() => undefined);
       setInsightsData(`${transactions.version} ${labels.version} ${new Date().toDateString()}`);
     }
     setShown({ index, visit: shown.visit + 1 });

@@ -1,5 +1,4 @@
 import '@fontsource/cabin/latin-400.css';
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -14,6 +13,7 @@ import { InsightsRange } from '../providers/insights_range';
 import { afterNextPaint } from '../utils/timing/after_next_paint';
 import { useTabPageEntered } from '../widgets/shell/tab_page_entered';
 import { useCustomColors } from '../widgets/state/use_custom_colors';
+import styles from './insights_screen.module.css';
 
 const PAGES_BELOW = 2;
 
@@ -25,16 +25,15 @@ export function InsightsScreen() {
   const colors = useCustomColors();
   const { incomeColor, expenseColor } = colors;
   const isLight = useTheme().app.isLight;
-  // The pages below the first are out of view: in a tab's page their charts are built one a
-  // frame once the first page is shown, so its fade-in waits for one chart, not three.
+  // The pages below the first are out of view: in a tab's page they are built one a frame
+  // after it, while the old page still fades out, so the fade-in waits for one page, not
+  // three. The pager measures them from the first of those frames, when their layout is done.
   const entered = useTabPageEntered();
   const [builtBelow, setBuiltBelow] = useState(entered === null ? PAGES_BELOW : 0);
   useEffect(
     () =>
-      entered && builtBelow < PAGES_BELOW
-        ? afterNextPaint(() => setBuiltBelow(builtBelow + 1))
-        : undefined,
-    [entered, builtBelow],
+      builtBelow < PAGES_BELOW ? afterNextPaint(() => setBuiltBelow(builtBelow + 1)) : undefined,
+    [builtBelow],
   );
   // Put away after a visit, it is ready to start the next as a new screen would.
   const visited = useRef(false);
@@ -72,16 +71,16 @@ export function InsightsScreen() {
 
   return (
     <InsightsScope.Provider value={shared}>
-      <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-        <Box ref={viewport} sx={{ height: '100%', touchAction: 'pan-x' }}>
-          <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div className={styles.screen}>
+        <div ref={builtBelow > 0 ? viewport : undefined} className={styles.viewport}>
+          <div className={styles.pages}>
             {pages.map((props, index) => (
-              <Box key={props.title} sx={{ flex: '0 0 100%', minHeight: 0 }}>
-                <ChartContainer {...props} chart={index <= builtBelow ? props.chart : null} />
-              </Box>
+              <div key={props.title} className={styles.page}>
+                {index <= builtBelow && <ChartContainer {...props} />}
+              </div>
             ))}
-          </Box>
-        </Box>
+          </div>
+        </div>
         <PageDots
           vertical
           count={pages.length}
@@ -93,7 +92,7 @@ export function InsightsScreen() {
           spacing={16}
           sx={{ position: 'absolute', right: 7, top: '50%', transform: 'translateY(-50%)' }}
         />
-      </Box>
+      </div>
     </InsightsScope.Provider>
   );
 }

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { searchIndexKeeper } from '../providers/search_index_keeper';
 import { afterNextPaint } from '../utils/timing/after_next_paint';
 import { useAppHolders, useHolder, useNavigationStack } from '../widgets/state/app_scope';
@@ -12,8 +12,9 @@ export function SearchScreen() {
   const { transactions, labels } = useAppHolders();
   const navigationStack = useNavigationStack();
   const [query, setQuery] = useState('');
-  const [scrollView, setScrollView] = useState<HTMLDivElement | null>(null);
-  const scrollElement = useCallback(() => scrollView, [scrollView]);
+  // A ref, not state: state set from a ref callback would draw the page twice as it mounts.
+  const scrollView = useRef<HTMLDivElement>(null);
+  const scrollElement = useCallback(() => scrollView.current, []);
   const keeper = searchIndexKeeper(transactions, labels);
   // Any change to either holder stands for new results.
   const versions = `${useHolder(transactions).version} ${useHolder(labels).version}`;
@@ -33,7 +34,7 @@ export function SearchScreen() {
     <BackScaffold
       bar={<SearchField query={query} onChange={setQuery} />}
       onBack={() => navigationStack.pop()}
-      bodyRef={setScrollView}
+      bodyRef={scrollView}
     >
       {query.trim() !== '' && results.length === 0 && (
         <Box role="status" sx={{ pt: '20px', textAlign: 'center' }}>

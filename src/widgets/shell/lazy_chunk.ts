@@ -1,5 +1,6 @@
 import { missingCodeMessage } from '../../utils/startup/waiting_frame';
-import { type ComponentType, lazy } from 'react';
+import { type ComponentType, createElement, useContext, useEffect, useState } from 'react';
+import { LazyPartFallback } from './lazy_part_fallback';
 
 /**
  * A part of the app whose code could not be fetched: a newer build has replaced it, or the
@@ -19,10 +20,47 @@ export function loadChunk<T>(load: () => Promise<T>): Promise<T> {
   });
 }
 
-/** `lazy()` for a named export; a failed fetch surfaces as a `ChunkLoadError`. */
+/** A lazily loaded component whose code can be run ahead of its first use. */
+export type LazyChunk<Props extends object> = ComponentType<Props> & {
+  /** Fetches and runs the code; a mount after that draws the part at once. */
+  warm: () => Promise<unknown>;
+};
+
+type Loading<Props> = { component?: ComponentType<Props>; failure?: unknown };
+
+/**
+ * A named export, loaded when first drawn; until then it shows its `LazyPart`'s fallback, and
+ * a failed fetch surfaces as a `ChunkLoadError`. Not `lazy()` and Suspense: they suspend a
+ * first mount even when the code is already there, and hold a part back for 300 ms after any
+ * placeholder was shown.
+ */
 export function lazyChunk<Module, Props extends object>(
   load: () => Promise<Module>,
   pick: (module: Module) => ComponentType<Props>,
-) {
-  return lazy(() => loadChunk(load).then((module) => ({ default: pick(module) })));
+): LazyChunk<Props> {
+  let ready: ComponentType<Props> | undefined;
+  const fetchPart = () =>
+    loadChunk(load).then((module) => {
+      ready = pick(module);
+      return ready;
+    });
+  function Part(props: Props) {
+    const fallback = useContext(LazyPartFallback);
+    const [loading, setLoading] = useState<Loading<Props>>(() => ({ component: ready }));
+    const { component, failure } = loading;
+    useEffect(() => {
+      if (component) return undefined;
+      let mounted = true;
+      fetchPart().then(
+        (loaded) => mounted && setLoading({ component: loaded }),
+        (error: unknown) => mounted && setLoading({ failure: error }),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [component]);
+    if (failure !== undefined) throw failure;
+    return component ? createElement(component, props) : fallback;
+  }
+  return Object.assign(Part, { warm: fetchPart });
 }

@@ -1,4 +1,5 @@
-import { type ReactNode, Suspense } from 'react';
+import type { ReactNode } from 'react';
+import { LazyPartFallback } from './lazy_part_fallback';
 import { RecoveryBoundary } from './recovery_boundary';
 
 type Props = { children: ReactNode; fallback?: ReactNode };
@@ -7,7 +8,7 @@ type Props = { children: ReactNode; fallback?: ReactNode };
 export function LazyPart({ children, fallback = null }: Props) {
   return (
     <RecoveryBoundary>
-      <Suspense fallback={fallback}>{children}</Suspense>
+      <LazyPartFallback.Provider value={fallback}>{children}</LazyPartFallback.Provider>
     </RecoveryBoundary>
   );
 }

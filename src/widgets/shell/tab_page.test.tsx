@@ -1,25 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { AnimatePresence, domAnimation, LazyMotion } from 'motion/react';
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { expect, test, vi } from 'vitest';
+import { onFakeFrameClock } from '../../test_support/frame_clock';
 import { TabPage } from './tab_page';
 import { useTabPageEntered } from './tab_page_entered';
 
-beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-    ],
-  });
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+onFakeFrameClock();
 
 function Page({ name }: { name: string }) {
   return <p>{`${name}, entered: ${String(useTabPageEntered())}`}</p>;
