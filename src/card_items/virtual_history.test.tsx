@@ -39,10 +39,11 @@ it('draws a changed list to the screen’s edges first, and the rows beyond once
   const widened = rows();
   expect(widened).toBeGreaterThan(onScreen);
 
-  // One new card on top: the rows already drawn stay, each one row further down.
+  // One new card on top: the rows already drawn stay, each one row further down; the one
+  // pushed past the window goes once that frame is shown.
   const added = new Transaction('new', 'Rent', '', -900, new Date(2026, 2, 2), 'l5');
   act(() => show([added, ...all]));
-  expect(rows()).toBe(widened);
+  expect(rows()).toBe(widened + 1);
   const [top, second] = screen.getAllByRole('listitem');
   expect(top?.textContent).toContain('Rent');
   expect(second?.textContent).toContain('Lunch 0');

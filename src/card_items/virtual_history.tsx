@@ -60,11 +60,14 @@ export function VirtualHistory({ items, scrollElement, offset }: Props) {
     offset,
     overscan: OVERSCAN,
   });
+  // Rows drawn before and pushed out of the window by the change go once the frame is shown.
   const drawnBefore = widened
     ? undefined
     : new Set(widenedFor?.slice(first, end).map((transaction) => transaction.id));
+  const from = drawnBefore ? Math.max(0, first - OVERSCAN) : first;
+  const to = drawnBefore ? Math.min(items.length, end + OVERSCAN) : end;
   const rows: { transaction: Transaction; index: number }[] = [];
-  for (let index = first; index < end; index++) {
+  for (let index = from; index < to; index++) {
     const transaction = items[index];
     if (!transaction) break;
     const onScreen = index >= shownFirst && index < shownEnd;
