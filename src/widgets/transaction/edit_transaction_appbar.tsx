@@ -53,6 +53,8 @@ export function EditTransactionAppbar({
         type="submit"
         variant="text"
         disableRipple
+        // Without a ripple to draw, a press would still redraw the button to set one up.
+        disableTouchRipple
         onClick={(event) => {
           event.preventDefault();
           onSubmit();
