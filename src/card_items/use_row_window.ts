@@ -10,7 +10,13 @@ type Options = {
   overscan: number;
 };
 
-type RowWindow = { first: number; end: number };
+type RowWindow = {
+  first: number;
+  end: number;
+  /** The rows the scroll element shows, without the overscan. */
+  shownFirst: number;
+  shownEnd: number;
+};
 
 /** The rows `[first, end)` that cover `height` pixels from `top` of the scroll content. */
 export function rowWindow(top: number, height: number, options: Omit<Options, 'scrollElement'>) {
@@ -48,9 +54,11 @@ export function useRowWindow({ scrollElement, ...options }: Options): RowWindow 
   );
   // A text snapshot compares by value: scrolling within the same rows draws nothing again.
   const shown = useSyncExternalStore(subscribe, () => {
-    const { first, end } = rowWindow(viewport.current.top, viewport.current.height, options);
-    return `${first} ${end}`;
+    const { top, height } = viewport.current;
+    const { first, end } = rowWindow(top, height, options);
+    const seen = rowWindow(top, height, { ...options, overscan: 0 });
+    return `${first} ${end} ${seen.first} ${seen.end}`;
   });
-  const [first = 0, end = 0] = shown.split(' ').map(Number);
-  return { first, end };
+  const [first = 0, end = 0, shownFirst = 0, shownEnd = 0] = shown.split(' ').map(Number);
+  return { first, end, shownFirst, shownEnd };
 }

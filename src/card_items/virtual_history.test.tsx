@@ -18,7 +18,7 @@ const history = (count: number, prefix: string) =>
       new Transaction(`${prefix}${index}`, `Lunch ${index}`, '', -5, new Date(2026, 2, 1), 'l5'),
   );
 
-it('draws a changed list to the screen’s edges first, and the rows beyond once that frame is shown', async () => {
+it('draws a changed list to the screen’s edges first, and the rows beyond once that frame is shown; rows drawn before stay', async () => {
   const holders = await loadedHolders();
   vi.useFakeTimers({
     toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
@@ -39,8 +39,15 @@ it('draws a changed list to the screen’s edges first, and the rows beyond once
   const widened = rows();
   expect(widened).toBeGreaterThan(onScreen);
 
-  act(() => show([...all]));
-  expect(rows()).toBe(onScreen);
+  // One new card on top: the rows already drawn stay, each one row further down; the one
+  // pushed past the window goes once that frame is shown.
+  const added = new Transaction('new', 'Rent', '', -900, new Date(2026, 2, 2), 'l5');
+  act(() => show([added, ...all]));
+  expect(rows()).toBe(widened + 1);
+  const [top, second] = screen.getAllByRole('listitem');
+  expect(top?.textContent).toContain('Rent');
+  expect(second?.textContent).toContain('Lunch 0');
+  expect(second?.style.transform).not.toBe(top?.style.transform);
   paintAFrame();
   expect(rows()).toBe(widened);
 

@@ -44,7 +44,8 @@ export function VirtualHistory({ items, scrollElement, offset }: Props) {
   );
 
   // A changed list is drawn to the screen's edges first; the rows beyond them follow once
-  // that frame is shown, so the user waits for no card they cannot see.
+  // that frame is shown, so the user waits for no card they cannot see. Rows already drawn
+  // for the list before stay: taking them down only to build them again costs that frame too.
   const [widenedFor, setWidenedFor] = useState<readonly Transaction[]>();
   const widened = widenedFor === items;
   useEffect(() => {
@@ -52,13 +53,28 @@ export function VirtualHistory({ items, scrollElement, offset }: Props) {
     return afterNextPaint(() => setWidenedFor(items));
   }, [widened, items]);
 
-  const { first, end } = useRowWindow({
+  const { first, end, shownFirst, shownEnd } = useRowWindow({
     count: items.length,
     rowHeight: ENTRY_HEIGHT,
     scrollElement,
     offset,
-    overscan: widened ? OVERSCAN : 0,
+    overscan: OVERSCAN,
   });
+  // Rows drawn before and pushed out of the window by the change go once the frame is shown.
+  const drawnBefore = widened
+    ? undefined
+    : new Set(widenedFor?.slice(first, end).map((transaction) => transaction.id));
+  const from = drawnBefore ? Math.max(0, first - OVERSCAN) : first;
+  const to = drawnBefore ? Math.min(items.length, end + OVERSCAN) : end;
+  const rows: { transaction: Transaction; index: number }[] = [];
+  for (let index = from; index < to; index++) {
+    const transaction = items[index];
+    if (!transaction) break;
+    const onScreen = index >= shownFirst && index < shownEnd;
+    if (!drawnBefore || onScreen || drawnBefore.has(transaction.id)) {
+      rows.push({ transaction, index });
+    }
+  }
 
   const colors = {
     '--history-row-height': `${ENTRY_HEIGHT}px`,
@@ -70,13 +86,11 @@ export function VirtualHistory({ items, scrollElement, offset }: Props) {
 
   return (
     <ul aria-label="History" className={styles.list} style={colors}>
-      {items.slice(first, end).map((transaction, index) => (
+      {rows.map(({ transaction, index }) => (
         <li
           key={transaction.id}
-          className={
-            transaction.id === openedId ? `${styles.row} ${styles.opened}` : styles.row
-          }
-          style={{ transform: `translateY(${(first + index) * ENTRY_HEIGHT}px)` }}
+          className={transaction.id === openedId ? `${styles.row} ${styles.opened}` : styles.row}
+          style={{ transform: `translateY(${index * ENTRY_HEIGHT}px)` }}
         >
           <TransactionListEntry
             transaction={transaction}

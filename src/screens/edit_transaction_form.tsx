@@ -1,5 +1,13 @@
 import Box from '@mui/material/Box';
-import { type FormEvent, useCallback, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  type FormEvent,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { localMidnight } from '../models/format/date_texts';
 import {
   changeTransactionForm,
@@ -53,8 +61,7 @@ export function EditTransactionForm({ initialForm, occurrence, onClose }: Props)
   // The page lingers while it shrinks away; a second press must not save twice.
   const saved = useRef(false);
 
-  const _saveForm = (event: FormEvent) => {
-    event.preventDefault();
+  const _saveForm = () => {
     if (saved.current) return;
     const errors = transactionFormErrors(form);
     change({ kind: 'validated', errors });
@@ -72,6 +79,17 @@ export function EditTransactionForm({ initialForm, occurrence, onClose }: Props)
     else transactions.addTransaction(transaction);
     saved.current = true;
     onClose();
+  };
+
+  // The submit button saves through the latest form without being built again at each keystroke.
+  const saveLatest = useRef(_saveForm);
+  useLayoutEffect(() => {
+    saveLatest.current = _saveForm;
+  });
+  const save = useCallback(() => saveLatest.current(), []);
+  const saveOnSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    _saveForm();
   };
 
   const _showLabelPicker = useCallback(
@@ -111,12 +129,13 @@ export function EditTransactionForm({ initialForm, occurrence, onClose }: Props)
     <Box
       component="form"
       noValidate
-      onSubmit={_saveForm}
+      onSubmit={saveOnSubmit}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}
     >
       <EditTransactionAppbar
         color={argbToCss(colors.largeTypeColor({ labelType: label.labelType }))}
         onClose={onClose}
+        onSubmit={save}
         submitCaption={submitButtonText(!editing, label.labelType)}
         titleField={
           <TitleFieldWithSuggestions

@@ -81,9 +81,11 @@ describe('the editor in add mode', () => {
     expect(onClose).toHaveBeenCalledOnce();
   });
 
-  it('saves every field as it was last typed or chosen', async () => {
+  it('saves every field as it was last typed or chosen, without the browser submitting the form', async () => {
     const holders = await loadedHolders();
     renderWithHolders(holders, <EditTransactionScreen onClose={vi.fn()} />);
+    const submitted = vi.fn();
+    document.querySelector('form')?.addEventListener('submit', submitted);
     await userEvent.type(titleField(), 'Groceries run');
     await userEvent.type(field('Amount'), '12.5');
     await userEvent.type(field('Description'), 'Corner shop');
@@ -101,6 +103,7 @@ describe('the editor in add mode', () => {
       description: 'Corner shop!',
       labelId: 'l4',
     });
+    expect(submitted).not.toHaveBeenCalled();
   });
 });
 

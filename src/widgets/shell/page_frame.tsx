@@ -61,6 +61,15 @@ export function PageFrame({ entryKey, page }: Props) {
   }, [isPresent, safeToRemove]);
 
   const hidden = useCoveredUntilPainted(covered) || !isPresent;
+  // The same element at every push or pop: only the frame's own attributes change.
+  const body = useMemo(
+    () => (
+      <PageTransitionClaim.Provider value={claim}>
+        <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>{content}</Box>
+      </PageTransitionClaim.Provider>
+    ),
+    [claim, content],
+  );
   return (
     <div
       ref={scope}
@@ -69,9 +78,7 @@ export function PageFrame({ entryKey, page }: Props) {
       inert={hidden}
       aria-hidden={hidden || undefined}
     >
-      <PageTransitionClaim.Provider value={claim}>
-        <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>{content}</Box>
-      </PageTransitionClaim.Provider>
+      {body}
     </div>
   );
 }

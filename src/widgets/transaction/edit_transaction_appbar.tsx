@@ -12,12 +12,22 @@ export const EDITOR_HEADER_HEIGHT = 200;
 type Props = {
   color: string;
   onClose: () => void;
+  onSubmit: () => void;
   submitCaption: string;
   titleField: ReactNode;
 };
 
-/** The form's coloured header; its submit button submits the form it sits in. */
-export function EditTransactionAppbar({ color, onClose, submitCaption, titleField }: Props) {
+/**
+ * The form's coloured header. Its submit button saves without the browser's own submission
+ * of the form, which at every press gathered the form's fields and their labels for nothing.
+ */
+export function EditTransactionAppbar({
+  color,
+  onClose,
+  onSubmit,
+  submitCaption,
+  titleField,
+}: Props) {
   const { app } = useTheme();
   const onPrimary = argbToCss(app.onPrimary);
 
@@ -43,6 +53,12 @@ export function EditTransactionAppbar({ color, onClose, submitCaption, titleFiel
         type="submit"
         variant="text"
         disableRipple
+        // Without a ripple to draw, a press would still redraw the button to set one up.
+        disableTouchRipple
+        onClick={(event) => {
+          event.preventDefault();
+          onSubmit();
+        }}
         sx={{
           minWidth: 0,
           p: '0 0 20px 20px',
@@ -65,7 +81,7 @@ export function EditTransactionAppbar({ color, onClose, submitCaption, titleFiel
         {buildSubmitButton()}
       </Box>
     );
-  }, [onPrimary, onClose, submitCaption]);
+  }, [onPrimary, onClose, onSubmit, submitCaption]);
 
   return (
     <Box
