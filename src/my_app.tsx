@@ -28,6 +28,7 @@ import { LazyPart } from './widgets/shell/lazy_part';
 import { LazyStartupFailureScreen } from './lazy_startup_failure_screen';
 import { NewVersionNotice } from './widgets/shell/new_version_notice';
 import { PageStack } from './widgets/shell/page_stack';
+import { Rehearsal } from './widgets/shell/rehearsal';
 import { WriteFailureNotice } from './widgets/shell/write_failure_notice';
 
 // The first screen is the home or the walkthrough; every other page comes when it is opened.
@@ -62,6 +63,10 @@ const SettingsScreen = lazyChunk(
 const TransactionDetailsScreen = lazyChunk(
   () => import('./screens/transaction_details_screen'),
   (module) => module.TransactionDetailsScreen,
+);
+const BudgetMonthView = lazyChunk(
+  () => import('./widgets/budgets/budget_month_view'),
+  (module) => module.BudgetMonthView,
 );
 const SearchScreen = lazyChunk(
   () => import('./screens/search_screen'),
@@ -252,6 +257,11 @@ function ApplicationFrame({ unreadable, dataLoaded }: FrameProps) {
     <MuiThemeProvider theme={theme}>
       <CssBaseline />
       <PageStack renderPage={render} />
+      {dataLoaded && (
+        <Rehearsal ready={BudgetMonthView.warm}>
+          <BudgetMonthView />
+        </Rehearsal>
+      )}
       <WriteFailureNotice />
       <NewVersionNotice />
       {unreadable && (
