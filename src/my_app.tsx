@@ -236,7 +236,7 @@ export function MyApp({ onboarded, opening }: Props) {
 type FrameProps = { unreadable: boolean; dataLoaded: boolean };
 
 function ApplicationFrame({ unreadable, dataLoaded }: FrameProps) {
-  const { themeProvider } = useAppHolders();
+  const { themeProvider, navigationStack } = useAppHolders();
   // The load notifies even when the theme stays what it was; redrawing every page for that
   // would measure every page's layout again.
   const themeData = useSelected([themeProvider], () => themeProvider.themeData);
@@ -257,7 +257,8 @@ function ApplicationFrame({ unreadable, dataLoaded }: FrameProps) {
     <MuiThemeProvider theme={theme}>
       <CssBaseline />
       <PageStack renderPage={render} />
-      {dataLoaded && (
+      {/* Not under a first visit's walkthrough: nothing may compete with drawing it. */}
+      {dataLoaded && navigationStack.pages.at(-1)?.page.name !== '/onboarding' && (
         <Rehearsal ready={BudgetMonthView.warm}>
           <BudgetMonthView />
         </Rehearsal>
