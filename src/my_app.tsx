@@ -28,6 +28,7 @@ import { LazyPart } from './widgets/shell/lazy_part';
 import { LazyStartupFailureScreen } from './lazy_startup_failure_screen';
 import { NewVersionNotice } from './widgets/shell/new_version_notice';
 import { PageStack } from './widgets/shell/page_stack';
+import { Rehearsal } from './widgets/shell/rehearsal';
 import { WriteFailureNotice } from './widgets/shell/write_failure_notice';
 
 // The first screen is the home or the walkthrough; every other page comes when it is opened.
@@ -62,6 +63,10 @@ const SettingsScreen = lazyChunk(
 const TransactionDetailsScreen = lazyChunk(
   () => import('./screens/transaction_details_screen'),
   (module) => module.TransactionDetailsScreen,
+);
+const BudgetMonthView = lazyChunk(
+  () => import('./widgets/budgets/budget_month_view'),
+  (module) => module.BudgetMonthView,
 );
 const SearchScreen = lazyChunk(
   () => import('./screens/search_screen'),
@@ -231,7 +236,7 @@ export function MyApp({ onboarded, opening }: Props) {
 type FrameProps = { unreadable: boolean; dataLoaded: boolean };
 
 function ApplicationFrame({ unreadable, dataLoaded }: FrameProps) {
-  const { themeProvider } = useAppHolders();
+  const { themeProvider, navigationStack } = useAppHolders();
   // The load notifies even when the theme stays what it was; redrawing every page for that
   // would measure every page's layout again.
   const themeData = useSelected([themeProvider], () => themeProvider.themeData);
@@ -252,6 +257,12 @@ function ApplicationFrame({ unreadable, dataLoaded }: FrameProps) {
     <MuiThemeProvider theme={theme}>
       <CssBaseline />
       <PageStack renderPage={render} />
+      {/* Not under a first visit's walkthrough: nothing may compete with drawing it. */}
+      {dataLoaded && navigationStack.pages.at(-1)?.page.name !== '/onboarding' && (
+        <Rehearsal ready={BudgetMonthView.warm}>
+          <BudgetMonthView />
+        </Rehearsal>
+      )}
       <WriteFailureNotice />
       <NewVersionNotice />
       {unreadable && (
