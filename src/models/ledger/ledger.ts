@@ -233,14 +233,9 @@ export class Ledger {
    * A few are placed one by one, more in one merge per run.
    */
   addAll(records: readonly Transaction[]): void {
-    // The last record of an id replaces the others, and takes its place in turn.
-    const incoming = new Map<string, Transaction>();
-    for (const transaction of records) {
-      incoming.delete(transaction.id);
-      incoming.set(transaction.id, transaction);
-    }
-    this.removeAll([...incoming.keys()]);
-    const placed = [...incoming.values()].map((transaction) => ({
+    const incoming = lastOfEachId(records);
+    this.removeAll(incoming.map(({ id }) => id));
+    const placed = incoming.map((transaction) => ({
       transaction,
       seq: this.nextSeq++,
     }));
@@ -375,12 +370,17 @@ export class Ledger {
  * in their given order. Handed to `addAll`, they are taken in with hardly any sorting.
  */
 export function inAddingOrder(records: readonly Transaction[]): Transaction[] {
+  return lastOfEachId(records).sort((a, b) => b.date.getTime() - a.date.getTime());
+}
+
+/** The last record of an id replaces the others, and takes its place in turn. */
+function lastOfEachId(records: readonly Transaction[]): Transaction[] {
   const latest = new Map<string, Transaction>();
   for (const transaction of records) {
     latest.delete(transaction.id);
     latest.set(transaction.id, transaction);
   }
-  return [...latest.values()].sort((a, b) => b.date.getTime() - a.date.getTime());
+  return [...latest.values()];
 }
 
 function groupByLabel(placed: readonly Placed[]): Map<string, Placed[]> {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { afterNextPaint } from '../../utils/timing/after_next_paint';
 
 export const FADE_OUT_MS = 90;
-export const FADE_IN_MS = 210;
+const FADE_IN_MS = 210;
 
 /** A page coming in: opacity and a whole transform, as keyframes of the platform's own, are composited. */
 export const fadeIn: [Keyframe[], KeyframeAnimationOptions] = [
