@@ -90,6 +90,22 @@ describe('start-up', () => {
     expect(await page.getByRole('button', { name: walkthroughShown }).count()).toBe(0);
   });
 
+  test('on a slow phone a SKIP pressed the moment it shows still reaches the last page', async ({
+    app,
+  }) => {
+    const { page } = app;
+    // Slow enough that the pager's engine starts after the button can be pressed.
+    const cdp = await app.context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
+    await app.open();
+    await page.getByRole('button', { name: walkthroughShown }).click();
+    // LET'S GO only shows once the pager stands on the last page.
+    await page.getByRole('button', { name: "LET'S GO" }).waitFor();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.getByRole('button', { name: "LET'S GO" }).click();
+    await homeHeading(page).waitFor();
+  });
+
   test("a LET'S GO pressed while the home is still being built below the walkthrough lands on that home", async ({
     app,
   }) => {

@@ -26,6 +26,7 @@ export function useTimedPager(api: EmblaCarouselType | undefined) {
   const [page, setPage] = useState(0);
   const [movingTo, setMovingTo] = useState<number | null>(null);
   const endMove = useRef<(() => void) | null>(null);
+  const waitingMove = useRef<number | null>(null);
 
   useEffect(() => {
     if (!api) return undefined;
@@ -46,33 +47,49 @@ export function useTimedPager(api: EmblaCarouselType | undefined) {
     };
   }, [api]);
 
+  const startMove = useCallback((engineApi: EmblaCarouselType, index: number) => {
+    endMove.current?.();
+    const engine = engineApi.internalEngine();
+    const from = engine.location.get();
+    const distance = (engine.scrollSnaps[index] ?? from) - from;
+    engine.target.set(from);
+    engine.scrollBody.useDuration(0);
+    let travelled = 0;
+    const controls = eachFrame(moveSeconds, (progress) => {
+      const at = distance * easeInOutSine(progress);
+      engine.scrollTo.distance(at - travelled, false);
+      travelled = at;
+      if (progress === 1) end();
+    });
+    const end = () => {
+      if (endMove.current !== end) return;
+      endMove.current = null;
+      controls.stop();
+      engine.scrollBody.useBaseDuration();
+      setMovingTo(null);
+    };
+    endMove.current = end;
+    setMovingTo(index);
+  }, []);
+
+  // On a slow phone the engine can start after the first tap: that tap waits for it.
+  useEffect(() => {
+    const index = waitingMove.current;
+    if (!api || index === null) return;
+    waitingMove.current = null;
+    startMove(api, index);
+  }, [api, startMove]);
+
   const moveTo = useCallback(
     (index: number) => {
-      if (!api) return;
-      endMove.current?.();
-      const engine = api.internalEngine();
-      const from = engine.location.get();
-      const distance = (engine.scrollSnaps[index] ?? from) - from;
-      engine.target.set(from);
-      engine.scrollBody.useDuration(0);
-      let travelled = 0;
-      const controls = eachFrame(moveSeconds, (progress) => {
-        const at = distance * easeInOutSine(progress);
-        engine.scrollTo.distance(at - travelled, false);
-        travelled = at;
-        if (progress === 1) end();
-      });
-      const end = () => {
-        if (endMove.current !== end) return;
-        endMove.current = null;
-        controls.stop();
-        engine.scrollBody.useBaseDuration();
-        setMovingTo(null);
-      };
-      endMove.current = end;
+      if (api) {
+        startMove(api, index);
+        return;
+      }
+      waitingMove.current = index;
       setMovingTo(index);
     },
-    [api],
+    [api, startMove],
   );
 
   return { page, movingTo, moveTo };
