@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { EditLabelsCard } from '../card_items/edit_labels_card';
 import { isFixedLabelId, type Label } from '../models/records/label';
 import { argbToCss } from '../utils/theme/colors';
@@ -16,7 +16,7 @@ import { TopLevelScaffold } from '../widgets/shell/top_level_scaffold';
 export function EditLabelsScreen() {
   const labels = useLabels();
   const navigationStack = useNavigationStack();
-  const { app } = useTheme();
+  const { app, palette } = useTheme();
   const [cannotDeleteOpen, setCannotDeleteOpen] = useState(false);
   // The label whose delete icon was pressed, kept while the question is open.
   const [labelToDelete, setLabelToDelete] = useState<Label | null>(null);
@@ -75,7 +75,15 @@ export function EditLabelsScreen() {
 
   return (
     <TopLevelScaffold title="Edit Labels">
-      <Box sx={{ height: '100%', overflowY: 'scroll', pb: '8px' }}>
+      <Box
+        sx={{ height: '100%', overflowY: 'scroll', pb: '8px' }}
+        style={
+          {
+            '--label-card-background': palette.background.paper,
+            '--label-card-text': palette.text.primary,
+          } as CSSProperties
+        }
+      >
         {buildAddLabelButton()}
         {_buildSliverHeaderList('Income Labels', labels.incomeLabels)}
         {_buildSliverHeaderList('Expense Labels', labels.expenseLabels)}
