@@ -86,25 +86,27 @@ export class DatedRun {
     this.seqs = seqs;
   }
 
-  /** The transaction with this id, in one pass over the run. */
-  placedWithId(id: string): Placed | undefined {
-    const at = this.list.findIndex((transaction) => transaction.id === id);
-    return at < 0 ? undefined : { transaction: this.transactionAt(at), seq: this.seqAt(at) };
+  /** The transaction with this id, in one pass over the run from `from` on. */
+  placedWithId(id: string, from = 0): Placed | undefined {
+    for (let at = from; at < this.list.length; at++) {
+      const transaction = this.transactionAt(at);
+      if (transaction.id === id) return { transaction, seq: this.seqAt(at) };
+    }
+    return undefined;
   }
 
   /**
-   * The transactions with these ids, in one pass over the run. An id's length is at hand and
+   * The transactions with these ids, in one pass over the run from `from` on. An id's length is at hand and
    * its hash is not: hashing every id of the run would cost as much as building an index.
    */
-  placedWithIds(ids: ReadonlySet<string>): Placed[] {
+  placedWithIds(ids: ReadonlySet<string>, from = 0): Placed[] {
     const lengths = new Set(Array.from(ids, (id) => id.length));
     const found: Placed[] = [];
-    this.list.forEach((transaction, index) => {
+    for (let at = from; at < this.list.length; at++) {
+      const transaction = this.transactionAt(at);
       const { id } = transaction;
-      if (lengths.has(id.length) && ids.has(id)) {
-        found.push({ transaction, seq: this.seqAt(index) });
-      }
-    });
+      if (lengths.has(id.length) && ids.has(id)) found.push({ transaction, seq: this.seqAt(at) });
+    }
     return found;
   }
 
