@@ -61,14 +61,15 @@ export function EditTransactionForm({ initialForm, occurrence, onClose }: Props)
   // The page lingers while it shrinks away; a second press must not save twice.
   const saved = useRef(false);
 
-  const _saveForm = () => {
-    if (saved.current) return;
+  /** False when the form is refused; a second press of a saved form changes nothing. */
+  const _saveForm = (): boolean => {
+    if (saved.current) return true;
     const errors = transactionFormErrors(form);
     change({ kind: 'validated', errors });
     // The date may have moved since the rule was set: an end before it is refused here.
     const ruleError = repeat ? firstRuleError(repeat, startDate) : undefined;
     setRepeatError(ruleError);
-    if (errors.title || errors.amount || ruleError) return;
+    if (errors.title || errors.amount || ruleError) return false;
 
     const transaction = savedDraft(form).toTransaction(
       (taken) => transactions.findById(taken) !== undefined,
@@ -79,6 +80,7 @@ export function EditTransactionForm({ initialForm, occurrence, onClose }: Props)
     else transactions.addTransaction(transaction);
     saved.current = true;
     onClose();
+    return true;
   };
 
   // The submit button saves through the latest form without being built again at each keystroke.

@@ -81,6 +81,23 @@ describe('the editor in add mode', () => {
     expect(onClose).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['a saved form leaves it in the field, for the closing page to take', '2500', 'Amount'],
+    ['a refused one takes it to the button, as a press does', '', 'ADD INCOME'],
+  ])('the press keeps the focus until the save is known: %s', async (_case, amount, focused) => {
+    const holders = await loadedHolders();
+    renderWithHolders(holders, <EditTransactionScreen onClose={vi.fn()} />);
+    await userEvent.type(titleField(), 'Salary');
+    await userEvent.click(field('Amount'));
+    if (amount) await userEvent.keyboard(amount);
+
+    await userEvent.click(screen.getByRole('button', { name: 'ADD INCOME' }));
+    expect(holders.transactions.count).toBe(amount ? 1 : 0);
+    expect(document.activeElement).toBe(
+      focused === 'Amount' ? field('Amount') : screen.getByRole('button', { name: focused }),
+    );
+  });
+
   it('saves every field as it was last typed or chosen, without the browser submitting the form', async () => {
     const holders = await loadedHolders();
     renderWithHolders(holders, <EditTransactionScreen onClose={vi.fn()} />);

@@ -86,22 +86,26 @@ export class DatedRun {
     this.seqs = seqs;
   }
 
-  /** The transaction with this id, in one pass over the run. */
-  placedWithId(id: string): Placed | undefined {
-    const at = this.list.findIndex((transaction) => transaction.id === id);
+  /**
+   * The transaction with this id, in one pass over the run from `from` on. The array's own
+   * search: a loop of our own runs cold at a save just after start-up, three times slower.
+   */
+  placedWithId(id: string, from = 0): Placed | undefined {
+    const at = this.list.findIndex((transaction, index) => index >= from && transaction.id === id);
     return at < 0 ? undefined : { transaction: this.transactionAt(at), seq: this.seqAt(at) };
   }
 
   /**
-   * The transactions with these ids, in one pass over the run. An id's length is at hand and
-   * its hash is not: hashing every id of the run would cost as much as building an index.
+   * The transactions with these ids, in one pass over the run from `from` on. An id's length
+   * is at hand and its hash is not: hashing every id of the run would cost as much as building
+   * an index.
    */
-  placedWithIds(ids: ReadonlySet<string>): Placed[] {
+  placedWithIds(ids: ReadonlySet<string>, from = 0): Placed[] {
     const lengths = new Set(Array.from(ids, (id) => id.length));
     const found: Placed[] = [];
     this.list.forEach((transaction, index) => {
       const { id } = transaction;
-      if (lengths.has(id.length) && ids.has(id)) {
+      if (index >= from && lengths.has(id.length) && ids.has(id)) {
         found.push({ transaction, seq: this.seqAt(index) });
       }
     });

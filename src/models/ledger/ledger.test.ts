@@ -174,4 +174,20 @@ describe('the index built a slice at a time', () => {
     for (const id of ['a', 'b']) expect(ledger.findById(id)).toBeUndefined();
     for (const id of ['c', 'd', 'e', 'f']) expect(ledger.findById(id)?.id).toBe(id);
   });
+
+  it('answers lookups made before it is done, from the slices made and the rest of the list', () => {
+    const ids = ['a', 'b', 'c', 'd', 'e'];
+    const ledger = new Ledger(ids.map((id, index) => tx(id, index + 1)));
+    expect(ledger.prepareIndexSlice(2)).toBe(false);
+    // Each id, the two either side of the slices' end among them, and ids not held, twice over:
+    // past the first few passes the lookups finish the index from where the slices stopped.
+    for (const round of [1, 2]) {
+      for (const id of ids) expect(ledger.findById(id)?.id, `${id}, round ${round}`).toBe(id);
+      expect(ledger.findById('missing')).toBeUndefined();
+      expect(ledger.heldAmong(['a', 'e', 'missing', 'd'])).toEqual(new Set(['a', 'e', 'd']));
+    }
+    expect(ledger.prepareIndexSlice(2)).toBe(true);
+    ledger.add(tx('f', 6));
+    expect(ledger.findById('f')?.id).toBe('f');
+  });
 });

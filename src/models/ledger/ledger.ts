@@ -110,23 +110,23 @@ export class Ledger {
     return true;
   }
 
+  /** The index, built to its end from the slices already made. */
   private get byId(): Map<string, Placed> {
-    if (!this.index) {
-      this.index = this.indexById();
-      this.partial = undefined;
-    }
+    while (!this.index) this.prepareIndexSlice(this.all.size);
     return this.index;
   }
 
   /**
    * The entry with this id. Until the index is built, the first few lookups (a save just after
-   * start-up) each take one pass over the list, far less than building the index; more build it.
+   * start-up) each take one pass over the part of the list its slices do not hold yet, far less
+   * than building the index; more build it.
    */
   private entryOf(id: string): Placed | undefined {
     if (this.index || this.scans >= SCANS_BEFORE_INDEX) return this.byId.get(id);
     if (this.absent.has(id)) return undefined;
     this.scans += 1;
-    const found = this.all.run.placedWithId(id);
+    const built = this.partial;
+    const found = built?.index.get(id) ?? this.all.run.placedWithId(id, built?.next);
     if (!found) this.absent.add(id);
     return found;
   }
@@ -140,7 +140,9 @@ export class Ledger {
     const asked = new Set([...wanted].filter((id) => !this.absent.has(id)));
     if (asked.size === 0) return [];
     this.scans += 1;
-    const found = this.all.run.placedWithIds(asked);
+    const built = this.partial;
+    const found = [...asked].flatMap((id) => built?.index.get(id) ?? []);
+    found.push(...this.all.run.placedWithIds(asked, built?.next));
     const held = new Set(found.map((entry) => entry.transaction.id));
     for (const id of asked) if (!held.has(id)) this.absent.add(id);
     return found;
@@ -150,12 +152,6 @@ export class Ledger {
   private contentChanged(): void {
     this.partial = undefined;
     this.absent.clear();
-  }
-
-  private indexById(): Map<string, Placed> {
-    const index = new Map<string, Placed>();
-    for (const entry of this.all.run.placed()) index.set(entry.transaction.id, entry);
-    return index;
   }
 
   /** Newest first; valid until the next change. */

@@ -9,9 +9,11 @@ let asked = false;
 export function keepStorageOnFirstWrite(): void {
   if (asked) return;
   asked = true;
-  if (typeof navigator === 'undefined' || !navigator.storage?.persist) return;
-  // Asked once the change has been drawn: the request itself holds up the first change's frame.
+  if (typeof navigator === 'undefined') return;
+  // Asked once the change has been drawn: the request, and even the first look at the page's
+  // storage manager, holds up the first change's frame.
   afterNextPaint(() => {
-    navigator.storage.persist().catch(() => undefined);
+    const storage = navigator.storage;
+    if (storage?.persist) storage.persist().catch(() => undefined);
   });
 }

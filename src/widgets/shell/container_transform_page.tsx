@@ -1,4 +1,4 @@
-import { m, type Transition } from 'motion/react';
+import { m, type Transition, useIsPresent } from 'motion/react';
 import { createContext, type ReactNode, useContext, useLayoutEffect, useReducer } from 'react';
 
 export const ADD_TRANSACTION_LAYOUT_ID = 'add-transaction';
@@ -31,6 +31,9 @@ export function ContainerTransformPage({ layoutId, background, children }: Props
   // first keystroke in the editor did); one made before the first paint spends that replay unseen.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useLayoutEffect(() => redraw(), []);
+  // A leaving page takes no input. Set here, in the commit that starts the shrink, the style
+  // the animation would set later restyles nothing: its frame is restyled for it anyway.
+  const leaving = !useIsPresent();
   return (
     <m.div
       layoutId={layoutId}
@@ -39,6 +42,7 @@ export function ContainerTransformPage({ layoutId, background, children }: Props
         position: 'absolute',
         inset: 0,
         overflow: 'hidden',
+        pointerEvents: leaving ? 'none' : undefined,
         borderRadius: 0,
         background,
         boxShadow:

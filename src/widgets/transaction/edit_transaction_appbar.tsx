@@ -12,7 +12,8 @@ export const EDITOR_HEADER_HEIGHT = 200;
 type Props = {
   color: string;
   onClose: () => void;
-  onSubmit: () => void;
+  /** Saves the form; false when it was refused. */
+  onSubmit: () => boolean;
   submitCaption: string;
   titleField: ReactNode;
 };
@@ -20,6 +21,9 @@ type Props = {
 /**
  * The form's coloured header. Its submit button saves without the browser's own submission
  * of the form, which at every press gathered the form's fields and their labels for nothing.
+ * A press leaves the focus where it was until the save is known: a saved form's page closes,
+ * which takes the focus away a frame later, while a field that lost it at the press was
+ * drawn again inside it. A refused save takes the focus as the press always did.
  */
 export function EditTransactionAppbar({
   color,
@@ -55,9 +59,10 @@ export function EditTransactionAppbar({
         disableRipple
         // Without a ripple to draw, a press would still redraw the button to set one up.
         disableTouchRipple
+        onMouseDown={(event) => event.preventDefault()}
         onClick={(event) => {
           event.preventDefault();
-          onSubmit();
+          if (!onSubmit()) event.currentTarget.focus();
         }}
         sx={{
           minWidth: 0,
