@@ -43,7 +43,11 @@ export function TabPage({ children }: Props) {
       inert={!reachable}
       aria-hidden={!reachable || undefined}
     >
-      <TabPageEntered.Provider value={entered}>{built && children}</TabPageEntered.Provider>
+      {/* What it holds leaves with the page's own fade: a shared-layout element in it, told
+          that it leaves, would measure the whole page at the press. */}
+      <PresenceContext.Provider value={null}>
+        <TabPageEntered.Provider value={entered}>{built && children}</TabPageEntered.Provider>
+      </PresenceContext.Provider>
     </m.div>
   );
 }
