@@ -1,15 +1,9 @@
-import { m, PresenceContext, useIsPresent } from 'motion/react';
+import { PresenceContext, usePresence } from 'motion/react';
 import { type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
-import { FADE_OUT_MS, fadeIn, useFadeThroughEntry } from './tab_fades';
+import { fadeIn, fadeOutFrom, useFadeThroughEntry } from './tab_fades';
 import { TabPageEntered } from './tab_page_entered';
 
 type Props = { children: ReactNode };
-
-const leaving = {
-  opacity: 0,
-  transition: { duration: FADE_OUT_MS / 1000, ease: 'easeIn' },
-} as const;
-const instantly = { duration: 0 } as const;
 
 /**
  * One tab's page in the fade-through: the page it replaces fades out, then this one fades in.
@@ -25,21 +19,37 @@ export function TabPage({ children }: Props) {
   const built = startsShown || fadeOutStarted;
   const entered = startsShown || fadeOutDone;
   // A leaving page is out of reach as soon as it starts to fade.
-  const isPresent = useIsPresent();
+  const [isPresent, safeToRemove] = usePresence();
   const reachable = entered && isPresent;
 
   useLayoutEffect(() => {
     if (!entered || startsShown) return;
     page.current?.animate(...fadeIn);
   }, [entered, startsShown]);
+  // The platform's own fade, started without reading the page's styles: the animation
+  // library's would work out the whole page's style at the press to find where it starts.
+  useLayoutEffect(() => {
+    const element = page.current;
+    if (isPresent || !element) return undefined;
+    // Never shown: there is nothing to fade.
+    if (!entered) {
+      safeToRemove?.();
+      return undefined;
+    }
+    // Still coming in, it leaves from where its fade-in has got to.
+    const from = element.getAnimations().length > 0 ? Number(getComputedStyle(element).opacity) : 1;
+    const fading = element.animate(...fadeOutFrom(from));
+    fading.finished.then(
+      () => safeToRemove?.(),
+      () => undefined,
+    );
+    return () => fading.cancel();
+  }, [isPresent, entered, safeToRemove]);
 
   return (
-    <m.div
+    <div
       ref={page}
-      style={{ position: 'absolute', inset: 0 }}
-      initial={{ opacity: 0 }}
-      animate={{ opacity: entered ? 1 : 0, transition: instantly }}
-      exit={leaving}
+      style={{ position: 'absolute', inset: 0, opacity: entered ? undefined : 0 }}
       inert={!reachable}
       aria-hidden={!reachable || undefined}
     >
@@ -48,6 +58,6 @@ export function TabPage({ children }: Props) {
       <PresenceContext.Provider value={null}>
         <TabPageEntered.Provider value={entered}>{built && children}</TabPageEntered.Provider>
       </PresenceContext.Provider>
-    </m.div>
+    </div>
   );
 }
