@@ -1,5 +1,6 @@
 import { PresenceContext, usePresence } from 'motion/react';
 import { type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { whenIdle } from '../../utils/timing/when_idle';
 import { fadeIn, fadeOutFrom, useFadeThroughEntry } from './tab_fades';
 import { TabPageEntered } from './tab_page_entered';
 
@@ -13,6 +14,7 @@ type Props = { children: ReactNode };
 export function TabPage({ children }: Props) {
   const presence = useContext(PresenceContext);
   const page = useRef<HTMLDivElement>(null);
+  const fadingIn = useRef<Animation>(undefined);
   // The page the home starts with is there at once, without a fade.
   const [startsShown] = useState(presence?.initial === false);
   const { fadeOutStarted, fadeOutDone } = useFadeThroughEntry(!startsShown);
@@ -24,7 +26,7 @@ export function TabPage({ children }: Props) {
 
   useLayoutEffect(() => {
     if (!entered || startsShown) return;
-    page.current?.animate(...fadeIn);
+    fadingIn.current = page.current?.animate(...fadeIn);
   }, [entered, startsShown]);
   // The platform's own fade, started without reading the page's styles: the animation
   // library's would work out the whole page's style at the press to find where it starts.
@@ -39,8 +41,9 @@ export function TabPage({ children }: Props) {
     // Still coming in, it leaves from where its fade-in has got to.
     const from = element.getAnimations().length > 0 ? Number(getComputedStyle(element).opacity) : 1;
     const fading = element.animate(...fadeOutFrom(from));
+    // Faded, it is taken down in a quiet moment: not in the frames that bring the next page in.
     fading.finished.then(
-      () => safeToRemove?.(),
+      () => whenIdle(() => safeToRemove?.()),
       () => undefined,
     );
     return () => fading.cancel();
