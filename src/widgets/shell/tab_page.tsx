@@ -38,8 +38,9 @@ export function TabPage({ children }: Props) {
       safeToRemove?.();
       return undefined;
     }
-    // Still coming in, it leaves from where its fade-in has got to.
-    const from = element.getAnimations().length > 0 ? Number(getComputedStyle(element).opacity) : 1;
+    // Still coming in, it leaves from where its fade-in has got to, read off the fade's own
+    // timing: asking the page for its animations or styles would work them all out first.
+    const from = fadingIn.current?.effect?.getComputedTiming().progress ?? 1;
     const fading = element.animate(...fadeOutFrom(from));
     // Faded, it is taken down in a quiet moment: not in the frames that bring the next page in.
     fading.finished.then(
