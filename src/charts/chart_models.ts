@@ -141,15 +141,22 @@ export function balanceHistory(
   now: Date,
 ): TransactionHistoryModel[] | null {
   const groups: TransactionHistoryModel[] = [];
-  for (const transaction of [...sevenDaysNewestFirst].reverse()) {
-    const last = groups.at(-1);
+  // Oldest first, walked from the end in place: a week of a long ledger is thousands of records.
+  let group: TransactionHistoryModel | undefined;
+  let groupTime = Number.NaN;
+  for (let index = sevenDaysNewestFirst.length - 1; index >= 0; index--) {
+    const transaction = sevenDaysNewestFirst[index];
+    if (!transaction) continue;
     const income = transaction.amount > 0 ? transaction.amount : 0;
     const expense = transaction.amount > 0 ? 0 : Math.abs(transaction.amount);
-    if (last && last.date.getTime() === transaction.date.getTime()) {
-      last.income += income;
-      last.expense += expense;
+    const time = transaction.date.getTime();
+    if (group && groupTime === time) {
+      group.income += income;
+      group.expense += expense;
     } else {
-      groups.push(new TransactionHistoryModel(transaction.date, income, expense));
+      group = new TransactionHistoryModel(transaction.date, income, expense);
+      groupTime = time;
+      groups.push(group);
     }
   }
   const first = groups[0];

@@ -1,6 +1,8 @@
 import { AnimatePresence } from 'motion/react';
-import { useState } from 'react';
-import { useAppHolders } from '../widgets/state/app_scope';
+import { useEffect, useState } from 'react';
+import { lazyPartsBrought } from '../utils/startup/prefetch_lazy_parts';
+import { whenIdle } from '../utils/timing/when_idle';
+import { useAppHolders, useSelected } from '../widgets/state/app_scope';
 import { HomeTabsBar } from '../widgets/shell/home_tabs_bar';
 import { SearchButton } from '../widgets/dashboard/search_button';
 import { TabPage } from '../widgets/shell/tab_page';
@@ -16,6 +18,9 @@ const InsightsScreen = lazyChunk(
   (module) => module.InsightsScreen,
 );
 
+// A failure is for the page itself to show when it is opened.
+const warmInsightsScreen = () => void InsightsScreen.warm().catch(() => undefined);
+
 const DASHBOARD = 0;
 const INSIGHTS = 1;
 
@@ -25,16 +30,28 @@ export function HomeTabsScreen() {
   // is chosen again would come back as it was left, with what it drew then.
   const [shown, setShown] = useState({ index: DASHBOARD, visit: 0 });
   const selectedIndex = shown.index;
-  const { transactions, labels } = useAppHolders();
+  const { transactions, labels, navigationStack } = useAppHolders();
+  // With the home in view (never under a first visit's walkthrough), the Insights code runs in
+  // a quiet moment once the idle prefetch has brought it: the tab's first press then draws at
+  // once, and offline nothing is asked for that the device does not have.
+  const homeInView = useSelected([navigationStack], () => navigationStack.pages.length === 1);
+  useEffect(() => {
+    if (!homeInView) return undefined;
+    let inView = true;
+    void lazyPartsBrought.then(() => whenIdle(() => inView && warmInsightsScreen()));
+    return () => {
+      inView = false;
+    };
+  }, [homeInView]);
   // What the Insights charts were built from; unchanged, a visit shows them as they are.
   const [insightsData, setInsightsData] = useState<string>();
   const select = (index: number) => {
     if (index === INSIGHTS) transactions.insightsShown(labels);
     if (index === selectedIndex) return;
     if (index === INSIGHTS) {
-      // Fetched and run while the Dashboard fades out, so the page draws at once once it is
-      // built; a failure is for the page itself to show.
-      InsightsScreen.warm().catch(() => undefined);
+      // Not run yet: fetched and run while the Dashboard fades out, so the page draws at once
+      // once it is built.
+      warmInsightsScreen();
       setInsightsData(`${transactions.version} ${labels.version} ${new Date().toDateString()}`);
     }
     setShown({ index, visit: shown.visit + 1 });

@@ -55,3 +55,18 @@ test.each([
   await prefetchLazyParts('/');
   expect(asked()).toEqual([]);
 });
+
+test('tells that the parts are brought only once it has asked for a list of them', async () => {
+  vi.resetModules();
+  const fresh = await import('./prefetch_lazy_parts');
+  const brought = vi.fn();
+  void fresh.lazyPartsBrought.then(brought);
+  serving(Response.json([]));
+  await fresh.prefetchLazyParts('/');
+  await Promise.resolve();
+  expect(brought).not.toHaveBeenCalled();
+
+  serving(Response.json(['assets/insights_screen-2.js']));
+  await fresh.prefetchLazyParts('/');
+  await vi.waitFor(() => expect(brought).toHaveBeenCalled());
+});

@@ -47,6 +47,15 @@ function appendWhileIdle(links: readonly HTMLLinkElement[]): Promise<void> {
   });
 }
 
+let everyPartBrought: () => void = () => undefined;
+
+/**
+ * Resolves once the idle prefetch has asked for every part the build lists; never where it
+ * found none to ask for. Code run ahead after this takes nothing from the network that the
+ * device would not have offline.
+ */
+export const lazyPartsBrought = new Promise<void>((resolve) => (everyPartBrought = resolve));
+
 /**
  * Fetches the code (and styles, fonts, data lists) of every lazy part without running it: a
  * module preloaded is kept by the page, so a part opened after the network has gone still comes, even before the service
@@ -68,4 +77,5 @@ export async function prefetchLazyParts(base: string): Promise<void> {
     .map((file) => linkTo(`${base}${file}`))
     .filter((link) => !have.has(link.href));
   await appendWhileIdle(links);
+  if (files.length > 0) everyPartBrought();
 }

@@ -19,6 +19,11 @@ export const fadeOut: [Keyframe[], KeyframeAnimationOptions] = [
   { duration: FADE_OUT_MS, easing: 'ease-in', fill: 'forwards' },
 ];
 
+/** The same fade from another opacity: a page still coming in leaves from where it has got to. */
+export function fadeOutFrom(opacity: number): [Keyframe[], KeyframeAnimationOptions] {
+  return [[{ opacity }, { opacity: 0 }], fadeOut[1]];
+}
+
 export type FadeThroughEntry = {
   /** The frame that starts the old page's fade-out has been painted. */
   fadeOutStarted: boolean;

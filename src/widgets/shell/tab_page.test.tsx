@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
-import { AnimatePresence, domAnimation, LazyMotion } from 'motion/react';
+import { AnimatePresence, domAnimation, LazyMotion, useIsPresent } from 'motion/react';
 import { expect, test, vi } from 'vitest';
 import { onFakeFrameClock } from '../../test_support/frame_clock';
 import { TabPage } from './tab_page';
@@ -61,4 +61,22 @@ test('a leaving page is out of touch and assistive technology from the start of 
   );
   expect(shownText('Dashboard')).toBe('hidden: Dashboard, entered: true');
   expect(screen.getByText(/^Dashboard,/).closest('[aria-hidden="true"]')).not.toBeNull();
+});
+
+test('what a leaving page holds is not told that it leaves, so nothing in it is drawn again at the press', () => {
+  const presence: boolean[] = [];
+  function Held() {
+    presence.push(useIsPresent());
+    return null;
+  }
+  const tabs = (selected: string) => (
+    <LazyMotion features={domAnimation}>
+      <AnimatePresence initial={false}>
+        <TabPage key={selected}>{selected === 'Dashboard' && <Held />}</TabPage>
+      </AnimatePresence>
+    </LazyMotion>
+  );
+  const { rerender } = render(tabs('Dashboard'));
+  rerender(tabs('Insights'));
+  expect(presence).toEqual([true]);
 });
