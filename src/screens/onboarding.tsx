@@ -61,8 +61,18 @@ export function Onboarding({ openedFromDrawer }: Props) {
   useEffect(() => section.current?.focus({ preventScroll: true }), []);
   const [firstPictureIn, setFirstPictureIn] = useState(false);
   const arrived = useCallback(() => startTransition(() => setFirstPictureIn(true)), []);
+  // A finger may drag the next page in before the picture is: it is drawn at once then.
+  const [dragged, setDragged] = useState(false);
+  useEffect(() => {
+    if (!emblaApi) return undefined;
+    const drag = () => setDragged(true);
+    emblaApi.on('pointerDown', drag);
+    return () => {
+      emblaApi.off('pointerDown', drag);
+    };
+  }, [emblaApi]);
   // The pages after the first are drawn then too: the walkthrough's first draw is one page.
-  const restWanted = firstPictureIn || page > 0 || movingTo !== null;
+  const restWanted = firstPictureIn || dragged || page > 0 || movingTo !== null;
   // The pager's engine arrives after the first frame: the pages are not drawn again for it.
   const slides = useMemo(
     () =>
