@@ -14,7 +14,7 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 async function appAfterItsLibraries(): Promise<typeof import('./app_start')> {
   await import('./utils/startup/app_libraries');
   const app = import('./app_start');
-  // Evaluated as it comes; until then a failure is the app's to report.
+  // Its failure is reported where it is awaited; until then it must not count as unhandled.
   app.catch(() => undefined);
   await import('./utils/startup/app_styling_library');
   return app;
@@ -46,7 +46,8 @@ export async function main(): Promise<void> {
   }
   // Only now: evaluating the app holds the main thread for a while, and the worker must
   // already be on its way by then. On a first visit, with the page in view, the libraries
-  // are evaluated ahead of the app's own code, each in a task of its own, so none is one long task.
+  // are evaluated ahead of the app's own code, each in a task of its own, so that none of
+  // it is one long task.
   firstPageDrawn
     .then(() => (firstVisit ? appAfterItsLibraries() : import('./app_start')))
     .then(
