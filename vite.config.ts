@@ -136,6 +136,45 @@ function lazyPartsList(): Plugin {
   };
 }
 
+/** V8's hint that every function of a script runs as it loads: compiled as it streams in. */
+const ALL_FUNCTIONS_CALLED_ON_LOAD = '//# allFunctionsCalledOnLoad';
+
+/**
+ * The entry and the app it starts, with all they import, carry the hint: each start runs most
+ * of their functions, and compiled one by one on first call, on the main thread, they held the
+ * first screen back. Lazy parts keep compiling as they are called.
+ */
+function startCodeCompiledAhead(): Plugin {
+  return {
+    name: 'tallyvine-start-code-compiled-ahead',
+    apply: 'build',
+    generateBundle: {
+      // After the bundler's own helper lines are in: the hint leads the file.
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map(
+          Object.values(bundle).flatMap((file) =>
+            file.type === 'chunk' ? [[file.fileName, file] as const] : [],
+          ),
+        );
+        const startChunks = new Set<string>();
+        const add = (fileName: string) => {
+          if (startChunks.has(fileName)) return;
+          startChunks.add(fileName);
+          chunks.get(fileName)?.imports.forEach(add);
+        };
+        for (const chunk of chunks.values()) {
+          if (chunk.isEntry || chunk.name === 'app_start') add(chunk.fileName);
+        }
+        for (const fileName of startChunks) {
+          const chunk = chunks.get(fileName);
+          if (chunk) chunk.code = `${ALL_FUNCTIONS_CALLED_ON_LOAD}\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 /**
  * The folder the app is served from: `BASE_PATH=/tallyvine/ npm run build` for a project page
  * on a static host. Slashes are added where missing; anything but a plain path is refused.
@@ -165,6 +204,7 @@ export default defineConfig({
     licences.app,
     securityHeaders(),
     lazyPartsList(),
+    startCodeCompiledAhead(),
     VitePWA({
       strategies: 'generateSW',
       // A new version waits until the user chooses to reload: an open page keeps the files

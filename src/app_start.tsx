@@ -67,6 +67,20 @@ function prefetchWhenIdle(): void {
   );
 }
 
+/**
+ * Under a first visit's walkthrough no page can be opened yet: every part comes first, in
+ * small tasks, and the pages a tap opens are made ready from what came. Made ready first,
+ * each page's own request for its files came in one long task.
+ */
+function prefetchUnderWalkthroughWhenIdle(): void {
+  whenIdle(
+    () =>
+      void prefetchLazyParts(import.meta.env.BASE_URL)
+        .then(warmPagesOpenedFromTheTop)
+        .catch(() => undefined),
+  );
+}
+
 /** `onboarded` was asked of the store before this chunk arrived. */
 export async function startApp(onboarded: Promise<boolean>): Promise<void> {
   const { root, drawn } = prepareRoot();
@@ -90,7 +104,10 @@ export function startFirstVisit(opening: Promise<boolean>, firstScreenDrawn: () 
   const { root, drawn } = prepareRoot();
   void drawn.then(afterFirstPaint).then(firstScreenDrawn);
   // After the engine, which the home needs first, has had the connection to itself.
-  void Promise.all([drawn, opening]).then(prefetchWhenIdle, prefetchWhenIdle);
+  void Promise.all([drawn, opening]).then(
+    prefetchUnderWalkthroughWhenIdle,
+    prefetchUnderWalkthroughWhenIdle,
+  );
   lockPortrait();
   // Built in slices, so the page keeps answering while the rest of the app still arrives.
   startTransition(() => root.render(appRoot(<MyApp onboarded={false} opening={opening} />)));

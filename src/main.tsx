@@ -8,6 +8,19 @@ import { drawFirstWalkthroughPage } from './utils/startup/first_walkthrough_page
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 /**
+ * React first, then the styling library and the app asked for together: the library, the
+ * smaller, comes and is evaluated first, and the app's own code in a task after it.
+ */
+async function appAfterItsLibraries(): Promise<typeof import('./app_start')> {
+  await import('./utils/startup/app_libraries');
+  const app = import('./app_start');
+  // Its failure is reported where it is awaited; until then it must not count as unhandled.
+  app.catch(() => undefined);
+  await import('./utils/startup/app_styling_library');
+  return app;
+}
+
+/**
  * The entry holds only the store's client: the database opens while React, MUI and the
  * first screen are still on their way. On a device that holds no database yet the answer is
  * certain before the store is asked, so the page draws the walkthrough's first page itself,
@@ -33,10 +46,10 @@ export async function main(): Promise<void> {
   }
   // Only now: evaluating the app holds the main thread for a while, and the worker must
   // already be on its way by then. On a first visit, with the page in view, the libraries
-  // are evaluated a task ahead of the app's own code, so neither is one long task.
+  // are evaluated ahead of the app's own code, each in a task of its own, so that none of
+  // it is one long task.
   firstPageDrawn
-    .then(() => (firstVisit ? import('./utils/startup/app_libraries') : undefined))
-    .then(() => import('./app_start'))
+    .then(() => (firstVisit ? appAfterItsLibraries() : import('./app_start')))
     .then(
       async (module) => {
         if (!firstVisit) return module.startApp(onboarded);

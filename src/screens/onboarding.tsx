@@ -1,8 +1,7 @@
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { recordOnboarded } from '../providers/onboarding';
 import {
   WALKTHROUGH_PICTURE_SIZES,
@@ -13,6 +12,7 @@ import { useNavigationStack } from '../widgets/state/app_scope';
 import { OnboardingDots } from '../widgets/onboarding/onboarding_dots';
 import { OnboardingPageView } from '../widgets/onboarding/onboarding_page_view';
 import { walkthroughPages } from '../widgets/onboarding/walkthrough_pages';
+import styles from '../widgets/onboarding/walkthrough.module.css';
 import { usePager } from '../widgets/ui/use_pager';
 import { useTimedPager } from '../widgets/ui/use_timed_pager';
 
@@ -28,8 +28,7 @@ const controlSx = { color: '#000', borderRadius: '8px', minHeight: 48 } as const
 function buildImage(page: number, wanted: boolean, arrived: () => void) {
   const first = page === 0;
   return (
-    // The picture element draws nothing of its own: the image inside lays out as before.
-    <picture style={{ display: 'contents' }}>
+    <picture className={styles.pictureBox}>
       {wanted && (
         <source
           type="image/webp"
@@ -37,8 +36,8 @@ function buildImage(page: number, wanted: boolean, arrived: () => void) {
           sizes={WALKTHROUGH_PICTURE_SIZES}
         />
       )}
-      <Box
-        component="img"
+      <img
+        className={styles.image}
         src={wanted ? walkthroughPictureUrl(page) : undefined}
         alt=""
         width={700}
@@ -47,14 +46,6 @@ function buildImage(page: number, wanted: boolean, arrived: () => void) {
         fetchPriority={first ? 'high' : 'auto'}
         onLoad={first ? arrived : undefined}
         onError={first ? arrived : undefined}
-        sx={{
-          display: 'block',
-          width: 350,
-          height: 'auto',
-          maxWidth: '100%',
-          maxHeight: '100%',
-          objectFit: 'contain',
-        }}
       />
     </picture>
   );
@@ -69,8 +60,19 @@ export function Onboarding({ openedFromDrawer }: Props) {
   // Focus comes along, also from the drawer entry that this page now covers.
   useEffect(() => section.current?.focus({ preventScroll: true }), []);
   const [firstPictureIn, setFirstPictureIn] = useState(false);
-  const arrived = useCallback(() => setFirstPictureIn(true), []);
-  const restWanted = firstPictureIn || page > 0 || movingTo !== null;
+  const arrived = useCallback(() => startTransition(() => setFirstPictureIn(true)), []);
+  // A finger may drag the next page in before the picture is: it is drawn at once then.
+  const [dragged, setDragged] = useState(false);
+  useEffect(() => {
+    if (!emblaApi) return undefined;
+    const drag = () => setDragged(true);
+    emblaApi.on('pointerDown', drag);
+    return () => {
+      emblaApi.off('pointerDown', drag);
+    };
+  }, [emblaApi]);
+  // The pages after the first are drawn then too: the walkthrough's first draw is one page.
+  const restWanted = firstPictureIn || dragged || page > 0 || movingTo !== null;
   // The pager's engine arrives after the first frame: the pages are not drawn again for it.
   const slides = useMemo(
     () =>
@@ -81,6 +83,7 @@ export function Onboarding({ openedFromDrawer }: Props) {
           title={item.title}
           body={item.body}
           label={`${index + 1} of ${walkthroughPages.length}`}
+          drawn={index === 0 || restWanted}
         />
       )),
     [restWanted, arrived],
@@ -98,29 +101,17 @@ export function Onboarding({ openedFromDrawer }: Props) {
   };
 
   return (
-    <Box
-      component="section"
+    <section
       ref={section}
       tabIndex={-1}
       aria-roledescription="carousel"
       aria-label="Introduction"
-      sx={{ position: 'relative', height: '100%', bgcolor: '#fff', color: '#000', outline: 'none' }}
+      className={styles.section}
     >
-      <Box ref={emblaRef} sx={{ height: '100%', overflow: 'hidden' }}>
-        <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-          {slides}
-        </Box>
-      </Box>
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 16,
-          right: 16,
-          bottom: 16,
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
+      <div ref={emblaRef} className={styles.viewport}>
+        <div className={styles.track}>{slides}</div>
+      </div>
+      <div className={styles.controls}>
         <Button
           onClick={() => go(lastPage, true)}
           inert={skipHidden}
@@ -147,7 +138,7 @@ export function Onboarding({ openedFromDrawer }: Props) {
             <ArrowForwardIcon />
           </IconButton>
         )}
-      </Box>
-    </Box>
+      </div>
+    </section>
   );
 }

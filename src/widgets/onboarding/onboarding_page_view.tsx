@@ -1,56 +1,30 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import styles from './walkthrough.module.css';
 
-type Props = { image: ReactNode; title: string; body: string; label: string };
+type Props = {
+  image: ReactNode;
+  title: string;
+  body: string;
+  label: string;
+  /** Until then only the page's place in the pager is drawn, so it can be scrolled to. */
+  drawn: boolean;
+};
 
 /** One walkthrough page: the picture above the middle, the texts centred below it. */
-export function OnboardingPageView({ image, title, body, label }: Props) {
+export function OnboardingPageView({ image, title, body, label, drawn }: Props) {
   return (
-    <Box
-      role="group"
-      aria-roledescription="slide"
-      aria-label={label}
-      sx={{
-        flex: '0 0 100%',
-        minWidth: 0,
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <Box
-        sx={{
-          flex: '1 1 0',
-          minHeight: 0,
-          display: 'flex',
-          alignItems: 'flex-end',
-          justifyContent: 'center',
-        }}
-      >
-        {image}
-      </Box>
-      <Box
-        sx={{
-          flex: '1 1 0',
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          p: 2,
-          pb: '86px',
-        }}
-      >
-        <Box sx={{ my: 'auto', textAlign: 'center', color: '#000' }}>
-          <Typography
-            component="h2"
-            sx={{ fontSize: 28, fontWeight: 700, mb: 3, color: 'inherit' }}
-          >
-            {title}
-          </Typography>
-          <Typography sx={{ fontSize: 18, px: 2, pb: 2, color: 'inherit' }}>{body}</Typography>
-        </Box>
-      </Box>
-    </Box>
+    <div role="group" aria-roledescription="slide" aria-label={label} className={styles.page}>
+      {drawn && (
+        <>
+          <div className={styles.picture}>{image}</div>
+          <div className={styles.texts}>
+            <div className={styles.words}>
+              <h2 className={styles.title}>{title}</h2>
+              <p className={styles.body}>{body}</p>
+            </div>
+          </div>
+        </>
+      )}
+    </div>
   );
 }
