@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, expect, test, vi } from 'vitest';
-import { QUIET_AFTER_INPUT_MS, sliceOver, whenIdle } from './when_idle';
+import { LONGEST_PRESS_MS, QUIET_AFTER_INPUT_MS, sliceOver, whenIdle } from './when_idle';
 
 // One clock for every test: the page's clock never runs backwards.
 beforeAll(() => {
@@ -27,13 +27,23 @@ test('work put off waits while a press is held, and for the frames that answer i
   const run = vi.fn();
   whenIdle(run);
   press('pointerdown');
-  vi.advanceTimersByTime(2000);
+  vi.advanceTimersByTime(LONGEST_PRESS_MS / 2);
   expect(run).not.toHaveBeenCalled();
 
   press('pointerup');
   vi.advanceTimersByTime(QUIET_AFTER_INPUT_MS - 1);
   expect(run).not.toHaveBeenCalled();
   vi.advanceTimersByTime(QUIET_AFTER_INPUT_MS);
+  expect(run).toHaveBeenCalledOnce();
+});
+
+test('a press whose release never comes holds work back no longer than a long press', () => {
+  const run = vi.fn();
+  press('pointerdown');
+  whenIdle(run);
+  vi.advanceTimersByTime(LONGEST_PRESS_MS - QUIET_AFTER_INPUT_MS);
+  expect(run).not.toHaveBeenCalled();
+  vi.advanceTimersByTime(2 * QUIET_AFTER_INPUT_MS);
   expect(run).toHaveBeenCalledOnce();
 });
 

@@ -4,16 +4,23 @@
  */
 export const QUIET_AFTER_INPUT_MS = 50;
 
+/** A press held longer is a drag or a lost release: work put off goes on beside it. */
+export const LONGEST_PRESS_MS = 1000;
+
 type InputScheduling = { isInputPending?: (options?: { includeContinuous: boolean }) => boolean };
 
 let watching = false;
-let pressing = false;
+let pressedAt: number | undefined;
 let lastInput = Number.NEGATIVE_INFINITY;
 
 function noteInput(event: Event): void {
   lastInput = performance.now();
-  if (event.type === 'pointerdown') pressing = true;
-  else if (event.type === 'pointerup' || event.type === 'pointercancel') pressing = false;
+  if (event.type === 'pointerdown') pressedAt = lastInput;
+  else if (event.type === 'pointerup' || event.type === 'pointercancel') pressedAt = undefined;
+}
+
+function pressing(): boolean {
+  return pressedAt !== undefined && performance.now() - pressedAt < LONGEST_PRESS_MS;
 }
 
 function watchInput(): void {
@@ -32,7 +39,7 @@ function inputPending(): boolean {
 
 /** Milliseconds until work put off may start; 0 once the user has left the page alone. */
 function quietIn(): number {
-  if (pressing || inputPending()) return QUIET_AFTER_INPUT_MS;
+  if (pressing() || inputPending()) return QUIET_AFTER_INPUT_MS;
   return Math.max(0, lastInput + QUIET_AFTER_INPUT_MS - performance.now());
 }
 
