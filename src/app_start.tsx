@@ -55,14 +55,14 @@ function prepareRoot(): { root: Root; drawn: Promise<void> } {
 }
 
 /**
- * Once the first screen is up and the page is quiet, the pages a tap opens are made ready,
- * then every lazy part comes to the device; the first, in small tasks, before the many.
+ * Once the first screen is up and the page is quiet, every lazy part comes to the device, then
+ * the pages a tap opens are made ready: their code then asks for no file it would add at once.
  */
 function prefetchWhenIdle(): void {
   whenIdle(
     () =>
-      void warmPagesOpenedFromTheTop()
-        .then(() => prefetchLazyParts(import.meta.env.BASE_URL))
+      void prefetchLazyParts(import.meta.env.BASE_URL)
+        .then(warmPagesOpenedFromTheTop)
         .catch(() => undefined),
   );
 }

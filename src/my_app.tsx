@@ -20,6 +20,8 @@ import { launchShortcut } from './utils/browser/launch_shortcut';
 import { messageOf } from './utils/error_message';
 import { watchLocalDays } from './utils/timing/watch_local_days';
 import { afterNextPaint } from './utils/timing/after_next_paint';
+import { idleMoment } from './utils/timing/when_idle';
+import { lazyPartsFetched } from './utils/startup/prefetch_lazy_parts';
 import { MuiThemeProvider, muiThemeFor } from './utils/theme/mui_theme';
 import { openFailure, type StartupFailure } from './utils/store/startup_failure';
 import { type AppHolders, AppScope, useAppHolders, useSelected } from './widgets/state/app_scope';
@@ -91,12 +93,19 @@ const PAGES_OPENED_FROM_THE_TOP = [
 ];
 
 /**
- * Runs the code of those pages ahead, one after another, so that a first open draws in the
- * tap's own frame as every later one does. A page that fails to come says so when opened.
+ * Runs the code of those pages ahead, each in a quiet moment of its own, so that a first open
+ * draws in the tap's own frame as every later one does. A page that fails to come says so
+ * when opened.
  */
 export async function warmPagesOpenedFromTheTop(): Promise<void> {
-  for (const page of PAGES_OPENED_FROM_THE_TOP) await page.warm().catch(() => undefined);
+  for (const page of PAGES_OPENED_FROM_THE_TOP) {
+    await idleMoment();
+    await page.warm().catch(() => undefined);
+  }
 }
+
+/** Budgets' month view, run once the lazy parts have come, so its fetch asks for nothing more. */
+const warmBudgetMonthView = () => lazyPartsFetched.then(idleMoment).then(BudgetMonthView.warm);
 
 type Props = {
   onboarded: boolean;
@@ -259,7 +268,7 @@ function ApplicationFrame({ unreadable, dataLoaded }: FrameProps) {
       <PageStack renderPage={render} />
       {/* Not under a first visit's walkthrough: nothing may compete with drawing it. */}
       {dataLoaded && navigationStack.pages.at(-1)?.page.name !== '/onboarding' && (
-        <Rehearsal ready={BudgetMonthView.warm}>
+        <Rehearsal ready={warmBudgetMonthView}>
           <BudgetMonthView />
         </Rehearsal>
       )}

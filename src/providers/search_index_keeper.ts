@@ -1,5 +1,6 @@
 import type { Transaction } from '../models/records/transaction';
 import { type SearchIndex, SearchIndexBuilder } from '../models/search/transaction_search';
+import { sliceOver } from '../utils/timing/when_idle';
 import { getLabel, type Labels } from './labels';
 import type { Transactions } from './transactions';
 
@@ -78,7 +79,7 @@ export class SearchIndexKeeper {
       while (!builder.done && stillWanted()) {
         const sliceEnd = performance.now() + SLICE_MS;
         do builder.take(RECORDS_PER_LOOK);
-        while (!builder.done && performance.now() < sliceEnd);
+        while (!builder.done && !sliceOver(sliceEnd));
         await nextTask();
       }
       if (builder.done && stillWanted()) {

@@ -2,7 +2,7 @@ import { type HeldPlace, inAddingOrder, Ledger, withinRange } from '../models/le
 import type { Label } from '../models/records/label';
 import type { Transaction } from '../models/records/transaction';
 import { DBHelper } from '../utils/store/db_helper';
-import { whenIdle } from '../utils/timing/when_idle';
+import { sliceOver, userIsActing, whenIdle } from '../utils/timing/when_idle';
 import { ChangeNotifier } from './change_notifier';
 import type { Labels } from './labels';
 import { startWrite, WritePath } from './write_path';
@@ -26,14 +26,15 @@ export class Transactions extends ChangeNotifier {
     this.notifyListeners();
     const loaded = this.ledger;
     // Slice after slice while the moment lasts, each a task of its own, so the index is ready
-    // by the first save.
+    // by the first save; the user acting ends the slice and the moment.
     const buildIndex = (deadline?: IdleDeadline) => {
       const sliceEnd = performance.now() + INDEX_SLICE_MS;
       let built = loaded.prepareIndexSlice(INDEX_STEP);
-      while (!built && performance.now() < sliceEnd) built = loaded.prepareIndexSlice(INDEX_STEP);
+      while (!built && !sliceOver(sliceEnd)) built = loaded.prepareIndexSlice(INDEX_STEP);
       if (built) return;
-      if ((deadline?.timeRemaining() ?? 0) > 0) setTimeout(() => buildIndex(deadline));
-      else whenIdle(buildIndex);
+      if ((deadline?.timeRemaining() ?? 0) > 0 && !userIsActing()) {
+        setTimeout(() => buildIndex(deadline));
+      } else whenIdle(buildIndex);
     };
     whenIdle(buildIndex);
   }

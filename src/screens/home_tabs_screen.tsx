@@ -1,6 +1,6 @@
 import { AnimatePresence } from 'motion/react';
 import { useEffect, useState } from 'react';
-import { lazyPartsBrought } from '../utils/startup/prefetch_lazy_parts';
+import { lazyPartsFetched } from '../utils/startup/prefetch_lazy_parts';
 import { whenIdle } from '../utils/timing/when_idle';
 import { useAppHolders, useSelected } from '../widgets/state/app_scope';
 import { HomeTabsBar } from '../widgets/shell/home_tabs_bar';
@@ -38,7 +38,9 @@ export function HomeTabsScreen() {
   useEffect(() => {
     if (!homeInView) return undefined;
     let inView = true;
-    void lazyPartsBrought.then(() => whenIdle(() => inView && warmInsightsScreen()));
+    void lazyPartsFetched.then(
+      (everyPartAsked) => everyPartAsked && whenIdle(() => inView && warmInsightsScreen()),
+    );
     return () => {
       inView = false;
     };

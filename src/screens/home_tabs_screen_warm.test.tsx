@@ -10,11 +10,11 @@ vi.mock('./insights_screen', async (original) => {
   return original();
 });
 const prefetch = vi.hoisted(() => {
-  let bring = () => {};
-  const brought = new Promise<void>((resolve) => (bring = resolve));
-  return { brought, bring: () => bring() };
+  let bring = (_everyPartAsked: boolean) => {};
+  const fetched = new Promise<boolean>((resolve) => (bring = resolve));
+  return { fetched, bring: () => bring(true) };
 });
-vi.mock('../utils/startup/prefetch_lazy_parts', () => ({ lazyPartsBrought: prefetch.brought }));
+vi.mock('../utils/startup/prefetch_lazy_parts', () => ({ lazyPartsFetched: prefetch.fetched }));
 
 afterEach(cleanup);
 

@@ -159,20 +159,44 @@ describe('a lookup that finds nothing', () => {
 });
 
 describe('the index built a slice at a time', () => {
-  it('holds every record, those changed between slices too', () => {
-    const ledger = new Ledger(['a', 'b', 'c', 'd', 'e'].map((id, index) => tx(id, index + 1)));
-    expect(ledger.prepareIndexSlice(2)).toBe(false);
-    // A change between slices: the index is begun again over the list as it is now.
-    ledger.remove('a');
-    ledger.add(tx('f', 6));
-    const slices = [];
-    do slices.push(ledger.prepareIndexSlice(2));
-    while (!slices.at(-1));
-    expect(slices).toEqual([false, false, true]);
+  const built = (ledger: Ledger) => {
+    let slices = 0;
+    while (!ledger.prepareIndexSlice(2)) slices += 1;
+    return slices + 1;
+  };
+  const later = (id: string) => new Transaction(id, id, '', 1, new Date(2026, 2, 11), 'l4');
 
-    ledger.remove('b');
-    for (const id of ['a', 'b']) expect(ledger.findById(id)).toBeUndefined();
-    for (const id of ['c', 'd', 'e', 'f']) expect(ledger.findById(id)?.id).toBe(id);
+  // Held in load order: a b c d e; the first slice has taken a and b.
+  it.each<[string, (ledger: Ledger) => unknown, number, string[], string[]]>([
+    ['a record added goes on from there', (ledger: Ledger) => ledger.add(tx('f', 6)), 2, ['f'], []],
+    ['one removed from the part built', (ledger: Ledger) => ledger.remove('a'), 2, [], ['a']],
+    ['one removed from the rest', (ledger: Ledger) => ledger.remove('e'), 2, [], ['e']],
+    ['one moved to the front', (ledger: Ledger) => ledger.replace(later('e')), 2, [], []],
+    [
+      'a batch removed',
+      (ledger: Ledger) => ledger.removeAll(['a', 'b', 'c']),
+      1,
+      [],
+      ['a', 'b', 'c'],
+    ],
+  ])(
+    'keeps every record through a change between slices: %s',
+    (_case, change, slices, added, gone) => {
+      const ledger = new Ledger(['a', 'b', 'c', 'd', 'e'].map((id, index) => tx(id, index + 1)));
+      expect(ledger.prepareIndexSlice(2)).toBe(false);
+      change(ledger);
+      expect(built(ledger)).toBe(slices);
+      const held = ['a', 'b', 'c', 'd', 'e', ...added].filter((id) => !gone.includes(id));
+      for (const id of held) expect(ledger.findById(id)?.id).toBe(id);
+      for (const id of gone) expect(ledger.findById(id)).toBeUndefined();
+    },
+  );
+
+  it('lookups of what the part built holds find it there, and build none of the rest at once', () => {
+    const ledger = new Ledger(['a', 'b', 'c'].map((id, index) => tx(id, index + 1)));
+    ledger.prepareIndexSlice(2);
+    for (let ask = 0; ask < 10; ask++) expect(ledger.findById('a')?.id).toBe('a');
+    expect(ledger.prepareIndexSlice(0)).toBe(false);
   });
 
   it('answers lookups made before it is done, from the slices made and the rest of the list', () => {

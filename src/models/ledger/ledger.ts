@@ -64,7 +64,10 @@ export class Ledger {
   private index: Map<string, Placed> | undefined;
   /** Lookups made by a pass over the list while the index was not yet built. */
   private scans = 0;
-  /** The index as far as it has been built a slice at a time; a change starts it over. */
+  /**
+   * The index as far as it has been built a slice at a time, from the front of the list up to
+   * `next`; a change is kept in it, so its building goes on from where it was.
+   */
   private partial: { index: Map<string, Placed>; next: number } | undefined;
   /** Ids a pass found not held, until the next change: a save asks about its new id twice. */
   private readonly absent = new Set<string>();
@@ -123,10 +126,12 @@ export class Ledger {
    */
   private entryOf(id: string): Placed | undefined {
     if (this.index || this.scans >= SCANS_BEFORE_INDEX) return this.byId.get(id);
+    const built = this.partial;
+    const inBuilt = built?.index.get(id);
+    if (inBuilt) return inBuilt;
     if (this.absent.has(id)) return undefined;
     this.scans += 1;
-    const built = this.partial;
-    const found = built?.index.get(id) ?? this.all.run.placedWithId(id, built?.next);
+    const found = this.all.run.placedWithId(id, built?.next);
     if (!found) this.absent.add(id);
     return found;
   }
@@ -148,10 +153,24 @@ export class Ledger {
     return found;
   }
 
-  /** What a pass learnt, or a partial index holds, may no longer be so. */
+  /** What a pass learnt may no longer be so. */
   private contentChanged(): void {
-    this.partial = undefined;
     this.absent.clear();
+  }
+
+  /** The index, whole or as far as it is built, takes in a record placed anew. */
+  private indexed(entry: Placed): void {
+    (this.index ?? this.partial?.index)?.set(entry.transaction.id, entry);
+  }
+
+  /**
+   * The index lets go of records no longer held. Those removed ahead of a partial index's end
+   * move the rest forward: it goes back as many places, so that none is passed over.
+   */
+  private unindexed(ids: Iterable<string>, count: number): void {
+    const index = this.index ?? this.partial?.index;
+    for (const id of ids) index?.delete(id);
+    if (this.partial) this.partial.next = Math.max(0, this.partial.next - count);
   }
 
   /** Newest first; valid until the next change. */
@@ -221,7 +240,7 @@ export class Ledger {
       bucket.removeAll(group, held);
       if (bucket.size === 0) this.byLabel.delete(labelId);
     }
-    for (const id of held) this.index?.delete(id);
+    this.unindexed(held, removed.length);
   }
 
   /**
@@ -244,7 +263,7 @@ export class Ledger {
     this.contentChanged();
     this.all.insertAll(placed);
     for (const [labelId, group] of groupByLabel(placed)) this.bucketOf(labelId).insertAll(group);
-    for (const entry of placed) this.index?.set(entry.transaction.id, entry);
+    for (const entry of placed) this.indexed(entry);
   }
 
   /**
@@ -253,8 +272,10 @@ export class Ledger {
    */
   reassignDeletedLabels(catalogue: LabelLookup): Reassigned[] {
     const moved: { from: Placed; to: Placed }[] = [];
-    this.contentChanged();
-    for (const [labelId, bucket] of this.deletedLabelBuckets(catalogue)) {
+    const deleted = this.deletedLabelBuckets(catalogue);
+    // Asked at every filter and every card opened: nothing to move changes nothing.
+    if (deleted.length > 0) this.contentChanged();
+    for (const [labelId, bucket] of deleted) {
       this.byLabel.delete(labelId);
       for (const from of bucket.run.placed()) {
         const { transaction, seq } = from;
@@ -268,7 +289,7 @@ export class Ledger {
     }
     const placed = moved.map(({ to }) => to);
     for (const [labelId, group] of groupByLabel(placed)) this.bucketOf(labelId).insertAll(group);
-    for (const entry of placed) this.index?.set(entry.transaction.id, entry);
+    for (const entry of placed) this.indexed(entry);
     return moved
       .sort((a, b) => comparePlaced(a.to, b.to))
       .map(({ from, to }) => ({ from, to: to.transaction }));
@@ -346,8 +367,7 @@ export class Ledger {
     this.contentChanged();
     this.all.insert(placed);
     this.bucketOf(placed.transaction.labelId).insert(placed);
-    // Not built yet, it is built from the list, this one included.
-    this.index?.set(placed.transaction.id, placed);
+    this.indexed(placed);
   }
 
   private unplace(placed: Placed): void {
@@ -357,7 +377,7 @@ export class Ledger {
     const bucket = this.bucketOf(labelId);
     bucket.remove(placed);
     if (bucket.size === 0) this.byLabel.delete(labelId);
-    this.index?.delete(id);
+    this.unindexed([id], 1);
   }
 }
 

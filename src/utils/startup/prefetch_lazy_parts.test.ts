@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options { "settings": { "disableJavaScriptFileLoading": true, "disableCSSFileLoading": true, "handleDisabledFileLoadingAsSuccess": true } }
 import { afterEach, expect, test, vi } from 'vitest';
+import { waitFor } from '@testing-library/react';
 import { prefetchLazyParts } from './prefetch_lazy_parts';
 
 afterEach(() => {
@@ -36,7 +37,9 @@ test('each file is fetched as the page will ask for it, and what the page has is
     ]),
   );
 
-  await prefetchLazyParts('/');
+  const done = prefetchLazyParts('/');
+  await arrives('/assets/insights_screen-2.js');
+  await done;
 
   expect(fetch).toHaveBeenCalledWith('/lazy-parts.json');
   expect(asked()).toEqual([
@@ -45,6 +48,28 @@ test('each file is fetched as the page will ask for it, and what the page has is
     ['/assets/cabin-4.woff2', 'preload', 'font', ''],
     ['/licences.json', 'preload', 'fetch', ''],
   ]);
+});
+
+/** Waits for the link to be added, then answers it. */
+async function arrives(href: string): Promise<void> {
+  const link = await waitFor(() => {
+    const found = document.head.querySelector(`link[href="${href}"]`);
+    if (!found) throw new Error(`${href} not asked for`);
+    return found;
+  });
+  link.dispatchEvent(new Event('load'));
+}
+
+test('a module is asked for only once the one before it has come, as each is compiled on arrival', async () => {
+  serving(Response.json(['assets/a-1.js', 'assets/b-2.js', 'assets/c-3.js']));
+  const done = prefetchLazyParts('/');
+  await arrives('/assets/a-1.js');
+  expect(asked().map(([href]) => href)).toEqual(['/assets/a-1.js']);
+  await arrives('/assets/b-2.js');
+  expect(asked().map(([href]) => href)).toEqual(['/assets/a-1.js', '/assets/b-2.js']);
+  await arrives('/assets/c-3.js');
+  await done;
+  expect(asked()).toHaveLength(3);
 });
 
 test.each([
@@ -56,17 +81,17 @@ test.each([
   expect(asked()).toEqual([]);
 });
 
-test('tells that the parts are brought only once it has asked for a list of them', async () => {
-  vi.resetModules();
-  const fresh = await import('./prefetch_lazy_parts');
-  const brought = vi.fn();
-  void fresh.lazyPartsBrought.then(brought);
-  serving(Response.json([]));
-  await fresh.prefetchLazyParts('/');
-  await Promise.resolve();
-  expect(brought).not.toHaveBeenCalled();
-
-  serving(Response.json(['assets/insights_screen-2.js']));
-  await fresh.prefetchLazyParts('/');
-  await vi.waitFor(() => expect(brought).toHaveBeenCalled());
-});
+test.each([
+  ['an empty list', Response.json([]), false],
+  ['no list', new Response('', { status: 404 }), false],
+  ['a list of parts', Response.json(['assets/insights_screen-2.js']), true],
+])(
+  'tells that every part was asked for only after a list of them: %s',
+  async (_case, reply, told) => {
+    vi.resetModules();
+    const fresh = await import('./prefetch_lazy_parts');
+    serving(reply);
+    await fresh.prefetchLazyParts('/');
+    await expect(fresh.lazyPartsFetched).resolves.toBe(told);
+  },
+);

@@ -1,5 +1,5 @@
 import { LAZY_PARTS_FILE } from './lazy_parts_file';
-import { whenIdle } from '../timing/when_idle';
+import { idleMoment, sliceOver } from '../timing/when_idle';
 
 /** How long one quiet moment may spend adding links: well inside a frame on a slow phone. */
 const SLICE_MS = 3;
@@ -25,36 +25,51 @@ function linkTo(href: string): HTMLLinkElement {
   return link;
 }
 
-/**
- * Each link starts a request as it is added, which costs the page a moment: a few at a time,
- * in its quiet moments, at least one each time.
- */
-function appendWhileIdle(links: readonly HTMLLinkElement[]): Promise<void> {
-  const rest = [...links];
+/** The longest wait for a module's answer before the next is asked for anyway. */
+const MODULE_WAIT_MS = 2000;
+
+/** Resolves once the link's file has come (or failed), or after `MODULE_WAIT_MS`. */
+function settled(link: HTMLLinkElement): Promise<void> {
   return new Promise((resolve) => {
-    const appendSome = (deadline?: IdleDeadline) => {
-      const sliceEnd = performance.now() + Math.min(SLICE_MS, deadline?.timeRemaining() ?? 0);
-      let link = rest.shift();
-      while (link) {
-        document.head.append(link);
-        if (performance.now() >= sliceEnd) break;
-        link = rest.shift();
-      }
-      if (rest.length > 0) whenIdle(appendSome);
-      else resolve();
+    const timer = setTimeout(resolve, MODULE_WAIT_MS);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
     };
-    appendSome();
+    link.addEventListener('load', done, { once: true });
+    link.addEventListener('error', done, { once: true });
   });
 }
 
-let everyPartBrought: () => void = () => undefined;
-
 /**
- * Resolves once the idle prefetch has asked for every part the build lists; never where it
- * found none to ask for. Code run ahead after this takes nothing from the network that the
- * device would not have offline.
+ * Each link starts a request as it is added, which costs the page a moment, and a module is
+ * compiled on the page when it arrives: a few links at a time, in its quiet moments, at least
+ * one each time, and never a second module before the first has come, so that no pile of
+ * compiling lands on a tap.
  */
-export const lazyPartsBrought = new Promise<void>((resolve) => (everyPartBrought = resolve));
+async function appendWhileIdle(links: readonly HTMLLinkElement[]): Promise<void> {
+  let next = 0;
+  while (next < links.length) {
+    const deadline = await idleMoment();
+    const sliceEnd = performance.now() + Math.min(SLICE_MS, deadline?.timeRemaining() ?? 0);
+    let module: HTMLLinkElement | undefined;
+    do {
+      const link = links[next++];
+      if (!link) break;
+      document.head.append(link);
+      if (link.rel === 'modulepreload') module = link;
+    } while (!module && next < links.length && !sliceOver(sliceEnd));
+    if (module) await settled(module);
+  }
+}
+
+let markFetched: (everyPartAsked: boolean) => void = () => {};
+/**
+ * Settles once the prefetch is over: work that would ask for some parts itself, all at once,
+ * waits for it and finds them there. True where it asked for every part a build listed; only
+ * then does code run ahead take nothing from the network that the device lacks offline.
+ */
+export const lazyPartsFetched = new Promise<boolean>((resolve) => (markFetched = resolve));
 
 /**
  * Fetches the code (and styles, fonts, data lists) of every lazy part without running it: a
@@ -63,10 +78,20 @@ export const lazyPartsBrought = new Promise<void>((resolve) => (everyPartBrought
  * wrote the list (the development server), nothing is.
  */
 export async function prefetchLazyParts(base: string): Promise<void> {
+  let everyPartAsked = false;
+  try {
+    everyPartAsked = await prefetchListed(base);
+  } finally {
+    markFetched(everyPartAsked);
+  }
+}
+
+/** True once it has asked for every part of a list that names some. */
+async function prefetchListed(base: string): Promise<boolean> {
   const response = await fetch(`${base}${LAZY_PARTS_FILE}`);
-  if (!response.ok) return;
+  if (!response.ok) return false;
   const files = (await response.json()) as unknown;
-  if (!Array.isArray(files)) return;
+  if (!Array.isArray(files)) return false;
   const have = new Set(
     [
       ...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('link[href], script[src]'),
@@ -77,5 +102,5 @@ export async function prefetchLazyParts(base: string): Promise<void> {
     .map((file) => linkTo(`${base}${file}`))
     .filter((link) => !have.has(link.href));
   await appendWhileIdle(links);
-  if (files.length > 0) everyPartBrought();
+  return files.length > 0;
 }

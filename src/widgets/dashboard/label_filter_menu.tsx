@@ -39,6 +39,9 @@ export const LabelFilterMenu = memo(function LabelFilterMenu({
       anchorEl={anchor}
       open={open && anchor !== null}
       onClose={onClose}
+      // The document never scrolls (the app's column does), and locking it restyles the
+      // whole page as the list opens and again as it closes.
+      disableScrollLock
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       transformOrigin={{ vertical: 'top', horizontal: 'center' }}
       slotProps={{

@@ -5,7 +5,8 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useState } from 'react';
-import { whenIdle } from '../../utils/timing/when_idle';
+import { lazyPartsFetched } from '../../utils/startup/prefetch_lazy_parts';
+import { idleMoment } from '../../utils/timing/when_idle';
 import { lazyChunk } from './lazy_chunk';
 import { LazyPart } from './lazy_part';
 import { PageColumn } from './page_column';
@@ -26,20 +27,23 @@ type Props = {
 /** A top-level screen: top bar with the drawer button, body, optional bottom bar. */
 export function TopLevelScaffold({ title, children, bottomBar, actions }: Props) {
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // The drawer's code comes once the screen is up, and the drawer is then kept (closed), so
-  // a press opens it in the same frame. A press before that waits for the code.
+  // The drawer's code comes once the lazy parts have, so that its import finds its files
+  // already asked for, and the drawer is then kept (closed): a press opens it in the same
+  // frame. A press before that waits for the code.
   const [drawerWanted, setDrawerWanted] = useState(false);
-  useEffect(
-    () =>
-      whenIdle(
-        () =>
-          void loadDrawer().then(
-            () => setDrawerWanted(true),
-            () => undefined,
-          ),
-      ),
-    [],
-  );
+  useEffect(() => {
+    let mounted = true;
+    void lazyPartsFetched
+      .then(idleMoment)
+      .then(loadDrawer)
+      .then(
+        () => mounted && setDrawerWanted(true),
+        () => undefined,
+      );
+    return () => {
+      mounted = false;
+    };
+  }, []);
   const openDrawer = () => {
     setDrawerWanted(true);
     setDrawerOpen(true);
