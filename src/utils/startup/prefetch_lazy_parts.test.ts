@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options { "settings": { "disableJavaScriptFileLoading": true, "disableCSSFileLoading": true, "handleDisabledFileLoadingAsSuccess": true } }
 import { afterEach, expect, test, vi } from 'vitest';
-import { waitFor } from '@testing-library/react';
 import { prefetchLazyParts } from './prefetch_lazy_parts';
 
 afterEach(() => {
@@ -37,9 +36,7 @@ test('each file is fetched as the page will ask for it, and what the page has is
     ]),
   );
 
-  const done = prefetchLazyParts('/');
-  await arrives('/assets/insights_screen-2.js');
-  await done;
+  await prefetchLazyParts('/');
 
   expect(fetch).toHaveBeenCalledWith('/lazy-parts.json');
   expect(asked()).toEqual([
@@ -48,28 +45,6 @@ test('each file is fetched as the page will ask for it, and what the page has is
     ['/assets/cabin-4.woff2', 'preload', 'font', ''],
     ['/licences.json', 'preload', 'fetch', ''],
   ]);
-});
-
-/** Waits for the link to be added, then answers it. */
-async function arrives(href: string): Promise<void> {
-  const link = await waitFor(() => {
-    const found = document.head.querySelector(`link[href="${href}"]`);
-    if (!found) throw new Error(`${href} not asked for`);
-    return found;
-  });
-  link.dispatchEvent(new Event('load'));
-}
-
-test('a module is asked for only once the one before it has come, as each is compiled on arrival', async () => {
-  serving(Response.json(['assets/a-1.js', 'assets/b-2.js', 'assets/c-3.js']));
-  const done = prefetchLazyParts('/');
-  await arrives('/assets/a-1.js');
-  expect(asked().map(([href]) => href)).toEqual(['/assets/a-1.js']);
-  await arrives('/assets/b-2.js');
-  expect(asked().map(([href]) => href)).toEqual(['/assets/a-1.js', '/assets/b-2.js']);
-  await arrives('/assets/c-3.js');
-  await done;
-  expect(asked()).toHaveLength(3);
 });
 
 test.each([

@@ -25,41 +25,21 @@ function linkTo(href: string): HTMLLinkElement {
   return link;
 }
 
-/** The longest wait for a module's answer before the next is asked for anyway. */
-const MODULE_WAIT_MS = 2000;
-
-/** Resolves once the link's file has come (or failed), or after `MODULE_WAIT_MS`. */
-function settled(link: HTMLLinkElement): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, MODULE_WAIT_MS);
-    const done = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    link.addEventListener('load', done, { once: true });
-    link.addEventListener('error', done, { once: true });
-  });
-}
-
 /**
- * Each link starts a request as it is added, which costs the page a moment, and a module is
- * compiled on the page when it arrives: a few links at a time, in its quiet moments, at least
- * one each time, and never a second module before the first has come, so that no pile of
- * compiling lands on a tap.
+ * Each link starts a request as it is added, which costs the page a moment: a few at a time,
+ * in its quiet moments, at least one each time, and a slice ends early when the user acts.
+ * Each module is asked for without waiting for the one before: the sooner all are on the
+ * device, the sooner the network going takes nothing away.
  */
 async function appendWhileIdle(links: readonly HTMLLinkElement[]): Promise<void> {
   let next = 0;
   while (next < links.length) {
     const deadline = await idleMoment();
     const sliceEnd = performance.now() + Math.min(SLICE_MS, deadline?.timeRemaining() ?? 0);
-    let module: HTMLLinkElement | undefined;
     do {
       const link = links[next++];
-      if (!link) break;
-      document.head.append(link);
-      if (link.rel === 'modulepreload') module = link;
-    } while (!module && next < links.length && !sliceOver(sliceEnd));
-    if (module) await settled(module);
+      if (link) document.head.append(link);
+    } while (next < links.length && !sliceOver(sliceEnd));
   }
 }
 
