@@ -55,24 +55,11 @@ function prepareRoot(): { root: Root; drawn: Promise<void> } {
 }
 
 /**
- * Once the first screen is up and the page is quiet, every lazy part comes to the device, then
- * the pages a tap opens are made ready: their code then asks for no file it would add at once.
+ * Once the first screen is up and the page is quiet, every lazy part comes to the device, in
+ * small tasks, then the pages a tap opens are made ready: made ready first, each page's own
+ * request for its files came in one long task.
  */
 function prefetchWhenIdle(): void {
-  whenIdle(
-    () =>
-      void prefetchLazyParts(import.meta.env.BASE_URL)
-        .then(warmPagesOpenedFromTheTop)
-        .catch(() => undefined),
-  );
-}
-
-/**
- * Under a first visit's walkthrough no page can be opened yet: every part comes first, in
- * small tasks, and the pages a tap opens are made ready from what came. Made ready first,
- * each page's own request for its files came in one long task.
- */
-function prefetchUnderWalkthroughWhenIdle(): void {
   whenIdle(
     () =>
       void prefetchLazyParts(import.meta.env.BASE_URL)
@@ -104,10 +91,7 @@ export function startFirstVisit(opening: Promise<boolean>, firstScreenDrawn: () 
   const { root, drawn } = prepareRoot();
   void drawn.then(afterFirstPaint).then(firstScreenDrawn);
   // After the engine, which the home needs first, has had the connection to itself.
-  void Promise.all([drawn, opening]).then(
-    prefetchUnderWalkthroughWhenIdle,
-    prefetchUnderWalkthroughWhenIdle,
-  );
+  void Promise.all([drawn, opening]).then(prefetchWhenIdle, prefetchWhenIdle);
   lockPortrait();
   // Built in slices, so the page keeps answering while the rest of the app still arrives.
   startTransition(() => root.render(appRoot(<MyApp onboarded={false} opening={opening} />)));
