@@ -36,20 +36,27 @@ export function HomeTabsScreen() {
   // once, and offline nothing is asked for that the device does not have. Followed without a
   // redraw: the whole home would otherwise be drawn again at every push and pop above it.
   useEffect(() => {
-    let inView = false;
+    // Each stay in view asks once; leaving the view calls off what that stay asked for.
+    let stay: { inView: boolean } | undefined;
     const follow = () => {
-      const nowInView = navigationStack.pages.length === 1;
-      if (nowInView === inView) return;
-      inView = nowInView;
-      if (!inView) return;
+      const inView = navigationStack.pages.length === 1;
+      if (inView === (stay !== undefined)) return;
+      if (stay) {
+        stay.inView = false;
+        stay = undefined;
+        return;
+      }
+      const current = { inView: true };
+      stay = current;
       void lazyPartsFetched.then(
-        (everyPartAsked) => everyPartAsked && whenIdle(() => inView && warmInsightsScreen()),
+        (everyPartAsked) =>
+          everyPartAsked && whenIdle(() => current.inView && warmInsightsScreen()),
       );
     };
     follow();
     navigationStack.addListener(follow);
     return () => {
-      inView = false;
+      if (stay) stay.inView = false;
       navigationStack.removeListener(follow);
     };
   }, [navigationStack]);
