@@ -65,15 +65,17 @@ export function PageFrame({ entryKey, page }: Props) {
     else safeToRemove();
   }, [isPresent, safeToRemove]);
 
-  // The top page, when it leaves, takes no pointer input at once (a shield over it takes the
-  // presses) and no focus from the frame after the one that shows what its closing changed:
-  // making a page inert, or changing what it inherits, restyles the whole of it. A page left
+  // The top page, when it leaves for the page below, takes no pointer input at once (a shield
+  // over it takes the presses) and no focus from the frame after the one that shows that page
+  // again: making a page inert, or changing what it inherits, restyles the whole of it. A page
+  // left for a new one, which takes frames of its own to build, is inert at once; one left
   // while covered stays as covered as it was.
   const leaving = !isPresent;
   const [coveredWhilePresent, setCoveredWhilePresent] = useState(covered);
   if (isPresent && covered !== coveredWhilePresent) setCoveredWhilePresent(covered);
   const coveredHidden = useCoveredUntilPainted(leaving ? coveredWhilePresent : covered);
-  const leftInert = useOnAfterPaint(leaving);
+  const backToPageBelow = topKey !== undefined && topKey < entryKey;
+  const leftInert = useOnAfterPaint(leaving) || (leaving && !backToPageBelow);
   // The same element at every push or pop: only the frame's own attributes change.
   const body = useMemo(
     () => (

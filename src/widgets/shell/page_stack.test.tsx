@@ -14,27 +14,36 @@ const renderPage = (page: Page) => <button type="button">{page.name}</button>;
 const frameOf = (name: string) => screen.getByText(name).closest('[style*="isolation"]');
 const paintAFrame = () => act(() => vi.advanceTimersByTime(20));
 
-it('a page leaving from the top is shielded from presses at once and inert from the frame after; one left covered stays inert', async () => {
+async function stackOfThree() {
   const holders = await loadedHolders();
-  const { navigationStack } = holders;
-  navigationStack.start([{ name: '/' }, { name: 'search' }]);
+  holders.navigationStack.start([{ name: '/' }, { name: 'search' }]);
   vi.useFakeTimers({
     toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
   });
   renderWithHolders(holders, <PageStack renderPage={renderPage} />);
-  act(() => navigationStack.push({ name: 'help' }));
+  act(() => holders.navigationStack.push({ name: 'help' }));
   paintAFrame();
   expect(frameOf('search')?.hasAttribute('inert')).toBe(true);
+  return holders.navigationStack;
+}
 
-  act(() => navigationStack.resetTo({ name: '/' }));
-  const top = frameOf('help');
-  expect(top?.getAttribute('aria-hidden')).toBe('true');
-  expect(top?.hasAttribute('inert')).toBe(false);
-  expect(top?.lastElementChild?.getAttribute('style')).toContain('z-index');
-  // Covered when it left: it never takes input again on the way out.
-  expect(frameOf('search')?.hasAttribute('inert')).toBe(true);
+it('a page popped back to the one below is shielded from presses at once and inert from the frame after', async () => {
+  const navigationStack = await stackOfThree();
+  act(() => navigationStack.pop());
+  const leaving = frameOf('help');
+  expect(leaving?.getAttribute('aria-hidden')).toBe('true');
+  expect(leaving?.hasAttribute('inert')).toBe(false);
+  expect(leaving?.lastElementChild?.getAttribute('style')).toContain('z-index');
 
   paintAFrame();
   expect(frameOf('help')?.hasAttribute('inert')).toBe(true);
+});
+
+it('pages left for a new page are inert at once, the covered one included', async () => {
+  const navigationStack = await stackOfThree();
+  act(() => navigationStack.resetTo({ name: '/' }));
+  expect(frameOf('help')?.hasAttribute('inert')).toBe(true);
+  expect(frameOf('search')?.hasAttribute('inert')).toBe(true);
+  paintAFrame();
   expect(frameOf('search')?.hasAttribute('inert')).toBe(true);
 });
