@@ -11,6 +11,7 @@ import {
 import { localMidnight } from '../models/format/date_texts';
 import {
   changeTransactionForm,
+  sameErrors,
   savedDraft,
   submitButtonText,
   type TransactionForm,
@@ -64,11 +65,12 @@ export function EditTransactionForm({ initialForm, occurrence, onClose }: Props)
   /** False when the form is refused; a second press of a saved form changes nothing. */
   const _saveForm = (): boolean => {
     if (saved.current) return true;
+    // Told only what changed: a form that was and stays valid is not drawn again as it closes.
     const errors = transactionFormErrors(form);
-    change({ kind: 'validated', errors });
+    if (!sameErrors(form.errors, errors)) change({ kind: 'validated', errors });
     // The date may have moved since the rule was set: an end before it is refused here.
     const ruleError = repeat ? firstRuleError(repeat, startDate) : undefined;
-    setRepeatError(ruleError);
+    if (ruleError !== repeatError) setRepeatError(ruleError);
     if (errors.title || errors.amount || ruleError) return false;
 
     const transaction = savedDraft(form).toTransaction(

@@ -2,7 +2,7 @@ import { AnimatePresence } from 'motion/react';
 import { useEffect, useState } from 'react';
 import { lazyPartsFetched } from '../utils/startup/prefetch_lazy_parts';
 import { whenIdle } from '../utils/timing/when_idle';
-import { useAppHolders, useSelected } from '../widgets/state/app_scope';
+import { useAppHolders } from '../widgets/state/app_scope';
 import { HomeTabsBar } from '../widgets/shell/home_tabs_bar';
 import { SearchButton } from '../widgets/dashboard/search_button';
 import { TabPage } from '../widgets/shell/tab_page';
@@ -33,18 +33,33 @@ export function HomeTabsScreen() {
   const { transactions, labels, navigationStack } = useAppHolders();
   // With the home in view (never under a first visit's walkthrough), the Insights code runs in
   // a quiet moment once the idle prefetch has brought it: the tab's first press then draws at
-  // once, and offline nothing is asked for that the device does not have.
-  const homeInView = useSelected([navigationStack], () => navigationStack.pages.length === 1);
+  // once, and offline nothing is asked for that the device does not have. Followed without a
+  // redraw: the whole home would otherwise be drawn again at every push and pop above it.
   useEffect(() => {
-    if (!homeInView) return undefined;
-    let inView = true;
-    void lazyPartsFetched.then(
-      (everyPartAsked) => everyPartAsked && whenIdle(() => inView && warmInsightsScreen()),
-    );
-    return () => {
-      inView = false;
+    // Each stay in view asks once; leaving the view calls off what that stay asked for.
+    let stay: { inView: boolean } | undefined;
+    const follow = () => {
+      const inView = navigationStack.pages.length === 1;
+      if (inView === (stay !== undefined)) return;
+      if (stay) {
+        stay.inView = false;
+        stay = undefined;
+        return;
+      }
+      const current = { inView: true };
+      stay = current;
+      void lazyPartsFetched.then(
+        (everyPartAsked) =>
+          everyPartAsked && whenIdle(() => current.inView && warmInsightsScreen()),
+      );
     };
-  }, [homeInView]);
+    follow();
+    navigationStack.addListener(follow);
+    return () => {
+      if (stay) stay.inView = false;
+      navigationStack.removeListener(follow);
+    };
+  }, [navigationStack]);
   // What the Insights charts were built from; unchanged, a visit shows them as they are.
   const [insightsData, setInsightsData] = useState<string>();
   const select = (index: number) => {

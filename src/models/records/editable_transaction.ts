@@ -162,7 +162,7 @@ export function changeTransactionForm(
   }
 }
 
-function sameErrors(a: FieldErrors, b: FieldErrors): boolean {
+export function sameErrors(a: FieldErrors, b: FieldErrors): boolean {
   return a.title === b.title && a.amount === b.amount;
 }
 

@@ -1,4 +1,4 @@
-import { m, type Transition, useIsPresent } from 'motion/react';
+import { m, type Transition } from 'motion/react';
 import { createContext, type ReactNode, useContext, useLayoutEffect, useReducer } from 'react';
 
 export const ADD_TRANSACTION_LAYOUT_ID = 'add-transaction';
@@ -31,9 +31,6 @@ export function ContainerTransformPage({ layoutId, background, children }: Props
   // first keystroke in the editor did); one made before the first paint spends that replay unseen.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useLayoutEffect(() => redraw(), []);
-  // A leaving page takes no input. Set here, in the commit that starts the shrink, the style
-  // the animation would set later restyles nothing: its frame is restyled for it anyway.
-  const leaving = !useIsPresent();
   return (
     <m.div
       layoutId={layoutId}
@@ -42,15 +39,20 @@ export function ContainerTransformPage({ layoutId, background, children }: Props
         position: 'absolute',
         inset: 0,
         overflow: 'hidden',
-        pointerEvents: leaving ? 'none' : undefined,
         borderRadius: 0,
         background,
         boxShadow:
           '0 2px 4px -1px rgba(0,0,0,0.2), 0 4px 5px 0 rgba(0,0,0,0.14), 0 1px 10px 0 rgba(0,0,0,0.12)',
       }}
     >
-      {/* Laid out at full size from the start: it is clipped while the container grows, not squashed. */}
-      <m.div layout transition={containerTransform} style={{ position: 'absolute', inset: 0 }}>
+      {/* Laid out at full size from the start: it is clipped while the container grows, not squashed.
+          Its own pointer-events keep the animation's writes to the container's from restyling
+          the whole page; a leaving page's frame shields it from presses. */}
+      <m.div
+        layout
+        transition={containerTransform}
+        style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}
+      >
         {children}
       </m.div>
     </m.div>

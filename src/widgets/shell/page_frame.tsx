@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { PresenceContext, usePresence } from 'motion/react';
 import {
+  type CSSProperties,
   useCallback,
   useContext,
   useEffect,
@@ -13,8 +14,12 @@ import type { Page } from '../../providers/navigation_stack';
 import { PageTransitionClaim } from './container_transform_page';
 import { usePageStack } from './page_stack_scope';
 import { useCoveredUntilPainted } from './use_covered_until_painted';
+import { useOnAfterPaint } from './use_on_after_paint';
 
 type Props = { entryKey: number; page: Page };
+
+/** Above whatever layers the page has of its own. */
+const shield: CSSProperties = { position: 'absolute', inset: 0, zIndex: 2147483647 };
 
 // The platform's own animations: the first screen needs no animation library to draw.
 const entrance: [Keyframe[], KeyframeAnimationOptions] = [
@@ -60,7 +65,17 @@ export function PageFrame({ entryKey, page }: Props) {
     else safeToRemove();
   }, [isPresent, safeToRemove]);
 
-  const hidden = useCoveredUntilPainted(covered) || !isPresent;
+  // The top page, when it leaves for the page below, takes no pointer input at once (a shield
+  // over it takes the presses) and no focus from the frame after the one that shows that page
+  // again: making a page inert, or changing what it inherits, restyles the whole of it. A page
+  // left for a new one, which takes frames of its own to build, is inert at once; one left
+  // while covered stays as covered as it was.
+  const leaving = !isPresent;
+  const [coveredWhilePresent, setCoveredWhilePresent] = useState(covered);
+  if (isPresent && covered !== coveredWhilePresent) setCoveredWhilePresent(covered);
+  const coveredHidden = useCoveredUntilPainted(leaving ? coveredWhilePresent : covered);
+  const backToPageBelow = topKey !== undefined && topKey < entryKey;
+  const leftInert = useOnAfterPaint(leaving) || (leaving && !backToPageBelow);
   // The same element at every push or pop: only the frame's own attributes change.
   const body = useMemo(
     () => (
@@ -75,10 +90,11 @@ export function PageFrame({ entryKey, page }: Props) {
       ref={scope}
       // Each page paints above the pages below it, whatever their own layers.
       style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}
-      inert={hidden}
-      aria-hidden={hidden || undefined}
+      inert={coveredHidden || leftInert}
+      aria-hidden={coveredHidden || leaving || undefined}
     >
       {body}
+      {leaving && <div style={shield} />}
     </div>
   );
 }

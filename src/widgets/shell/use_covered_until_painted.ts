@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { afterNextPaint } from '../../utils/timing/after_next_paint';
+import { useOnAfterPaint } from './use_on_after_paint';
 
 /**
  * `covered` as the page should treat it: true at once when a page comes above it, false only
@@ -7,14 +6,5 @@ import { afterNextPaint } from '../../utils/timing/after_next_paint';
  * page, which would otherwise hold up the frame that shows what the page above changed.
  */
 export function useCoveredUntilPainted(covered: boolean): boolean {
-  const [uncoveredPainted, setUncoveredPainted] = useState(!covered);
-  useEffect(() => {
-    if (covered) return undefined;
-    const cancel = afterNextPaint(() => setUncoveredPainted(true));
-    return () => {
-      cancel();
-      setUncoveredPainted(false);
-    };
-  }, [covered]);
-  return covered || !uncoveredPainted;
+  return !useOnAfterPaint(!covered);
 }
