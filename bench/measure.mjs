@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { openStorePage, timeStoreRequest } from '../e2e/support/store_worker.mjs';
 import { backToDashboard, openInsights } from './insights.bench.mjs';
+import { tap } from './tap.mjs';
 
 const HISTORY_ITEM = 'ul[aria-label="History"] li';
 /** A fling through the whole list takes this many frames, however long the list. */
@@ -90,7 +91,7 @@ async function addTime(page) {
     },
     { title, selector: HISTORY_ITEM },
   );
-  await page.getByRole('button', { name: 'ADD INCOME' }).click();
+  await tap(page, page.getByRole('button', { name: 'ADD INCOME' }));
   const elapsed = await page.evaluate(() => window.__benchAdded);
   await page.getByRole('combobox', { name: 'Title' }).waitFor({ state: 'detached' });
   return elapsed;
@@ -163,7 +164,7 @@ async function filterTime(page) {
       }).observe(document.body, { childList: true, subtree: true, characterData: true });
     });
   });
-  await option.click();
+  await tap(page, option);
   return page.evaluate(() => window.__benchFiltered);
 }
 
@@ -199,7 +200,7 @@ async function deleteTime(page) {
     },
     { title, selector: HISTORY_ITEM },
   );
-  await confirm.getByRole('button', { name: 'DELETE' }).click();
+  await tap(page, confirm.getByRole('button', { name: 'DELETE' }));
   return page.evaluate(() => window.__benchDeleted);
 }
 

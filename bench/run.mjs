@@ -132,7 +132,7 @@ try {
   }
   process.stderr.write('\n');
   console.log(
-    `Chromium at 412×915, the page's CPU slowed down as the CPU column says; median of ${runs} runs. Cold start: navigation to the first history card painted; floor: a fresh store worker answering SELECT * FROM transactions_history in the same page, as rows (the first ratio's floor) and as the JSON text the app loads with, parsed (the second's). Add, filter and delete: from the press to the frame that shows the history changed; Insights: from the tab press to the frame that shows the page with all three charts drawn, first after start-up (its code fetched once the home was up, run on the press) and again; chart in view: to the frame that shows the first page's chart, the one the tab opens on.`,
+    `Chromium at 412×915, the page's CPU slowed down as the CPU column says; median of ${runs} runs. Cold start: navigation to the first history card painted; floor: a fresh store worker answering SELECT * FROM transactions_history in the same page, as rows (the first ratio's floor) and as the JSON text the app loads with, parsed (the second's). Add, filter and delete: a tap held 80 ms, as a finger rests, from its lift (the click) to the frame that shows the history changed; Insights: from the tab press to the frame that shows the page with all three charts drawn, first after start-up (its code fetched once the home was up, run on the press) and again; chart in view: to the frame that shows the first page's chart, the one the tab opens on.`,
   );
   printTable(rows);
   const search = await benchSearch({ baseURL: server.url });
