@@ -5,6 +5,7 @@ import { fallbackLabelId, isFixedLabelId, type Label, OTHER_INCOME_ID } from '..
 import { LedgerBucket, type SignedTotals } from './ledger_bucket';
 import { Tally } from './tally';
 import { partitionPoint } from './partition_point';
+import { IdIndex } from './id_index';
 import type { Transaction } from '../records/transaction';
 
 /** What the ledger needs of the label catalogue. */
@@ -61,14 +62,14 @@ export type Reassigned = { from: HeldPlace; to: Transaction };
 export class Ledger {
   private readonly all = new LedgerBucket();
   private readonly byLabel = new Map<string, LedgerBucket>();
-  private index: Map<string, Placed> | undefined;
+  private index: IdIndex<Placed> | undefined;
   /** Lookups made by a pass over the list while the index was not yet built. */
   private scans = 0;
   /**
    * The index as far as it has been built a slice at a time, from the front of the list up to
    * `next`; a change is kept in it, so its building goes on from where it was.
    */
-  private partial: { index: Map<string, Placed>; next: number } | undefined;
+  private partial: { index: IdIndex<Placed>; next: number } | undefined;
   /** Ids a pass found not held, until the next change: a save asks about its new id twice. */
   private readonly absent = new Set<string>();
   private lowestSeq = 0;
@@ -100,7 +101,7 @@ export class Ledger {
    */
   prepareIndexSlice(size: number): boolean {
     if (this.index) return true;
-    this.partial ??= { index: new Map(), next: 0 };
+    this.partial ??= { index: new IdIndex(), next: 0 };
     const { index, next } = this.partial;
     const end = Math.min(this.all.size, next + size);
     for (const entry of this.all.run.placedBetween(next, end)) {
@@ -114,7 +115,7 @@ export class Ledger {
   }
 
   /** The index, built to its end from the slices already made. */
-  private get byId(): Map<string, Placed> {
+  private get byId(): IdIndex<Placed> {
     while (!this.index) this.prepareIndexSlice(this.all.size);
     return this.index;
   }
