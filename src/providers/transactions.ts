@@ -2,11 +2,16 @@ import { type HeldPlace, inAddingOrder, Ledger, withinRange } from '../models/le
 import type { Label } from '../models/records/label';
 import type { Transaction } from '../models/records/transaction';
 import { DBHelper } from '../utils/store/db_helper';
+import { sliceOver, userIsActing, whenIdle } from '../utils/timing/when_idle';
 import { ChangeNotifier } from './change_notifier';
-import { IdIndexBuilding } from './id_index_building';
 import type { Labels } from './labels';
 import { startWrite, WritePath } from './write_path';
 import { Range } from '../models/ledger/range';
+
+/** Ids hashed between looks at the clock. */
+const INDEX_STEP = 500;
+/** The longest one task of hashing may hold the page: a tap that lands then waits no longer. */
+const INDEX_SLICE_MS = 4;
 
 /** Labels that an import makes, stored with its transactions. */
 export type NewLabels = { catalogue: Labels; added: readonly Label[] };
@@ -15,21 +20,23 @@ export type NewLabels = { catalogue: Labels; added: readonly Label[] };
 export class Transactions extends ChangeNotifier {
   private ledger = new Ledger();
   private readonly writes = new WritePath();
-  private indexBuilding: IdIndexBuilding | undefined;
 
   async fetchAndSetTransactions(): Promise<void> {
     this.ledger = new Ledger(await DBHelper.getTransactions());
     this.notifyListeners();
-    // Built in quiet moments, so that it is ready by the first save.
-    this.indexBuilding = new IdIndexBuilding(this.ledger);
-  }
-
-  /**
-   * An editor is open: its save asks whether the new id is free and finds the record it
-   * replaces, so the index by id is finished now rather than passed over at the press.
-   */
-  editorOpened(): void {
-    this.indexBuilding?.hurry();
+    const loaded = this.ledger;
+    // Slice after slice while the moment lasts, each a task of its own, so the index is ready
+    // by the first save; the user acting ends the slice and the moment.
+    const buildIndex = (deadline?: IdleDeadline) => {
+      const sliceEnd = performance.now() + INDEX_SLICE_MS;
+      let built = loaded.prepareIndexSlice(INDEX_STEP);
+      while (!built && !sliceOver(sliceEnd)) built = loaded.prepareIndexSlice(INDEX_STEP);
+      if (built) return;
+      if ((deadline?.timeRemaining() ?? 0) > 0 && !userIsActing()) {
+        setTimeout(() => buildIndex(deadline));
+      } else whenIdle(buildIndex);
+    };
+    whenIdle(buildIndex);
   }
 
   addTransaction(transaction: Transaction): void {

@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { localeDecimalMark } from '../models/format/amount_text';
 import { localMidnight } from '../models/format/date_texts';
 import {
@@ -85,7 +85,6 @@ export function EditTransactionScreen({ id, due, start, onClose }: Props) {
     const occurrence = findDue(recurring, due);
     return { occurrence, form: initState(transactions, labels, id, occurrence, start) };
   });
-  useEffect(() => transactions.editorOpened(), [transactions]);
   const form = (
     <EditTransactionForm
       initialForm={opened.form}
