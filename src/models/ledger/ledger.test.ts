@@ -199,6 +199,31 @@ describe('the index built a slice at a time', () => {
     expect(ledger.prepareIndexSlice(0)).toBe(false);
   });
 
+  it('knows ids above the greatest of their length free without a pass, once all were looked at', () => {
+    const at = (ms: number) => `2026-03-10 09:00:00.${String(ms).padStart(3, '0')}`;
+    const ledger = new Ledger([at(0), at(2), 'x', 'zz'].map((id, index) => tx(id, index + 1)));
+    expect(ledger.prepareIndexSlice(1)).toBe(false);
+    ledger.add(tx(at(9), 9));
+    // Far more new ids than the passes made before the whole index is built at once.
+    for (let ms = 10; ms < 30; ms++) expect(ledger.findById(at(ms))).toBeUndefined();
+    expect(ledger.heldAmong([at(50), at(51)])).toEqual(new Set());
+    expect(ledger.prepareIndexSlice(0)).toBe(false);
+    // Below the greatest, or of another length: looked for as before.
+    expect(ledger.findById(at(2))?.amount).toBe(2);
+    expect(ledger.findById(at(1))).toBeUndefined();
+    expect(ledger.findById(at(9))?.amount).toBe(9);
+    expect(ledger.findById('zz')?.amount).toBe(4);
+    expect(ledger.findById('y')).toBeUndefined();
+  });
+
+  it('looks for an id in the list while some ids have not been looked at yet', () => {
+    const ids = Array.from({ length: 100 }, (_, index) => `id-${String(index).padStart(3, '0')}`);
+    const ledger = new Ledger(ids.map((id, index) => tx(id, index + 1)));
+    expect(ledger.prepareIndexSlice(1)).toBe(false);
+    expect(ledger.findById('id-099')?.amount).toBe(100);
+    expect(ledger.heldAmong(['id-098', 'id-100'])).toEqual(new Set(['id-098']));
+  });
+
   it('answers lookups made before it is done, from the slices made and the rest of the list', () => {
     const ids = ['a', 'b', 'c', 'd', 'e'];
     const ledger = new Ledger(ids.map((id, index) => tx(id, index + 1)));

@@ -5,6 +5,8 @@ import { fallbackLabelId, isFixedLabelId, type Label, OTHER_INCOME_ID } from '..
 import { LedgerBucket, type SignedTotals } from './ledger_bucket';
 import { Tally } from './tally';
 import { partitionPoint } from './partition_point';
+import { IdIndex } from './id_index';
+import { GreatestIds } from './greatest_ids';
 import type { Transaction } from '../records/transaction';
 
 /** What the ledger needs of the label catalogue. */
@@ -45,6 +47,8 @@ const NONE: readonly Transaction[] = Object.freeze([]);
 const SCANS_BEFORE_INDEX = 4;
 /** Up to this many records are placed one by one; more are merged, rebuilding the list. */
 const FEW_RECORDS = 100;
+/** Ids looked at for the greatest per id hashed: a comparison costs far less than a hash. */
+const LOOKS_PER_HASH = 8;
 
 /** Where a record stood among equal dates, to be put back there. */
 export type HeldPlace = Placed;
@@ -61,16 +65,17 @@ export type Reassigned = { from: HeldPlace; to: Transaction };
 export class Ledger {
   private readonly all = new LedgerBucket();
   private readonly byLabel = new Map<string, LedgerBucket>();
-  private index: Map<string, Placed> | undefined;
+  private index: IdIndex<Placed> | undefined;
   /** Lookups made by a pass over the list while the index was not yet built. */
   private scans = 0;
   /**
    * The index as far as it has been built a slice at a time, from the front of the list up to
    * `next`; a change is kept in it, so its building goes on from where it was.
    */
-  private partial: { index: Map<string, Placed>; next: number } | undefined;
+  private partial: { index: IdIndex<Placed>; next: number } | undefined;
   /** Ids a pass found not held, until the next change: a save asks about its new id twice. */
   private readonly absent = new Set<string>();
+  private readonly greatestIds: GreatestIds;
   private lowestSeq = 0;
   private nextSeq = 0;
 
@@ -79,6 +84,7 @@ export class Ledger {
     const times = Float64Array.from(records, (transaction) => transaction.date.getTime());
     const placed = records.map((transaction, seq) => ({ transaction, seq }));
     this.nextSeq = placed.length;
+    this.greatestIds = new GreatestIds(records);
     placed.sort((a, b) => (times[b.seq] ?? 0) - (times[a.seq] ?? 0) || a.seq - b.seq);
     // A ledger repeats its dates: each one's month is worked out once.
     const months = new Map<number, number>();
@@ -99,8 +105,10 @@ export class Ledger {
    * holds up a frame: hashing every id is the largest single cost of a load. True once built.
    */
   prepareIndexSlice(size: number): boolean {
+    // The cheap part first: ids above the greatest are known free from then on.
+    this.greatestIds.lookFurther(size * LOOKS_PER_HASH);
     if (this.index) return true;
-    this.partial ??= { index: new Map(), next: 0 };
+    this.partial ??= { index: new IdIndex(), next: 0 };
     const { index, next } = this.partial;
     const end = Math.min(this.all.size, next + size);
     for (const entry of this.all.run.placedBetween(next, end)) {
@@ -114,22 +122,24 @@ export class Ledger {
   }
 
   /** The index, built to its end from the slices already made. */
-  private get byId(): Map<string, Placed> {
+  private get byId(): IdIndex<Placed> {
     while (!this.index) this.prepareIndexSlice(this.all.size);
     return this.index;
   }
 
   /**
-   * The entry with this id. Until the index is built, the first few lookups (a save just after
-   * start-up) each take one pass over the part of the list its slices do not hold yet, far less
-   * than building the index; more build it.
+   * The entry with this id. Until the index is built, an id above the greatest of its length
+   * is known not held, and the first few other lookups (a save just after start-up) each take
+   * one pass over the part of the list its slices do not hold yet, far less than building the
+   * index; more build it.
    */
   private entryOf(id: string): Placed | undefined {
-    if (this.index || this.scans >= SCANS_BEFORE_INDEX) return this.byId.get(id);
+    if (this.index) return this.index.get(id);
     const built = this.partial;
     const inBuilt = built?.index.get(id);
     if (inBuilt) return inBuilt;
-    if (this.absent.has(id)) return undefined;
+    if (this.absent.has(id) || this.greatestIds.isAboveAll(id)) return undefined;
+    if (this.scans >= SCANS_BEFORE_INDEX) return this.byId.get(id);
     this.scans += 1;
     const found = this.all.run.placedWithId(id, built?.next);
     if (!found) this.absent.add(id);
@@ -142,7 +152,9 @@ export class Ledger {
     if (wanted.size === 1 || this.index || this.scans >= SCANS_BEFORE_INDEX) {
       return [...wanted].flatMap((id) => this.entryOf(id) ?? []);
     }
-    const asked = new Set([...wanted].filter((id) => !this.absent.has(id)));
+    const asked = new Set(
+      [...wanted].filter((id) => !this.absent.has(id) && !this.greatestIds.isAboveAll(id)),
+    );
     if (asked.size === 0) return [];
     this.scans += 1;
     const built = this.partial;
@@ -160,6 +172,7 @@ export class Ledger {
 
   /** The index, whole or as far as it is built, takes in a record placed anew. */
   private indexed(entry: Placed): void {
+    this.greatestIds.note(entry.transaction.id);
     (this.index ?? this.partial?.index)?.set(entry.transaction.id, entry);
   }
 
