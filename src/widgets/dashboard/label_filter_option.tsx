@@ -1,6 +1,16 @@
+import TouchRipple, {
+  type TouchRippleActions,
+  type TouchRippleProps,
+} from '@mui/material/ButtonBase/TouchRipple';
 import MenuItem from '@mui/material/MenuItem';
-import { memo } from 'react';
+import { type ComponentType, memo, type RefAttributes } from 'react';
+import { useKeptRipple } from '../ui/use_kept_ripple';
 import { LabelFilterCard } from './label_filter_card';
+
+// Declared as a render function, but the module exports the forwarded-ref component.
+const Ripple = TouchRipple as unknown as ComponentType<
+  TouchRippleProps & RefAttributes<TouchRippleActions>
+>;
 
 type Props = {
   /** The label's id, or undefined for "All". */
@@ -13,7 +23,8 @@ type Props = {
 
 /**
  * One entry of the filter's open list. Kept as it is while the list opens and closes, so an
- * entry draws again only for its own focus and ripple.
+ * entry draws again only for its own ripple; the ripple is there from the start, so the press
+ * that chooses pays only for the ripple itself.
  */
 export const LabelFilterOption = memo(function LabelFilterOption({
   id,
@@ -22,17 +33,25 @@ export const LabelFilterOption = memo(function LabelFilterOption({
   selected,
   onChoose,
 }: Props) {
+  const { ripple, handlers } = useKeptRipple();
   return (
     <MenuItem
       role="option"
       selected={selected}
       aria-selected={selected}
-      // A press chooses and closes the list, and focus goes back to the filter: moving it to
-      // the pressed entry first would draw every entry again, and the one it left, twice.
-      onMouseDown={(event) => event.preventDefault()}
+      disableRipple
+      disableTouchRipple
+      {...handlers}
+      onMouseDown={(event) => {
+        // A press chooses and closes the list, and focus goes back to the filter: moving it
+        // to the pressed entry first would draw every entry again, and the one it left twice.
+        event.preventDefault();
+        handlers.onMouseDown(event);
+      }}
       onClick={() => onChoose(id)}
     >
       <LabelFilterCard color={color} text={text} />
+      <Ripple ref={ripple} />
     </MenuItem>
   );
 });
