@@ -36,3 +36,23 @@ it('a pointer press on an entry keeps focus where it was; the choice filters, an
   expect(document.activeElement).toBe(field);
   expect(field.textContent).toBe('Groceries');
 });
+
+it('a press on an entry starts its ripple at once, and letting go ends it', async () => {
+  const holders = await loadedHolders();
+  renderWithHolders(
+    holders,
+    <FilterScope.Provider value={new Filter(holders)}>
+      <LabelFilterDropdown />
+    </FilterScope.Provider>,
+  );
+  fireEvent.click(screen.getByRole('combobox', { name: 'Filter by label' }));
+  const groceries = await screen.findByRole('option', { name: 'Groceries' });
+  const ripples = () => groceries.querySelectorAll('.MuiTouchRipple-ripple');
+  expect(ripples()).toHaveLength(0);
+
+  fireEvent.mouseDown(groceries, { clientX: 10, clientY: 10 });
+  expect(ripples()).toHaveLength(1);
+  expect(groceries.querySelector('.MuiTouchRipple-childLeaving')).toBeNull();
+  fireEvent.mouseUp(groceries);
+  expect(groceries.querySelector('.MuiTouchRipple-childLeaving')).not.toBeNull();
+});
