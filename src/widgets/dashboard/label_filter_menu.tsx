@@ -1,9 +1,8 @@
 import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { memo } from 'react';
 import { argbToCss } from '../../utils/theme/colors';
 import { useLabels } from '../state/app_scope';
-import { LabelFilterCard } from './label_filter_card';
+import { LabelFilterOption } from './label_filter_option';
 
 type Props = {
   anchor: HTMLElement | null;
@@ -50,15 +49,12 @@ export const LabelFilterMenu = memo(function LabelFilterMenu({
       }}
     >
       {entries.map((entry) => (
-        <MenuItem
+        <LabelFilterOption
           key={entry.id ?? ''}
-          role="option"
+          {...entry}
           selected={entry.id === chosenId}
-          aria-selected={entry.id === chosenId}
-          onClick={() => onChoose(entry.id)}
-        >
-          <LabelFilterCard color={entry.color} text={entry.text} />
-        </MenuItem>
+          onChoose={onChoose}
+        />
       ))}
     </Menu>
   );
