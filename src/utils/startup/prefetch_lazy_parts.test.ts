@@ -70,26 +70,3 @@ test.each([
     await expect(fresh.lazyPartsFetched).resolves.toBe(told);
   },
 );
-
-test.each([
-  ['a quiet moment', { didTimeout: false, timeRemaining: () => 10 }, 1],
-  [
-    'a moment that came only after a second of busy frames',
-    { didTimeout: true, timeRemaining: () => 0 },
-    1,
-  ],
-  ['a moment with no time left in it', { didTimeout: false, timeRemaining: () => 0 }, 4],
-])('%s: four links are asked for in %i idle moments', async (_case, deadline, moments) => {
-  // The clock stands still: only the moment's own length ends a slice.
-  vi.useFakeTimers({ toFake: ['performance'] });
-  const idle = vi.fn((run: IdleRequestCallback) => setTimeout(() => run(deadline)));
-  vi.stubGlobal('requestIdleCallback', idle);
-  serving(Response.json(['a.js', 'b.js', 'c.js', 'd.js']));
-  try {
-    await prefetchLazyParts('/');
-  } finally {
-    vi.useRealTimers();
-  }
-  expect(asked()).toHaveLength(4);
-  expect(idle).toHaveBeenCalledTimes(moments);
-});

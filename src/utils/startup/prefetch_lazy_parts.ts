@@ -26,16 +26,6 @@ function linkTo(href: string): HTMLLinkElement {
 }
 
 /**
- * A moment's own time, up to a slice. A moment that came only after a second of busy frames
- * (a long scroll) gets a whole slice too: one link a second would leave most parts unasked
- * for long after the page is quiet again.
- */
-function sliceLength(deadline: IdleDeadline | undefined): number {
-  if (deadline?.didTimeout) return SLICE_MS;
-  return Math.min(SLICE_MS, deadline?.timeRemaining() ?? 0);
-}
-
-/**
  * Each link starts a request as it is added, which costs the page a moment: a few at a time,
  * in its quiet moments, at least one each time, and a slice ends early when the user acts.
  * Each module is asked for without waiting for the one before: the sooner all are on the
@@ -45,7 +35,7 @@ async function appendWhileIdle(links: readonly HTMLLinkElement[]): Promise<void>
   let next = 0;
   while (next < links.length) {
     const deadline = await idleMoment();
-    const sliceEnd = performance.now() + sliceLength(deadline);
+    const sliceEnd = performance.now() + Math.min(SLICE_MS, deadline?.timeRemaining() ?? 0);
     do {
       const link = links[next++];
       if (link) document.head.append(link);
