@@ -140,8 +140,3 @@ export function whenIdleForLong(run: () => void): void {
 export function idleMoment(): Promise<IdleDeadline | undefined> {
   return new Promise((resolve) => whenIdle(resolve));
 }
-
-/** A quiet moment for work that cannot be split, as a promise. */
-export function idleMomentForLong(): Promise<void> {
-  return new Promise((resolve) => whenIdleForLong(resolve));
-}
