@@ -3,7 +3,13 @@ import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type BrowserContext, type Page, type Response } from 'playwright-core';
+import {
+  chromium,
+  type BrowserContext,
+  type Page,
+  type Response,
+  type WebError,
+} from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from './find_chromium.mjs';
 import { markRecentBackup } from './recent_backup.mjs';
@@ -67,10 +73,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
         consoleErrors.push(`${message.text()} (${url}:${lineNumber})`);
       }
     });
-    context.on('weberror', (webError) => {
-      const error = webError.error();
-      consoleErrors.push(error.stack ?? error.message);
-    });
+    context.on('weberror', (webError) => consoleErrors.push(describeWebError(webError)));
     context.on('request', (request) => {
       if (isForeign(request.url())) foreignRequests.push(`${request.method()} ${request.url()}`);
     });
@@ -104,6 +107,19 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
     },
   };
   return app;
+}
+
+/**
+ * An uncaught error as a line that names it and the page it came from. A browser's own error
+ * (a DOMException from a closed port or lock, an aborted fetch) often has no script frames,
+ * and its stack is then empty rather than missing; a thrown value that is no Error has no name.
+ */
+function describeWebError(webError: WebError): string {
+  const { name, message, stack } = webError.error();
+  const what = name ? `${name}: ${message || '(no message)'}` : message || '(nothing)';
+  const frames = (stack ?? '').split('\n').filter((line) => line.startsWith('    at '));
+  const url = webError.page()?.url() ?? 'no page';
+  return [`Uncaught ${what} (on ${url})`, ...frames].join('\n');
 }
 
 /** SIGKILL to every browser process started with this profile. */
