@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { type CSSProperties, startTransition, useCallback, useEffect, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { TRANSACTION_CARD_HEIGHT } from './transaction_card';
 import type { Transaction } from '../models/records/transaction';
@@ -46,13 +46,11 @@ export function VirtualHistory({ items, scrollElement, offset }: Props) {
   // A changed list is drawn to the screen's edges first; the rows beyond them follow once
   // that frame is shown, so the user waits for no card they cannot see. Rows already drawn
   // for the list before stay: taking them down only to build them again costs that frame too.
-  // Building them yields to the frames after, so what the change started (a menu closing)
-  // is not held up by cards off the screen.
   const [widenedFor, setWidenedFor] = useState<readonly Transaction[]>();
   const widened = widenedFor === items;
   useEffect(() => {
     if (widened) return undefined;
-    return afterNextPaint(() => startTransition(() => setWidenedFor(items)));
+    return afterNextPaint(() => setWidenedFor(items));
   }, [widened, items]);
 
   const { first, end, shownFirst, shownEnd } = useRowWindow({

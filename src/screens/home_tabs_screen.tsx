@@ -1,7 +1,7 @@
 import { AnimatePresence } from 'motion/react';
 import { useEffect, useState } from 'react';
 import { lazyPartsFetched } from '../utils/startup/prefetch_lazy_parts';
-import { whenIdleForLong } from '../utils/timing/when_idle';
+import { whenIdle } from '../utils/timing/when_idle';
 import { useAppHolders } from '../widgets/state/app_scope';
 import { HomeTabsBar } from '../widgets/shell/home_tabs_bar';
 import { SearchButton } from '../widgets/dashboard/search_button';
@@ -31,34 +31,32 @@ export function HomeTabsScreen() {
   const [shown, setShown] = useState({ index: DASHBOARD, visit: 0 });
   const selectedIndex = shown.index;
   const { transactions, labels, navigationStack } = useAppHolders();
-  // While the home is in the stack (never under a first visit's walkthrough), the Insights code
-  // runs in a quiet moment once the idle prefetch has brought it: the tab's first press then
-  // draws at once, and offline nothing is asked for that the device does not have. Not only
-  // with the home in view: a user who adds, filters and deletes right after start-up leaves it
-  // hardly a quiet moment there. Followed without a redraw: the whole home would otherwise be
-  // drawn again at every push and pop above it.
+  // With the home in view (never under a first visit's walkthrough), the Insights code runs in
+  // a quiet moment once the idle prefetch has brought it: the tab's first press then draws at
+  // once, and offline nothing is asked for that the device does not have. Followed without a
+  // redraw: the whole home would otherwise be drawn again at every push and pop above it.
   useEffect(() => {
-    // Each stretch without the walkthrough asks once; the walkthrough coming calls it off.
-    let stretch: { allowed: boolean } | undefined;
+    // Each stay in view asks once; leaving the view calls off what that stay asked for.
+    let stay: { inView: boolean } | undefined;
     const follow = () => {
-      const allowed = !navigationStack.pages.some(({ page }) => page.name === '/onboarding');
-      if (allowed === (stretch !== undefined)) return;
-      if (stretch) {
-        stretch.allowed = false;
-        stretch = undefined;
+      const inView = navigationStack.pages.length === 1;
+      if (inView === (stay !== undefined)) return;
+      if (stay) {
+        stay.inView = false;
+        stay = undefined;
         return;
       }
-      const current = { allowed: true };
-      stretch = current;
+      const current = { inView: true };
+      stay = current;
       void lazyPartsFetched.then(
         (everyPartAsked) =>
-          everyPartAsked && whenIdleForLong(() => current.allowed && warmInsightsScreen()),
+          everyPartAsked && whenIdle(() => current.inView && warmInsightsScreen()),
       );
     };
     follow();
     navigationStack.addListener(follow);
     return () => {
-      if (stretch) stretch.allowed = false;
+      if (stay) stay.inView = false;
       navigationStack.removeListener(follow);
     };
   }, [navigationStack]);

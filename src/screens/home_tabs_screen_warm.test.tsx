@@ -21,7 +21,7 @@ afterEach(cleanup);
 // The idle moment and the import itself settle within this.
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 
-it("runs the Insights code once the idle prefetch has brought it, with pages open over the home too, never under a first visit's walkthrough", async () => {
+it("runs the Insights code once the idle prefetch has brought it, with the home in view, never under a first visit's walkthrough", async () => {
   const holders = await loadedHolders();
   holders.navigationStack.start([{ name: '/' }, { name: '/onboarding' }]);
   renderWithHolders(holders, <HomeTabsScreen />);
@@ -35,10 +35,6 @@ it("runs the Insights code once the idle prefetch has brought it, with pages ope
   await settle();
   expect(insightsCode.runs).toBe(0);
 
-  // The walkthrough done, the editor opens at once: the home is never in view again.
-  act(() => {
-    holders.navigationStack.pop();
-    holders.navigationStack.push({ name: 'edit-transaction' });
-  });
+  act(() => holders.navigationStack.pop());
   await vi.waitFor(() => expect(insightsCode.runs).toBe(1));
 });

@@ -7,28 +7,6 @@ export const QUIET_AFTER_INPUT_MS = 50;
 /** A press held longer is a drag or a lost release: work put off goes on beside it. */
 export const LONGEST_PRESS_MS = 1000;
 
-/**
- * While the user is in the middle of something (typing in a field, a menu, list or dialog
- * open), their next press is seconds away at most: work that runs as one long task waits
- * until they have left the page alone this long, and still comes if they stay there.
- */
-export const QUIET_IN_INTERACTION_MS = 2000;
-
-/** Inputs that take a press or a pick, not typing. */
-const PRESSED_INPUTS = new Set([
-  'button',
-  'checkbox',
-  'radio',
-  'submit',
-  'reset',
-  'range',
-  'file',
-  'color',
-  'image',
-]);
-/** Where the focus sits while a choice is being made. */
-const OPEN_CHOICE = '[role="listbox"], [role="menu"], [role="dialog"], [role="alertdialog"]';
-
 type InputScheduling = { isInputPending?: (options?: { includeContinuous: boolean }) => boolean };
 
 let watching = false;
@@ -48,9 +26,7 @@ function pressing(): boolean {
 function watchInput(): void {
   if (watching || typeof window === 'undefined') return;
   watching = true;
-  // Typing on a phone's keyboard may send no key events at all, only the text's input; a
-  // screen reader's activation comes as a click alone.
-  for (const type of ['pointerdown', 'pointerup', 'pointercancel', 'keydown', 'input', 'click']) {
+  for (const type of ['pointerdown', 'pointerup', 'pointercancel', 'keydown']) {
     window.addEventListener(type, noteInput, { capture: true, passive: true });
   }
 }
@@ -61,32 +37,10 @@ function inputPending(): boolean {
   return scheduling?.isInputPending?.({ includeContinuous: false }) ?? false;
 }
 
-/** A field focused for typing, or the focus inside an open menu, list of choices or dialog. */
-function interactionOpen(): boolean {
-  if (typeof document === 'undefined') return false;
-  const focused = document.activeElement;
-  if (!(focused instanceof HTMLElement) || focused === document.body) return false;
-  if (focused instanceof HTMLInputElement) return !PRESSED_INPUTS.has(focused.type);
-  return (
-    focused instanceof HTMLTextAreaElement ||
-    focused.isContentEditable ||
-    focused.closest(OPEN_CHOICE) !== null
-  );
-}
-
-/**
- * Milliseconds until work put off may start; 0 once the user has left the page alone. Work
- * in one long task also waits out what the user is in the middle of.
- */
-function quietIn(longTask = false): number {
+/** Milliseconds until work put off may start; 0 once the user has left the page alone. */
+function quietIn(): number {
   if (pressing() || inputPending()) return QUIET_AFTER_INPUT_MS;
-  const now = performance.now();
-  if (longTask && interactionOpen()) {
-    const left = lastInput + QUIET_IN_INTERACTION_MS - now;
-    // Looked at again soon: what the user is in the middle of may end well before.
-    if (left > 0) return Math.min(left, QUIET_AFTER_INPUT_MS);
-  }
-  return Math.max(0, lastInput + QUIET_AFTER_INPUT_MS - now);
+  return Math.max(0, lastInput + QUIET_AFTER_INPUT_MS - performance.now());
 }
 
 /**
@@ -107,33 +61,19 @@ function requestIdle(run: (deadline?: IdleDeadline) => void): void {
   else setTimeout(run);
 }
 
-function runWhenQuiet(run: (deadline?: IdleDeadline) => void, longTask: boolean): void {
+/**
+ * Runs `run` once the page has a quiet moment, within a second at the latest while the user
+ * leaves it alone; a press or a key puts it off until their frames are drawn. It gets the
+ * moment's deadline where the platform gives one.
+ */
+export function whenIdle(run: (deadline?: IdleDeadline) => void): void {
   watchInput();
   const attempt = (deadline?: IdleDeadline) => {
-    const wait = quietIn(longTask);
+    const wait = quietIn();
     if (wait > 0) setTimeout(() => requestIdle(attempt), wait);
     else run(deadline);
   };
   requestIdle(attempt);
-}
-
-/**
- * Runs `run`, a slice of a few milliseconds, once the page has a quiet moment, within a
- * second at the latest while the user leaves it alone; a press, a key, a click or typed text
- * puts it off until their frames are drawn. It gets the moment's deadline where the platform
- * gives one.
- */
-export function whenIdle(run: (deadline?: IdleDeadline) => void): void {
-  runWhenQuiet(run, false);
-}
-
-/**
- * Runs `run`, work that cannot be split (code run ahead, a part drawn ahead), as `whenIdle`
- * would, but never while the user is in the middle of something unless they have left the
- * page alone for a while: a press then would wait for the whole task.
- */
-export function whenIdleForLong(run: () => void): void {
-  runWhenQuiet(run, true);
 }
 
 /** A quiet moment, as a promise. */

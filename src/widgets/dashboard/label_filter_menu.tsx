@@ -1,8 +1,9 @@
 import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
 import { memo } from 'react';
 import { argbToCss } from '../../utils/theme/colors';
 import { useLabels } from '../state/app_scope';
-import { LabelFilterOption } from './label_filter_option';
+import { LabelFilterCard } from './label_filter_card';
 
 type Props = {
   anchor: HTMLElement | null;
@@ -49,12 +50,15 @@ export const LabelFilterMenu = memo(function LabelFilterMenu({
       }}
     >
       {entries.map((entry) => (
-        <LabelFilterOption
+        <MenuItem
           key={entry.id ?? ''}
-          {...entry}
+          role="option"
           selected={entry.id === chosenId}
-          onChoose={onChoose}
-        />
+          aria-selected={entry.id === chosenId}
+          onClick={() => onChoose(entry.id)}
+        >
+          <LabelFilterCard color={entry.color} text={entry.text} />
+        </MenuItem>
       ))}
     </Menu>
   );
