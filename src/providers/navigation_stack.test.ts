@@ -140,6 +140,17 @@ describe('NavigationStack', () => {
     history.back();
     await settle();
     expect(names()).toEqual(['/']);
+
+    // A page opened, and backed out of, while the history has yet to follow another's close.
+    navigationStack.push({ name: 'transaction-details', id: 't1' });
+    navigationStack.pop();
+    navigationStack.push({ name: 'search' });
+    history.back();
+    await tick();
+    await settle();
+    expect(names()).toEqual(['/']);
+    expect(history.index).toBe(0);
+    expect(history.left).toBe(false);
   });
 
   it('takes a back action made before the history followed a close as that close', async () => {

@@ -35,8 +35,11 @@ const routeNames: readonly string[] = [
 
 type HistoryState = { tvl: number };
 
-/** A change of the browser's history; a traversal lands a task later, with popstate. */
-type HistoryOp = { traversal: boolean; run: () => void };
+/**
+ * A change of the browser's history; a traversal lands a task later, with popstate. One that
+ * follows a page's close waits for a quiet moment.
+ */
+type HistoryOp = { traversal: boolean; whenQuiet?: boolean; run: () => void };
 
 const positionOf = (state: unknown): number | undefined =>
   typeof state === 'object' && state !== null && typeof (state as HistoryState).tvl === 'number'
@@ -55,8 +58,10 @@ export class NavigationStack extends ChangeNotifier {
   private readonly historyOps: HistoryOp[] = [];
   private awaitingPop = false;
   /**
-   * A traversal waits for a quiet moment: landing, it costs the page a task or two, which
-   * would hold up the frames that show the page below. The app's stack has changed already.
+   * The traversal that follows a page's close waits for a quiet moment: landing, it costs the
+   * page a task or two, which would hold up the frames that show the page below. The app's
+   * stack has changed already. Other traversals go at once: a dialog's close may be followed
+   * by a reload, which a traversal still to come would cut off.
    */
   private traversalDue: HistoryOp | undefined;
 
@@ -104,7 +109,7 @@ export class NavigationStack extends ChangeNotifier {
     const removed = this.entries.length - lastPage;
     this.entries.length = lastPage;
     this.notifyListeners();
-    this.go(-removed);
+    this.enqueue({ ...this.traversal(-removed), whenQuiet: true });
   }
 
   /** Replaces the current top-level page; dialogs open above it go with it. */
@@ -149,7 +154,7 @@ export class NavigationStack extends ChangeNotifier {
     const position = positionOf(state) ?? 0;
     if (this.traversalDue) {
       // The user went back before the history followed a close: their move stands in for
-      // the one put off, and whatever differs is made up first.
+      // the one put off (nothing waits behind it), and whatever differs is made up.
       this.historyOps.shift();
       this.traversalDue = undefined;
       if (position > this.top) {
@@ -199,6 +204,8 @@ export class NavigationStack extends ChangeNotifier {
   }
 
   private enqueue(op: HistoryOp): void {
+    // Nothing waits behind a traversal put off: the stack may change again before it lands.
+    if (this.traversalDue) this.traverse(this.traversalDue);
     this.historyOps.push(op);
     this.drain();
   }
@@ -207,12 +214,13 @@ export class NavigationStack extends ChangeNotifier {
     while (!this.awaitingPop && !this.traversalDue) {
       const op = this.historyOps[0];
       if (!op) return;
-      if (op.traversal) {
+      if (op.whenQuiet) {
         this.traversalDue = op;
         this.whenQuiet(() => this.traverse(op));
         return;
       }
       this.historyOps.shift();
+      if (op.traversal) this.awaitingPop = true;
       op.run();
     }
   }
