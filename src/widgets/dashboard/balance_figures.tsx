@@ -4,6 +4,7 @@ import { Range } from '../../models/ledger/range';
 import { FadeOutOverflow } from '../ui/fade_out_overflow';
 import { useFilterHolder } from '../state/filter_scope';
 import { FitText } from '../ui/fit_text';
+import styles from './balance_figures.module.css';
 
 /** The two ranges the balance cards show. */
 export type BalanceRange = Range.month | Range.lifetime;
@@ -28,7 +29,7 @@ export function BalanceFigures({ range }: { range: BalanceRange }) {
   return (
     <>
       <FadeOutOverflow style={{ fontSize: 14, lineHeight: '16px' }}>{title}</FadeOutOverflow>
-      <FitText align="end" sx={{ height: 80, fontSize: 60, fontWeight: 300, lineHeight: 1.17 }}>
+      <FitText align="end" className={styles.amount}>
         {amount}
       </FitText>
     </>

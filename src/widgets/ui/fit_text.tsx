@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
-import type { SxProps, Theme } from '@mui/material/styles';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import styles from './fit_text.module.css';
 
 /**
  * `inline`: placed by the surrounding text alignment, shrinking towards the start.
@@ -8,20 +7,23 @@ import { type ReactNode, useLayoutEffect, useRef } from 'react';
  */
 export type FitTextAlign = 'inline' | 'end';
 
-type Props = { children: ReactNode; align?: FitTextAlign; sx?: SxProps<Theme> };
+type Props = { children: ReactNode; align?: FitTextAlign; className?: string };
 
-const boxStyles: Record<FitTextAlign, SxProps<Theme>> = {
-  inline: { display: 'block', whiteSpace: 'nowrap' },
-  end: { display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-end' },
+const boxClasses: Record<FitTextAlign, string | undefined> = {
+  inline: styles.inlineBox,
+  end: styles.endBox,
 };
-const textStyles: Record<FitTextAlign, SxProps<Theme>> = {
-  inline: { display: 'inline-block', transformOrigin: 'left center' },
-  end: { flexShrink: 0, whiteSpace: 'nowrap', transformOrigin: 'right bottom' },
+const textClasses: Record<FitTextAlign, string | undefined> = {
+  inline: styles.inlineText,
+  end: styles.endText,
 };
 
-/** One line of text, shrunk as a whole (never grown) to fit the box it is given. */
-export function FitText({ children, align = 'inline', sx }: Props) {
-  const box = useRef<HTMLDivElement>(null);
+/**
+ * One line of text, shrunk as a whole (never grown) to fit the box it is given. Plain markup
+ * and static styles: a balance redraws it at every change of the totals.
+ */
+export function FitText({ children, align = 'inline', className }: Props) {
+  const box = useRef<HTMLDivElement & HTMLSpanElement>(null);
   const text = useRef<HTMLSpanElement>(null);
 
   useLayoutEffect(() => {
@@ -37,27 +39,21 @@ export function FitText({ children, align = 'inline', sx }: Props) {
       );
       textElement.style.transform = scale < 1 ? `scale(${scale})` : '';
     };
-    // Measured once layout is done anyway, never forcing a layout of its own; the text's
-    // size is watched too, for new text and for its font arriving.
+    // Measured once layout is done anyway, never forcing a layout of its own. The text's size
+    // is watched too: new text, or its font arriving, refits it; text of the same size needs
+    // no new fit.
     const observer = new ResizeObserver(fit);
     observer.observe(boxElement);
     observer.observe(textElement);
     return () => observer.disconnect();
-  }, [children]);
+  }, [align]);
 
+  const Box = align === 'inline' ? 'span' : 'div';
   return (
-    <Box
-      component={align === 'inline' ? 'span' : 'div'}
-      ref={box}
-      sx={[
-        boxStyles[align],
-        { minWidth: 0, overflow: 'hidden' },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    >
-      <Box component="span" ref={text} sx={textStyles[align]}>
+    <Box ref={box} className={className ? `${boxClasses[align]} ${className}` : boxClasses[align]}>
+      <span ref={text} className={textClasses[align]}>
         {children}
-      </Box>
+      </span>
     </Box>
   );
 }
