@@ -29,6 +29,7 @@ import { lazyChunk } from './widgets/shell/lazy_chunk';
 import { LazyPart } from './widgets/shell/lazy_part';
 import { LazyStartupFailureScreen } from './lazy_startup_failure_screen';
 import { NewVersionNotice } from './widgets/shell/new_version_notice';
+import { DrawerPagesWarmUp } from './widgets/shell/drawer_pages_warm_up';
 import { PageStack } from './widgets/shell/page_stack';
 import { Rehearsal } from './widgets/shell/rehearsal';
 import { WriteFailureNotice } from './widgets/shell/write_failure_notice';
@@ -104,8 +105,34 @@ export async function warmPagesOpenedFromTheTop(): Promise<void> {
   }
 }
 
-/** Budgets' month view, run once the lazy parts have come, so its fetch asks for nothing more. */
-const warmBudgetMonthView = () => lazyPartsFetched.then(idleMoment).then(BudgetMonthView.warm);
+/** The pages the drawer's entries open, with the part of Budgets that draws its figures. */
+const PAGES_OPENED_FROM_THE_DRAWER = [
+  EditLabelsScreen,
+  RecurringScreen,
+  BudgetsScreen,
+  BudgetMonthView,
+  SettingsScreen,
+];
+
+let noteDrawerOpened: () => void = () => {};
+/** Settles the first time the drawer opens. */
+const drawerOpened = new Promise<void>((resolve) => (noteDrawerOpened = resolve));
+
+/** An open drawer is a tap on its way: its pages' code is asked for at once, not when idle. */
+function warmPagesOpenedFromTheDrawer(): void {
+  noteDrawerOpened();
+  for (const page of PAGES_OPENED_FROM_THE_DRAWER) void page.warm().catch(() => undefined);
+}
+
+/**
+ * The parts drawn once ahead, off the page: a first open then inserts no styles and runs no
+ * code for the first time. Run once the lazy parts have come, so their fetch asks for nothing
+ * more, or as soon as the drawer that opens them does.
+ */
+const warmRehearsedParts = () =>
+  Promise.race([lazyPartsFetched.then(idleMoment), drawerOpened]).then(() =>
+    Promise.all([BudgetMonthView.warm(), EditLabelsScreen.warm()]),
+  );
 
 type Props = {
   onboarded: boolean;
@@ -265,11 +292,14 @@ function ApplicationFrame({ unreadable, dataLoaded }: FrameProps) {
   return (
     <MuiThemeProvider theme={theme}>
       <CssBaseline />
-      <PageStack renderPage={render} />
+      <DrawerPagesWarmUp.Provider value={warmPagesOpenedFromTheDrawer}>
+        <PageStack renderPage={render} />
+      </DrawerPagesWarmUp.Provider>
       {/* Not under a first visit's walkthrough: nothing may compete with drawing it. */}
       {dataLoaded && navigationStack.pages.at(-1)?.page.name !== '/onboarding' && (
-        <Rehearsal ready={warmBudgetMonthView}>
+        <Rehearsal ready={warmRehearsedParts}>
           <BudgetMonthView />
+          <EditLabelsScreen />
         </Rehearsal>
       )}
       <WriteFailureNotice />
