@@ -1,4 +1,4 @@
-import Autocomplete from '@mui/material/Autocomplete';
+import Autocomplete, { type AutocompleteProps } from '@mui/material/Autocomplete';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
@@ -66,6 +66,29 @@ export function TitleFieldWithSuggestions({ form, change, offersSuggestions, onN
     };
   }, [keeper, offersSuggestions]);
 
+  // The field's own; the rehearsal's list takes no part in the form or the keyboard.
+  const answers: Pick<
+    AutocompleteProps<TitleSuggestion, false, true, true>,
+    'onInputChange' | 'onChange' | 'onHighlightChange' | 'onKeyDown'
+  > = {
+    onInputChange: (_event, text, reason) => {
+      if (reason === 'input') change({ kind: 'title', text });
+    },
+    onChange: (_event, chosen, reason) => {
+      if (reason === 'selectOption' && typeof chosen !== 'string') choose(chosen);
+    },
+    onHighlightChange: (_event, option) => {
+      highlighted.current = option;
+    },
+    onKeyDown: (event) => {
+      // Enter on a highlighted suggestion chooses it; otherwise it moves on to the amount.
+      if (event.key !== 'Enter' || highlighted.current) return;
+      event.defaultMuiPrevented = true;
+      event.preventDefault();
+      onNext();
+    },
+  };
+
   /** The field, or with `shown` its list opened on that one suggestion, for the rehearsal. */
   const field = (shown?: TitleSuggestion) => (
     <Autocomplete<TitleSuggestion, false, true, true>
@@ -78,23 +101,8 @@ export function TitleFieldWithSuggestions({ form, change, offersSuggestions, onN
       filterOptions={(options) => options}
       getOptionLabel={(option) => (typeof option === 'string' ? option : option.title)}
       inputValue={shown?.title ?? title}
-      onInputChange={(_event, text, reason) => {
-        if (reason === 'input') change({ kind: 'title', text });
-      }}
       value={shown?.title ?? title}
-      onChange={(_event, chosen, reason) => {
-        if (reason === 'selectOption' && typeof chosen !== 'string') choose(chosen);
-      }}
-      onHighlightChange={(_event, option) => {
-        highlighted.current = option;
-      }}
-      onKeyDown={(event) => {
-        // Enter on a highlighted suggestion chooses it; otherwise it moves on to the amount.
-        if (event.key !== 'Enter' || highlighted.current) return;
-        event.defaultMuiPrevented = true;
-        event.preventDefault();
-        onNext();
-      }}
+      {...(shown ? {} : answers)}
       renderOption={({ key, ...optionProps }, option) => (
         <li key={key} {...optionProps}>
           <div className={styles['option']}>
