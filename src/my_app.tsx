@@ -114,25 +114,19 @@ const PAGES_OPENED_FROM_THE_DRAWER = [
   SettingsScreen,
 ];
 
-let noteDrawerOpened: () => void = () => {};
-/** Settles the first time the drawer opens. */
-const drawerOpened = new Promise<void>((resolve) => (noteDrawerOpened = resolve));
-
 /** An open drawer is a tap on its way: its pages' code is asked for at once, not when idle. */
 function warmPagesOpenedFromTheDrawer(): void {
-  noteDrawerOpened();
   for (const page of PAGES_OPENED_FROM_THE_DRAWER) void page.warm().catch(() => undefined);
 }
 
 /**
- * The parts drawn once ahead, off the page: a first open then inserts no styles and runs no
- * code for the first time. Run once the lazy parts have come, so their fetch asks for nothing
- * more, or as soon as the drawer that opens them does.
+ * The parts drawn once ahead, off the page, run once the lazy parts have come, so their fetch
+ * asks for nothing more: a first open then inserts no styles and runs no code for the first time.
  */
 const warmRehearsedParts = () =>
-  Promise.race([lazyPartsFetched.then(idleMoment), drawerOpened]).then(() =>
-    Promise.all([BudgetMonthView.warm(), EditLabelsScreen.warm()]),
-  );
+  lazyPartsFetched
+    .then(idleMoment)
+    .then(() => Promise.all([BudgetMonthView.warm(), EditLabelsScreen.warm()]));
 
 type Props = {
   onboarded: boolean;

@@ -1,10 +1,18 @@
 // @vitest-environment happy-dom
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
+import {
+  changeTransactionForm,
+  EditableTransaction,
+  newTransactionForm,
+  type TransactionForm,
+} from '../../models/records/editable_transaction';
 import { Transaction } from '../../models/records/transaction';
-import { EditTransactionScreen } from '../../screens/edit_transaction_screen';
+import { getLabel } from '../../providers/labels';
 import { loadedHolders, renderWithHolders } from '../../test_support/render_with_holders';
+import { TitleFieldWithSuggestions } from './title_field_with_suggestions';
 
 afterEach(cleanup);
 
@@ -14,12 +22,25 @@ const listStylesInPage = () =>
     style.textContent?.includes('MuiAutocomplete-listbox'),
   );
 
-it('draws the list once off the page before the first key, and the field still types and chooses', async () => {
-  const holders = await loadedHolders();
-  holders.transactions.addTransaction(
-    new Transaction('t1', 'Gymnastics', '', -12, new Date(2021, 1, 1), 'l2'),
+function Field({ initial, onNext }: { initial: TransactionForm; onNext: () => void }) {
+  const [form, setForm] = useState(initial);
+  return (
+    <TitleFieldWithSuggestions
+      form={form}
+      change={(change) => setForm((current) => changeTransactionForm(current, change))}
+      offersSuggestions
+      onNext={onNext}
+    />
   );
-  renderWithHolders(holders, <EditTransactionScreen onClose={vi.fn()} />);
+}
+
+it('draws its list once off the page before the first key, and still types and chooses', async () => {
+  const holders = await loadedHolders();
+  const gym = new Transaction('t1', 'Gymnastics', '', -12, new Date(2021, 1, 1), 'l2');
+  holders.transactions.addTransaction(gym);
+  const initial = newTransactionForm(new EditableTransaction(), getLabel(gym, holders.labels), '.');
+  const onNext = vi.fn();
+  renderWithHolders(holders, <Field initial={initial} onNext={onNext} />);
 
   await waitFor(() => expect(listStylesInPage()).toBe(true));
   expect(screen.queryByRole('listbox')).toBeNull();
@@ -28,4 +49,5 @@ it('draws the list once off the page before the first key, and the field still t
 
   await userEvent.type(titleField(), 'nast{ArrowDown}{Enter}');
   expect(titleField().value).toBe('Gymnastics');
+  expect(onNext).not.toHaveBeenCalled();
 });

@@ -31,6 +31,21 @@ type Props = {
 const NONE: readonly TitleSuggestion[] = [];
 const nothingToWaitFor = () => Promise.resolve();
 
+type Answers = Required<
+  Pick<
+    AutocompleteProps<TitleSuggestion, false, true, true>,
+    'onInputChange' | 'onChange' | 'onHighlightChange' | 'onKeyDown'
+  >
+>;
+const ignore = () => undefined;
+// The same props as the field's, so both draw through the same code paths.
+const UNANSWERED: Answers = {
+  onInputChange: ignore,
+  onChange: ignore,
+  onHighlightChange: ignore,
+  onKeyDown: ignore,
+};
+
 /** The title, in the editor's header, with earlier titles offered below it as the user types. */
 export function TitleFieldWithSuggestions({ form, change, offersSuggestions, onNext }: Props) {
   const { transactions, labels, settings } = useAppHolders();
@@ -67,10 +82,7 @@ export function TitleFieldWithSuggestions({ form, change, offersSuggestions, onN
   }, [keeper, offersSuggestions]);
 
   // The field's own; the rehearsal's list takes no part in the form or the keyboard.
-  const answers: Pick<
-    AutocompleteProps<TitleSuggestion, false, true, true>,
-    'onInputChange' | 'onChange' | 'onHighlightChange' | 'onKeyDown'
-  > = {
+  const answers: Answers = {
     onInputChange: (_event, text, reason) => {
       if (reason === 'input') change({ kind: 'title', text });
     },
@@ -102,7 +114,7 @@ export function TitleFieldWithSuggestions({ form, change, offersSuggestions, onN
       getOptionLabel={(option) => (typeof option === 'string' ? option : option.title)}
       inputValue={shown?.title ?? title}
       value={shown?.title ?? title}
-      {...(shown ? {} : answers)}
+      {...(shown ? UNANSWERED : answers)}
       renderOption={({ key, ...optionProps }, option) => (
         <li key={key} {...optionProps}>
           <div className={styles['option']}>
