@@ -119,14 +119,8 @@ function warmPagesOpenedFromTheDrawer(): void {
   for (const page of PAGES_OPENED_FROM_THE_DRAWER) void page.warm().catch(() => undefined);
 }
 
-/**
- * The parts drawn once ahead, off the page, run once the lazy parts have come, so their fetch
- * asks for nothing more: a first open then inserts no styles and runs no code for the first time.
- */
-const warmRehearsedParts = () =>
-  lazyPartsFetched
-    .then(idleMoment)
-    .then(() => Promise.all([BudgetMonthView.warm(), EditLabelsScreen.warm()]));
+/** Budgets' month view, run once the lazy parts have come, so its fetch asks for nothing more. */
+const warmBudgetMonthView = () => lazyPartsFetched.then(idleMoment).then(BudgetMonthView.warm);
 
 type Props = {
   onboarded: boolean;
@@ -291,9 +285,8 @@ function ApplicationFrame({ unreadable, dataLoaded }: FrameProps) {
       </DrawerPagesWarmUp.Provider>
       {/* Not under a first visit's walkthrough: nothing may compete with drawing it. */}
       {dataLoaded && navigationStack.pages.at(-1)?.page.name !== '/onboarding' && (
-        <Rehearsal ready={warmRehearsedParts}>
+        <Rehearsal ready={warmBudgetMonthView}>
           <BudgetMonthView />
-          <EditLabelsScreen />
         </Rehearsal>
       )}
       <WriteFailureNotice />
