@@ -4,11 +4,9 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useContext, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { lazyPartsFetched } from '../../utils/startup/prefetch_lazy_parts';
-import { afterNextPaint } from '../../utils/timing/after_next_paint';
 import { idleMoment } from '../../utils/timing/when_idle';
-import { DrawerPagesWarmUp } from './drawer_pages_warm_up';
 import { lazyChunk } from './lazy_chunk';
 import { LazyPart } from './lazy_part';
 import { PageColumn } from './page_column';
@@ -46,10 +44,7 @@ export function TopLevelScaffold({ title, children, bottomBar, actions }: Props)
       mounted = false;
     };
   }, []);
-  const warmDrawerPages = useContext(DrawerPagesWarmUp);
   const openDrawer = () => {
-    // After the drawer's first frame, so its opening never waits for the pages' code.
-    afterNextPaint(warmDrawerPages);
     setDrawerWanted(true);
     setDrawerOpen(true);
   };
