@@ -29,6 +29,7 @@ import { lazyChunk } from './widgets/shell/lazy_chunk';
 import { LazyPart } from './widgets/shell/lazy_part';
 import { LazyStartupFailureScreen } from './lazy_startup_failure_screen';
 import { NewVersionNotice } from './widgets/shell/new_version_notice';
+import { DrawerPagesWarmUp } from './widgets/shell/drawer_pages_warm_up';
 import { PageStack } from './widgets/shell/page_stack';
 import { Rehearsal } from './widgets/shell/rehearsal';
 import { WriteFailureNotice } from './widgets/shell/write_failure_notice';
@@ -102,6 +103,20 @@ export async function warmPagesOpenedFromTheTop(): Promise<void> {
     await idleMoment();
     await page.warm().catch(() => undefined);
   }
+}
+
+/** The pages the drawer's entries open, with the part of Budgets that draws its figures. */
+const PAGES_OPENED_FROM_THE_DRAWER = [
+  EditLabelsScreen,
+  RecurringScreen,
+  BudgetsScreen,
+  BudgetMonthView,
+  SettingsScreen,
+];
+
+/** An open drawer is a tap on its way: its pages' code is asked for at once, not when idle. */
+function warmPagesOpenedFromTheDrawer(): void {
+  for (const page of PAGES_OPENED_FROM_THE_DRAWER) void page.warm().catch(() => undefined);
 }
 
 /** Budgets' month view, run once the lazy parts have come, so its fetch asks for nothing more. */
@@ -265,7 +280,9 @@ function ApplicationFrame({ unreadable, dataLoaded }: FrameProps) {
   return (
     <MuiThemeProvider theme={theme}>
       <CssBaseline />
-      <PageStack renderPage={render} />
+      <DrawerPagesWarmUp.Provider value={warmPagesOpenedFromTheDrawer}>
+        <PageStack renderPage={render} />
+      </DrawerPagesWarmUp.Provider>
       {/* Not under a first visit's walkthrough: nothing may compete with drawing it. */}
       {dataLoaded && navigationStack.pages.at(-1)?.page.name !== '/onboarding' && (
         <Rehearsal ready={warmBudgetMonthView}>

@@ -12,11 +12,13 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { type ReactNode, useContext, useEffect } from 'react';
 import type { Page } from '../../providers/navigation_stack';
 import { argbToCss } from '../../utils/theme/colors';
+import { afterNextPaint } from '../../utils/timing/after_next_paint';
 import { AboutAppListTile } from '../about/about_app_list_tile';
 import { useNavigationStack } from '../state/app_scope';
+import { DrawerPagesWarmUp } from './drawer_pages_warm_up';
 
 type Props = { open: boolean; onClose: () => void };
 
@@ -25,6 +27,9 @@ export function AppDrawer({ open, onClose }: Props) {
   const navigationStack = useNavigationStack();
   const { app } = useTheme();
   const replaceWith = (page: Page) => navigationStack.replace(page);
+  const warmDrawerPages = useContext(DrawerPagesWarmUp);
+  // After the open drawer's first frame, so its opening never waits for the pages' code.
+  useEffect(() => (open ? afterNextPaint(warmDrawerPages) : undefined), [open, warmDrawerPages]);
 
   return (
     <Drawer
