@@ -1,6 +1,6 @@
 import { AnimatePresence } from 'motion/react';
 import { useEffect, useState } from 'react';
-import { lazyPartsFetched } from '../utils/startup/prefetch_lazy_parts';
+import { lazyPartFetched } from '../utils/startup/prefetch_lazy_parts';
 import { idleMoment, whenIdle } from '../utils/timing/when_idle';
 import { ChartStageSize } from '../charts/chart_stage_size';
 import { useAppHolders } from '../widgets/state/app_scope';
@@ -41,8 +41,9 @@ export function HomeTabsScreen() {
   const selectedIndex = shown.index;
   const { transactions, labels, navigationStack } = useAppHolders();
   // With the home in view (never under a first visit's walkthrough), the Insights code runs in
-  // a quiet moment once the idle prefetch has brought it: the tab's first press then draws at
-  // once, and offline nothing is asked for that the device does not have. Followed without a
+  // a quiet moment once the idle prefetch has brought its files, which it asks for first: the
+  // tab's first press then draws at once, and offline nothing is asked for that the device
+  // does not have. Followed without a
   // redraw: the whole home would otherwise be drawn again at every push and pop above it.
   useEffect(() => {
     // Each stay in view asks once; leaving the view calls off what that stay asked for.
@@ -57,9 +58,8 @@ export function HomeTabsScreen() {
       }
       const current = { inView: true };
       stay = current;
-      void lazyPartsFetched.then(
-        (everyPartAsked) =>
-          everyPartAsked && whenIdle(() => current.inView && warmInsightsScreen()),
+      void lazyPartFetched('insights').then(
+        (filesHere) => filesHere && whenIdle(() => current.inView && warmInsightsScreen()),
       );
     };
     follow();
