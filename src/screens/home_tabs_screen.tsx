@@ -1,7 +1,7 @@
 import { AnimatePresence } from 'motion/react';
 import { useEffect, useState } from 'react';
 import { lazyPartFetched } from '../utils/startup/prefetch_lazy_parts';
-import { idleMoment, whenIdle } from '../utils/timing/when_idle';
+import { stillMoment, whenIdleAndStill } from '../utils/timing/when_idle';
 import { ChartStageSize } from '../charts/chart_stage_size';
 import { useAppHolders } from '../widgets/state/app_scope';
 import { HomeTabsBar } from '../widgets/shell/home_tabs_bar';
@@ -25,8 +25,9 @@ const insightsCodeRun = new Promise<void>((resolve) => (markInsightsCodeRun = re
 // A failure is for the page itself to show when it is opened.
 const warmInsightsScreen = () =>
   void InsightsScreen.warm().then(markInsightsCodeRun, () => undefined);
-// A quiet moment of its own after the code has run: running it took one already.
-const insightsRehearsalReady = () => insightsCodeRun.then(idleMoment);
+// A quiet moment of its own after the code has run, and never in a fling: a rehearsal put
+// off by the scrolling's redraws long enough would be drawn in one go.
+const insightsRehearsalReady = () => insightsCodeRun.then(stillMoment);
 /** About a chart's box on a phone; its exact size changes nothing of what is compiled. */
 const REHEARSAL_CHART_SIZE = { width: 360, height: 320 };
 
@@ -59,7 +60,7 @@ export function HomeTabsScreen() {
       const current = { inView: true };
       stay = current;
       void lazyPartFetched('insights').then(
-        (filesHere) => filesHere && whenIdle(() => current.inView && warmInsightsScreen()),
+        (filesHere) => filesHere && whenIdleAndStill(() => current.inView && warmInsightsScreen()),
       );
     };
     follow();
