@@ -95,3 +95,16 @@ test('a long task waits while anything scrolls, as a fling goes on after the fin
   expect(run).toHaveBeenCalledOnce();
   list.remove();
 });
+
+test('a long task waits while a list or menu is open to choose from', () => {
+  const run = vi.fn();
+  const list = document.createElement('ul');
+  list.setAttribute('role', 'listbox');
+  document.body.append(list);
+  whenIdleAndStill(run);
+  vi.advanceTimersByTime(10 * STILL_AFTER_SCROLL_MS);
+  expect(run).not.toHaveBeenCalled();
+  list.remove();
+  vi.advanceTimersByTime(2 * STILL_AFTER_SCROLL_MS);
+  expect(run).toHaveBeenCalledOnce();
+});

@@ -85,13 +85,18 @@ export function whenIdle(run: (deadline?: IdleDeadline) => void): void {
   requestIdle(attempt);
 }
 
+/** A list or menu the user is choosing from: a long task now would hold up the choice. */
+const choosing = () => document.querySelector('[role="listbox"], [role="menu"]') !== null;
+
 /**
- * As `whenIdle`, and only once nothing has scrolled for a moment either: for one long task,
- * which a fling would otherwise show as a stop.
+ * As `whenIdle`, and only once nothing has scrolled for a moment either, and no list or menu
+ * is open: for one long task, which a fling would otherwise show as a stop.
  */
 export function whenIdleAndStill(run: () => void): void {
   whenIdle(() => {
-    const wait = lastScroll + STILL_AFTER_SCROLL_MS - performance.now();
+    const wait = choosing()
+      ? STILL_AFTER_SCROLL_MS
+      : lastScroll + STILL_AFTER_SCROLL_MS - performance.now();
     if (wait > 0) setTimeout(() => whenIdleAndStill(run), wait);
     else run();
   });
