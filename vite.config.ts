@@ -2,11 +2,15 @@ import { readdirSync } from 'node:fs';
 import { sep } from 'node:path';
 import react from '@vitejs/plugin-react';
 import license, { type Dependency } from 'rollup-plugin-license';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { PAGE_POLICY, SECURITY_HEADERS, staticHostHeaders } from './scripts/security_headers';
-import { LAZY_PARTS_FILE } from './src/utils/startup/lazy_parts_file';
+import {
+  EARLY_PARTS,
+  EARLY_PARTS_FILE,
+  LAZY_PARTS_FILE,
+} from './src/utils/startup/lazy_parts_file';
 
 type BundledPackage = { name: string; version: string; license: string | null; text: string };
 
@@ -111,9 +115,44 @@ function publicFiles(folder: string, pattern: RegExp): string[] {
 }
 
 /**
+ * The files one lazy part needs to run: its code and every chunk that code imports, their
+ * styles, and the fonts those styles name. The page's own entry is there already.
+ */
+function partFiles(bundle: Rollup.OutputBundle, modulePath: string): string[] {
+  const chunks = Object.values(bundle).filter(
+    (file): file is Rollup.OutputChunk => file.type === 'chunk',
+  );
+  const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(`/${modulePath}`));
+  if (!start) throw new Error(`No chunk starts from ${modulePath}.`);
+  const files = new Set<string>();
+  const visit = (chunk: Rollup.OutputChunk) => {
+    if (chunk.isEntry || files.has(chunk.fileName)) return;
+    files.add(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+    for (const imported of chunk.imports) {
+      const next = bundle[imported];
+      if (next?.type === 'chunk') visit(next);
+    }
+  };
+  visit(start);
+  const styles = [...files].flatMap((file) => {
+    const asset = bundle[file];
+    return asset?.type === 'asset' ? [String(asset.source)] : [];
+  });
+  const fonts = Object.values(bundle).filter(
+    (file) =>
+      file.type === 'asset' &&
+      file.fileName.endsWith('.woff2') &&
+      styles.some((css) => css.includes(file.fileName.slice(file.fileName.lastIndexOf('/') + 1))),
+  );
+  return [...files, ...fonts.map((font) => font.fileName)];
+}
+
+/**
  * The list of every file of the app's code, styles, fonts and data lists, which the page
  * fetches once its first screen is up: every lazy part is then on the device before the
- * network can go.
+ * network can go. The files of the parts run ahead come first, and a list of their own
+ * names them.
  */
 function lazyPartsList(): Plugin {
   let publicDir = '';
@@ -130,8 +169,13 @@ function lazyPartsList(): Plugin {
           ? [file.fileName]
           : [],
       );
-      const files = [...built, ...publicFiles(publicDir, /\.woff2$/)].sort();
+      const parts = Object.fromEntries(
+        Object.entries(EARLY_PARTS).map(([name, path]) => [name, partFiles(bundle, path)]),
+      );
+      const everyFile = [...built, ...publicFiles(publicDir, /\.woff2$/)].sort();
+      const files = [...new Set([...Object.values(parts).flat(), ...everyFile])];
       this.emitFile({ type: 'asset', fileName: LAZY_PARTS_FILE, source: JSON.stringify(files) });
+      this.emitFile({ type: 'asset', fileName: EARLY_PARTS_FILE, source: JSON.stringify(parts) });
     },
   };
 }

@@ -1,5 +1,13 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { flushSync } from 'react-dom';
+import { ChartStageSize } from './chart_stage_size';
 
 export type ChartSize = { width: number; height: number };
 
@@ -15,11 +23,12 @@ const contained: CSSProperties = { contain: 'strict' };
  */
 export function ChartBox({ style, children }: Props) {
   const box = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<ChartSize | null>(null);
+  const stageSize = useContext(ChartStageSize);
+  const [size, setSize] = useState<ChartSize | null>(stageSize);
 
   useLayoutEffect(() => {
     const element = box.current;
-    if (!element) return undefined;
+    if (!element || stageSize) return undefined;
     const observer = new ResizeObserver(([entry]) => {
       const content = entry?.contentBoxSize[0];
       if (!content) return;
@@ -32,7 +41,7 @@ export function ChartBox({ style, children }: Props) {
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
+  }, [stageSize]);
 
   return (
     <div ref={box} style={{ ...contained, ...style }}>

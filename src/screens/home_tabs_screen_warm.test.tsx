@@ -14,7 +14,10 @@ const prefetch = vi.hoisted(() => {
   const fetched = new Promise<boolean>((resolve) => (bring = resolve));
   return { fetched, bring: () => bring(true) };
 });
-vi.mock('../utils/startup/prefetch_lazy_parts', () => ({ lazyPartsFetched: prefetch.fetched }));
+vi.mock('../utils/startup/prefetch_lazy_parts', () => ({
+  lazyPartsFetched: prefetch.fetched,
+  lazyPartFetched: () => prefetch.fetched,
+}));
 
 afterEach(cleanup);
 

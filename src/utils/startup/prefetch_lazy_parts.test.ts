@@ -8,10 +8,13 @@ afterEach(() => {
   document.head.replaceChildren();
 });
 
-const serving = (reply: Response) =>
+const NOT_FOUND = () => new Response('', { status: 404 });
+
+/** The list of every file, and beside it the list of the early parts' files, if any. */
+const serving = (reply: Response, early: Response = NOT_FOUND()) =>
   vi.stubGlobal(
     'fetch',
-    vi.fn(() => Promise.resolve(reply)),
+    vi.fn((url: string) => Promise.resolve(url.endsWith('/lazy-parts.json') ? reply : early)),
   );
 
 const asked = () =>
@@ -70,3 +73,51 @@ test.each([
     await expect(fresh.lazyPartsFetched).resolves.toBe(told);
   },
 );
+
+const INSIGHTS_FILES = [
+  'assets/insights_screen-2.js',
+  'assets/insights-3.css',
+  'assets/app_start-1.js',
+];
+const linkTo = (href: string) => {
+  const link = document.head.querySelector(`link[href="${href}"]`);
+  if (!link) throw new Error(`${href} was not asked for`);
+  return link;
+};
+
+test.each([
+  ['all its files came', 'load', true],
+  ['one of its files could not be fetched', 'error', false],
+])('tells whether an early part is on the device: %s', async (_case, lastEvent, told) => {
+  vi.resetModules();
+  const fresh = await import('./prefetch_lazy_parts');
+  const loaded = document.createElement('script');
+  loaded.src = '/assets/app_start-1.js';
+  document.head.append(loaded);
+  serving(
+    Response.json([...INSIGHTS_FILES, 'assets/budgets-5.js']),
+    Response.json({ insights: INSIGHTS_FILES }),
+  );
+  await fresh.prefetchLazyParts('/');
+  let settled: boolean | undefined;
+  void fresh.lazyPartFetched('insights').then((here) => (settled = here));
+  linkTo('/assets/insights_screen-2.js').dispatchEvent(new Event('load'));
+  await Promise.resolve();
+  expect(settled).toBeUndefined();
+  linkTo('/assets/insights-3.css').dispatchEvent(new Event(lastEvent));
+  await vi.waitFor(() => expect(settled).toBe(told));
+});
+
+test.each([
+  ['no list of early parts', NOT_FOUND()],
+  [
+    'a list of early parts that does not name it',
+    Response.json({ budgets: ['assets/budgets-5.js'] }),
+  ],
+])('%s: an early part is never told to be on the device', async (_case, early) => {
+  vi.resetModules();
+  const fresh = await import('./prefetch_lazy_parts');
+  serving(Response.json(['assets/budgets-5.js']), early);
+  await fresh.prefetchLazyParts('/');
+  await expect(fresh.lazyPartFetched('insights')).resolves.toBe(false);
+});

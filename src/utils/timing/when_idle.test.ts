@@ -1,6 +1,13 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, expect, test, vi } from 'vitest';
-import { LONGEST_PRESS_MS, QUIET_AFTER_INPUT_MS, sliceOver, whenIdle } from './when_idle';
+import {
+  LONGEST_PRESS_MS,
+  QUIET_AFTER_INPUT_MS,
+  STILL_AFTER_SCROLL_MS,
+  sliceOver,
+  whenIdle,
+  whenIdleAndStill,
+} from './when_idle';
 
 // One clock for every test: the page's clock never runs backwards.
 beforeAll(() => {
@@ -72,4 +79,32 @@ test('a slice ends at its time, or at once when the user acts', () => {
   expect(sliceOver(performance.now() + 4)).toBe(false);
   vi.advanceTimersByTime(4);
   expect(sliceOver(sliceEnd)).toBe(true);
+});
+
+test('a long task waits while anything scrolls, as a fling goes on after the finger has left', () => {
+  const run = vi.fn();
+  const list = document.createElement('div');
+  document.body.append(list);
+  whenIdleAndStill(run);
+  for (let frame = 0; frame < 10; frame++) {
+    list.dispatchEvent(new Event('scroll'));
+    vi.advanceTimersByTime(STILL_AFTER_SCROLL_MS / 2);
+  }
+  expect(run).not.toHaveBeenCalled();
+  vi.advanceTimersByTime(STILL_AFTER_SCROLL_MS);
+  expect(run).toHaveBeenCalledOnce();
+  list.remove();
+});
+
+test('a long task waits while a list or menu is open to choose from', () => {
+  const run = vi.fn();
+  const list = document.createElement('ul');
+  list.setAttribute('role', 'listbox');
+  document.body.append(list);
+  whenIdleAndStill(run);
+  vi.advanceTimersByTime(10 * STILL_AFTER_SCROLL_MS);
+  expect(run).not.toHaveBeenCalled();
+  list.remove();
+  vi.advanceTimersByTime(2 * STILL_AFTER_SCROLL_MS);
+  expect(run).toHaveBeenCalledOnce();
 });

@@ -4,6 +4,11 @@
  */
 export const QUIET_AFTER_INPUT_MS = 50;
 
+/**
+ * A scroll this recent counts as the page still moving, as a fling goes on after the finger
+ * has left: a long task then would stop it on the screen.
+ */
+export const STILL_AFTER_SCROLL_MS = 250;
 /** A press held longer is a drag or a lost release: work put off goes on beside it. */
 export const LONGEST_PRESS_MS = 1000;
 
@@ -12,6 +17,7 @@ type InputScheduling = { isInputPending?: (options?: { includeContinuous: boolea
 let watching = false;
 let pressedAt: number | undefined;
 let lastInput = Number.NEGATIVE_INFINITY;
+let lastScroll = Number.NEGATIVE_INFINITY;
 
 function noteInput(event: Event): void {
   lastInput = performance.now();
@@ -29,6 +35,9 @@ function watchInput(): void {
   for (const type of ['pointerdown', 'pointerup', 'pointercancel', 'keydown']) {
     window.addEventListener(type, noteInput, { capture: true, passive: true });
   }
+  // Any element's scroll passes the window on its way in.
+  const noteScroll = () => (lastScroll = performance.now());
+  window.addEventListener('scroll', noteScroll, { capture: true, passive: true });
 }
 
 function inputPending(): boolean {
@@ -74,6 +83,28 @@ export function whenIdle(run: (deadline?: IdleDeadline) => void): void {
     else run(deadline);
   };
   requestIdle(attempt);
+}
+
+/** A list or menu the user is choosing from: a long task now would hold up the choice. */
+const choosing = () => document.querySelector('[role="listbox"], [role="menu"]') !== null;
+
+/**
+ * As `whenIdle`, and only once nothing has scrolled for a moment either, and no list or menu
+ * is open: for one long task, which a fling would otherwise show as a stop.
+ */
+export function whenIdleAndStill(run: () => void): void {
+  whenIdle(() => {
+    const wait = choosing()
+      ? STILL_AFTER_SCROLL_MS
+      : lastScroll + STILL_AFTER_SCROLL_MS - performance.now();
+    if (wait > 0) setTimeout(() => whenIdleAndStill(run), wait);
+    else run();
+  });
+}
+
+/** A quiet moment with nothing scrolling, as a promise. */
+export function stillMoment(): Promise<void> {
+  return new Promise((resolve) => whenIdleAndStill(resolve));
 }
 
 /** A quiet moment, as a promise. */
