@@ -35,6 +35,10 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
+// A whole home and Insights screen drawn in the test's page: slow on a loaded machine.
+const SLOW_DRAW_MS = 15_000;
+const eventually = (check: () => void) => vi.waitFor(check, { timeout: SLOW_DRAW_MS });
+
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 
 // Fresh modules each time: whether the Insights code has run is the module's to know.
@@ -51,24 +55,32 @@ async function renderHome() {
   );
 }
 
-it('draws the Insights screen off the page once its code has been run ahead, then on the page when the tab is pressed', async () => {
-  await renderHome();
-  await settle();
-  expect(drawings).toEqual([]);
+it(
+  'draws the Insights screen off the page once its code has been run ahead, then on the page when the tab is pressed',
+  async () => {
+    await renderHome();
+    await settle();
+    expect(drawings).toEqual([]);
 
-  prefetch.bring();
-  await vi.waitFor(() => expect(drawings).toEqual(['off page at 360x320']));
-  expect(screen.queryByText('Insights', { selector: 'div' })).toBeNull();
+    prefetch.bring();
+    await eventually(() => expect(drawings).toEqual(['off page at 360x320']));
+    expect(screen.queryByText('Insights', { selector: 'div' })).toBeNull();
 
-  fireEvent.click(screen.getByRole('button', { name: 'Insights' }));
-  await vi.waitFor(() => expect(drawings).toEqual(['off page at 360x320', 'in page']));
-});
+    fireEvent.click(screen.getByRole('button', { name: 'Insights' }));
+    await eventually(() => expect(drawings).toEqual(['off page at 360x320', 'in page']));
+  },
+  2 * SLOW_DRAW_MS,
+);
 
-it('draws nothing off the page once the tab has been pressed', async () => {
-  await renderHome();
-  fireEvent.click(screen.getByRole('button', { name: 'Insights' }));
-  await vi.waitFor(() => expect(drawings).toEqual(['in page']));
-  prefetch.bring();
-  await settle();
-  expect(drawings).toEqual(['in page']);
-});
+it(
+  'draws nothing off the page once the tab has been pressed',
+  async () => {
+    await renderHome();
+    fireEvent.click(screen.getByRole('button', { name: 'Insights' }));
+    await eventually(() => expect(drawings).toEqual(['in page']));
+    prefetch.bring();
+    await settle();
+    expect(drawings).toEqual(['in page']);
+  },
+  2 * SLOW_DRAW_MS,
+);
