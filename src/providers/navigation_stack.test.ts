@@ -38,27 +38,16 @@ class FakeHistory implements Pick<History, 'pushState' | 'replaceState' | 'go' |
   }
 }
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function setUp(pages: Page[] = [{ name: '/' }]) {
   const history = new FakeHistory();
-  // Quiet moments come only when a test lets them.
-  const quiet: (() => void)[] = [];
-  const navigationStack = new NavigationStack(history as unknown as History, (run) =>
-    quiet.push(run),
-  );
+  const navigationStack = new NavigationStack(history as unknown as History);
   history.onPopState = (state) => navigationStack.handlePopState(state);
   navigationStack.start(pages);
   const names = () => navigationStack.pages.map((entry) => entry.page.name);
-  /** Quiet moments, and the traversals they let land, until nothing more waits. */
-  const settle = async () => {
-    do {
-      for (const run of quiet.splice(0)) run();
-      await tick();
-    } while (quiet.length > 0);
-  };
-  return { history, navigationStack, names, settle };
+  return { history, navigationStack, names };
 }
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('NavigationStack', () => {
   it('starts the walkthrough above the home tabs when the user is not onboarded', () => {
@@ -71,10 +60,7 @@ describe('NavigationStack', () => {
   });
 
   it('pops the top page on the back action and when the page closes itself', async () => {
-    const { history, navigationStack, names, settle } = setUp([
-      { name: '/' },
-      { name: '/onboarding' },
-    ]);
+    const { history, navigationStack, names } = setUp([{ name: '/' }, { name: '/onboarding' }]);
     expect(history.url).toBe('/onboarding');
     navigationStack.pop();
     expect(names()).toEqual(['/']);
@@ -89,7 +75,7 @@ describe('NavigationStack', () => {
   });
 
   it('replaces a top-level page so that back leaves the app', async () => {
-    const { history, navigationStack, names, settle } = setUp([{ name: '/settings' }]);
+    const { history, navigationStack, names } = setUp([{ name: '/settings' }]);
     const closeDrawer = navigationStack.openOverlay(vi.fn());
     navigationStack.replace({ name: '/' });
     closeDrawer();
@@ -103,7 +89,7 @@ describe('NavigationStack', () => {
   });
 
   it('resets to a fresh home with nothing to go back to', async () => {
-    const { history, navigationStack, names, settle } = setUp();
+    const { history, navigationStack, names } = setUp();
     navigationStack.push({ name: 'transaction-details', id: 't1' });
     navigationStack.push({ name: 'edit-transaction', id: 't1' });
     navigationStack.resetTo({ name: '/' });
@@ -116,7 +102,7 @@ describe('NavigationStack', () => {
   });
 
   it('dismisses an open dialog on back instead of leaving the page', async () => {
-    const { history, navigationStack, names, settle } = setUp([
+    const { history, navigationStack, names } = setUp([
       { name: '/' },
       { name: 'edit-transaction' },
     ]);
@@ -129,7 +115,7 @@ describe('NavigationStack', () => {
   });
 
   it('keeps history changes in order when a dialog closes and a page opens at once', async () => {
-    const { history, navigationStack, names, settle } = setUp();
+    const { history, navigationStack, names } = setUp();
     const close = navigationStack.openOverlay(vi.fn());
     close();
     navigationStack.push({ name: 'edit-label' });
@@ -140,47 +126,5 @@ describe('NavigationStack', () => {
     history.back();
     await settle();
     expect(names()).toEqual(['/']);
-
-    // A page opened, and backed out of, while the history has yet to follow another's close.
-    navigationStack.push({ name: 'transaction-details', id: 't1' });
-    navigationStack.pop();
-    navigationStack.push({ name: 'search' });
-    history.back();
-    await tick();
-    await settle();
-    expect(names()).toEqual(['/']);
-    expect(history.index).toBe(0);
-    expect(history.left).toBe(false);
-  });
-
-  it('takes a back action made before the history followed a close as that close', async () => {
-    const { history, navigationStack, names, settle } = setUp();
-    navigationStack.push({ name: 'edit-transaction' });
-    navigationStack.pop();
-    expect(history.index).toBe(1);
-    history.back();
-    await tick();
-    await settle();
-    expect(history.left).toBe(false);
-    expect(history.index).toBe(0);
-    expect(names()).toEqual(['/']);
-
-    // A close of a page and its dialog, and a back action over the dialog alone.
-    navigationStack.push({ name: '/settings' });
-    navigationStack.openOverlay(vi.fn());
-    navigationStack.pop();
-    history.back();
-    await tick();
-    await settle();
-    expect(history.left).toBe(false);
-    expect(history.index).toBe(0);
-    expect(history.url).toBe('/');
-    navigationStack.push({ name: 'edit-label' });
-    await settle();
-    expect(history.entries).toHaveLength(2);
-    history.back();
-    await settle();
-    expect(names()).toEqual(['/']);
-    expect(history.left).toBe(false);
   });
 });

@@ -1,6 +1,5 @@
 import type { NewDraftStart } from '../models/records/new_draft_start';
 import { pathOfRoute } from '../utils/browser/app_path';
-import { whenIdle } from '../utils/timing/when_idle';
 import { ChangeNotifier } from './change_notifier';
 
 export type RouteName =
@@ -35,12 +34,6 @@ const routeNames: readonly string[] = [
 
 type HistoryState = { tvl: number };
 
-/**
- * A change of the browser's history; a traversal lands a task later, with popstate. One that
- * follows a page's close waits for a quiet moment.
- */
-type HistoryOp = { traversal: boolean; whenQuiet?: boolean; run: () => void };
-
 const positionOf = (state: unknown): number | undefined =>
   typeof state === 'object' && state !== null && typeof (state as HistoryState).tvl === 'number'
     ? (state as HistoryState).tvl
@@ -55,20 +48,10 @@ export class NavigationStack extends ChangeNotifier {
   private entries: Entry[] = [];
   private nextKey = 1;
   /** History changes run one after another: a traversal must land before the next change. */
-  private readonly historyOps: HistoryOp[] = [];
+  private readonly historyOps: Array<() => boolean> = [];
   private awaitingPop = false;
-  /**
-   * The traversal that follows a page's close waits for a quiet moment: landing, it costs the
-   * page a task or two, which would hold up the frames that show the page below. The app's
-   * stack has changed already. Other traversals go at once: a dialog's close may be followed
-   * by a reload, which a traversal still to come would cut off.
-   */
-  private traversalDue: HistoryOp | undefined;
 
-  constructor(
-    private readonly history: History = window.history,
-    private readonly whenQuiet: (run: () => void) => void = whenIdle,
-  ) {
+  constructor(private readonly history: History = window.history) {
     super();
   }
 
@@ -109,7 +92,7 @@ export class NavigationStack extends ChangeNotifier {
     const removed = this.entries.length - lastPage;
     this.entries.length = lastPage;
     this.notifyListeners();
-    this.enqueue({ ...this.traversal(-removed), whenQuiet: true });
+    this.go(-removed);
   }
 
   /** Replaces the current top-level page; dialogs open above it go with it. */
@@ -152,17 +135,6 @@ export class NavigationStack extends ChangeNotifier {
       return;
     }
     const position = positionOf(state) ?? 0;
-    if (this.traversalDue) {
-      // The user went back before the history followed a close: their move stands in for
-      // the one put off (nothing waits behind it), and whatever differs is made up.
-      this.historyOps.shift();
-      this.traversalDue = undefined;
-      if (position > this.top) {
-        this.historyOps.unshift(this.traversal(this.top - position));
-        this.drain();
-        return;
-      }
-    }
     if (position > this.top) {
       // Forward into entries that no longer exist: stay where the app is.
       this.go(this.top - position);
@@ -171,7 +143,6 @@ export class NavigationStack extends ChangeNotifier {
     const removed = this.entries.splice(position + 1);
     for (const entry of removed.reverse()) if (!isPage(entry)) entry.onDismiss();
     if (removed.some(isPage)) this.notifyListeners();
-    this.drain();
   }
 
   private get top(): number {
@@ -180,57 +151,39 @@ export class NavigationStack extends ChangeNotifier {
 
   private pushState(position: number): void {
     const url = this.urlAt(position);
-    this.enqueue({
-      traversal: false,
-      run: () => this.history.pushState({ tvl: position }, '', url),
+    this.enqueue(() => {
+      this.history.pushState({ tvl: position }, '', url);
+      return false;
     });
   }
 
   private replaceState(position: number): void {
     const url = this.urlAt(position);
-    this.enqueue({
-      traversal: false,
-      run: () => this.history.replaceState({ tvl: position }, '', url),
+    this.enqueue(() => {
+      this.history.replaceState({ tvl: position }, '', url);
+      return false;
     });
   }
 
   private go(delta: number): void {
     if (delta === 0) return;
-    this.enqueue(this.traversal(delta));
+    this.enqueue(() => {
+      this.history.go(delta);
+      return true;
+    });
   }
 
-  private traversal(delta: number): HistoryOp {
-    return { traversal: true, run: () => this.history.go(delta) };
-  }
-
-  private enqueue(op: HistoryOp): void {
-    // Nothing waits behind a traversal put off: the stack may change again before it lands.
-    if (this.traversalDue) this.traverse(this.traversalDue);
+  private enqueue(op: () => boolean): void {
     this.historyOps.push(op);
     this.drain();
   }
 
   private drain(): void {
-    while (!this.awaitingPop && !this.traversalDue) {
-      const op = this.historyOps[0];
+    while (!this.awaitingPop) {
+      const op = this.historyOps.shift();
       if (!op) return;
-      if (op.whenQuiet) {
-        this.traversalDue = op;
-        this.whenQuiet(() => this.traverse(op));
-        return;
-      }
-      this.historyOps.shift();
-      if (op.traversal) this.awaitingPop = true;
-      op.run();
+      if (op()) this.awaitingPop = true;
     }
-  }
-
-  private traverse(op: HistoryOp): void {
-    if (this.traversalDue !== op) return;
-    this.traversalDue = undefined;
-    this.historyOps.shift();
-    this.awaitingPop = true;
-    op.run();
   }
 
   private urlAt(position: number): string {
