@@ -44,8 +44,8 @@ export function HomeTabsScreen() {
   // With the home in view (never under a first visit's walkthrough), the Insights code runs in
   // a quiet moment once the idle prefetch has brought its files, which it asks for first: the
   // tab's first press then draws at once, and offline nothing is asked for that the device
-  // does not have. Followed without a
-  // redraw: the whole home would otherwise be drawn again at every push and pop above it.
+  // does not have. Followed without a redraw: the whole home would otherwise be drawn again
+  // at every push and pop above it.
   useEffect(() => {
     // Each stay in view asks once; leaving the view calls off what that stay asked for.
     let stay: { inView: boolean } | undefined;
